@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { messageBar } from './messageBar';
+import { Navigation } from './navigation';
+
+let nav: Navigation;
+const names = () => nav.stack.map((e) => e.name);
+
+beforeEach(() => {
+  nav = new Navigation();
+  nav.reset('/DashboardPage');
+});
+
+describe('navigation operations', () => {
+  it.each([
+    ['open pushes on top', (n: Navigation) => n.open('/LeavePage'), ['/DashboardPage', '/LeavePage']],
+    ['open of the current route does nothing', (n: Navigation) => n.open('/DashboardPage'), ['/DashboardPage']],
+    ['replace takes the current place', (n: Navigation) => (n.open('/LeaveApplication'), n.replace('/LeaveList')), ['/DashboardPage', '/LeaveList']],
+    ['replace of the current route does nothing', (n: Navigation) => n.replace('/DashboardPage'), ['/DashboardPage']],
+    ['closeAndOpen closes then pushes', (n: Navigation) => (n.open('/ConveyanceList'), n.closeAndOpen('/ConveyanceList')), ['/DashboardPage', '/ConveyanceList']],
+    ['openAlone leaves one route', (n: Navigation) => (n.open('/LeavePage'), n.open('/LeaveList'), n.openAlone('/LoginPage')), ['/LoginPage']],
+    ['back closes the top route', (n: Navigation) => (n.open('/LeavePage'), n.back()), ['/DashboardPage']],
+    ['back keeps the last route', (n: Navigation) => n.back(), ['/DashboardPage']],
+  ])('%s', (_, act, expected) => {
+    act(nav);
+    expect(names()).toEqual(expected);
+    expect(nav.currentRoute).toBe(expected.at(-1));
+  });
+
+  it('gives each opening its own argument and entry', () => {
+    nav.open('/LeaveDetails', { id: 1 });
+    nav.back();
+    nav.open('/LeaveDetails', { id: 2 });
+    expect(nav.stack.at(-1)?.argument).toEqual({ id: 2 });
+    expect(new Set(nav.stack.map((e) => e.key)).size).toBe(2);
+  });
+
+  it('a page pushed without a name makes the current route empty, so a named open works on top of it', () => {
+    nav.push(() => null);
+    expect(nav.currentRoute).toBe('');
+    nav.open('/ProfilePage');
+    nav.open('/ProfilePage');
+    expect(names()).toEqual(['/DashboardPage', '', '/ProfilePage']);
+  });
+
+  it('back closes a showing message bar first, then the route', () => {
+    nav.open('/LeavePage');
+    messageBar.failure();
+    expect(nav.back()).toBe(true);
+    expect(messageBar.current).toBeUndefined();
+    expect(nav.currentRoute).toBe('/LeavePage');
+    nav.back();
+    expect(nav.currentRoute).toBe('/DashboardPage');
+  });
+
+  it('back closes an open overlay before the route, and says when it had nothing to do', () => {
+    nav.open('/LeavePage');
+    let closed = 0;
+    const stop = nav.onBack(() => closed++);
+    nav.back();
+    expect([closed, nav.currentRoute]).toEqual([1, '/LeavePage']);
+    stop();
+    nav.back();
+    expect(nav.back()).toBe(false);
+  });
+});

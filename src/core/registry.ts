@@ -1,0 +1,46 @@
+import type { Controller } from './Controller';
+
+type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
+
+const held = new Map<Function, Controller>();
+
+/**
+ * Stores the controller and starts it; when one of its class is already held, that one is
+ * returned and the new one is dropped unstarted, so a screen opened twice shares one controller.
+ */
+export function put<T extends Controller>(controller: T): T {
+  const existing = held.get(controller.constructor);
+  if (existing) return existing as T;
+  held.set(controller.constructor, controller);
+  controller.onInit();
+  return controller;
+}
+
+export function find<T extends Controller>(type: ControllerClass<T>): T {
+  const controller = held.get(type);
+  if (!controller) throw new Error(`${type.name} is not registered`);
+  return controller as T;
+}
+
+export function isRegistered(type: ControllerClass<Controller>): boolean {
+  return held.has(type);
+}
+
+/** Disposes every controller (sign-out). One that fails to close does not keep the others alive. */
+export function deleteAll(): void {
+  const controllers = [...held.values()];
+  held.clear();
+  for (const controller of controllers) {
+    try {
+      controller.onClose();
+    } catch (error) {
+      console.error(`closing ${controller.constructor.name}:`, describe(error));
+    }
+  }
+}
+
+/** The text of a failure, for the console. */
+export function describe(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}

@@ -1,0 +1,75 @@
+// Phone facilities behind small interfaces. main.tsx installs the Capacitor implementations
+// (whose web versions serve the browser); tests install the in-memory ones.
+
+export interface Preferences {
+  getInt(key: string): Promise<number | undefined>;
+  setInt(key: string, value: number): Promise<void>;
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
+}
+
+/** Keychain / keystore on phones; never clear text at rest. */
+export interface SecureStore {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** Files in the app's documents directory. */
+export interface Files {
+  /** the file's UTF-8 text, or undefined when there is no such file */
+  read(name: string): Promise<string | undefined>;
+  /** replaces the whole file so that a reader sees either the old or the new text, never a mix */
+  writeWhole(name: string, text: string): Promise<void>;
+  /** runs `task` holding the file's exclusive lock */
+  withLock<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+export interface Clipboard {
+  write(text: string): Promise<void>;
+}
+
+export interface ExternalBrowser {
+  open(url: string): Promise<void>;
+}
+
+export interface StatusBar {
+  setStyle(style: { transparent: boolean; darkIcons: boolean }): Promise<void>;
+}
+
+export interface BackButton {
+  /** `handler` answers whether it did something; when it did not, the platform may leave the app */
+  listen(handler: () => boolean): void;
+}
+
+export interface Platform {
+  preferences: Preferences;
+  secureStore: SecureStore;
+  files: Files;
+  clipboard: Clipboard;
+  browser: ExternalBrowser;
+  statusBar: StatusBar;
+  backButton: BackButton;
+}
+
+let installed: Platform | undefined;
+
+export function installPlatform(p: Platform) {
+  installed = p;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('the platform layer is not installed');
+  return installed;
+}
+
+/** An in-process lock: tasks on the same name run one after another, in call order. */
+export function processLock() {
+  const tails = new Map<string, Promise<unknown>>();
+  return function withLock<T>(name: string, task: () => Promise<T>): Promise<T> {
+    const run = (tails.get(name) ?? Promise.resolve()).then(task, task);
+    tails.set(name, run.catch(() => undefined));
+    return run;
+  };
+}

@@ -1,0 +1,109 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Preferences } from '@capacitor/preferences';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { processLock, type Platform, type Preferences as PreferencesApi, type SecureStore } from './Platform';
+import { webSecureStore } from './webSecureStore';
+
+const native = Capacitor.isNativePlatform();
+
+const read = async (key: string) => (await Preferences.get({ key })).value ?? undefined;
+const write = (key: string, value: string) => Preferences.set({ key, value });
+
+const preferences: PreferencesApi = {
+  async getInt(key) {
+    const value = await read(key);
+    return value !== undefined && /^-?\d+$/.test(value) ? Number(value) : undefined;
+  },
+  setInt: (key, value) => write(key, String(Math.trunc(value))),
+  async getBool(key) {
+    const value = await read(key);
+    return value === 'true' ? true : value === 'false' ? false : undefined;
+  },
+  setBool: (key, value) => write(key, String(value)),
+  getString: read,
+  setString: write,
+};
+
+const nativeSecureStore: SecureStore = {
+  async get(key) {
+    const value = await SecureStorage.get(key);
+    return typeof value === 'string' ? value : undefined;
+  },
+  set: (key, value) => SecureStorage.set(key, value),
+};
+
+const inDocuments = (path: string) => ({ path, directory: Directory.Documents, encoding: Encoding.UTF8 });
+
+const files: Platform['files'] = {
+  async read(name) {
+    try {
+      const { data } = await Filesystem.readFile(inDocuments(name));
+      return typeof data === 'string' ? data : await data.text();
+    } catch (error) {
+      const exists = await Filesystem.stat({ path: name, directory: Directory.Documents }).then(
+        () => true,
+        () => false,
+      );
+      if (exists) throw error;
+      return undefined;
+    }
+  },
+  async writeWhole(name, text) {
+    // the browser's file store is IndexedDB, where one write is already all or nothing
+    if (!native) {
+      await Filesystem.writeFile({ ...inDocuments(name), data: text });
+      return;
+    }
+    const temp = `${name}.tmp`;
+    await Filesystem.writeFile({ ...inDocuments(temp), data: text });
+    const move = { from: temp, to: name, directory: Directory.Documents, toDirectory: Directory.Documents };
+    try {
+      await Filesystem.rename(move);
+    } catch {
+      await Filesystem.deleteFile({ path: name, directory: Directory.Documents }).catch(() => undefined);
+      await Filesystem.rename(move);
+    }
+  },
+  withLock:
+    typeof navigator !== 'undefined' && navigator.locks
+      ? (name, task) => navigator.locks.request(name, { mode: 'exclusive' }, task)
+      : processLock(),
+};
+
+/** The browser has no hardware back: the history's back is kept one step ahead and turned into ours. */
+function listenToBrowserBack(handler: () => boolean) {
+  history.replaceState({ hrms: 'base' }, '');
+  history.pushState({ hrms: 'guard' }, '');
+  window.addEventListener('popstate', () => {
+    if (handler()) history.pushState({ hrms: 'guard' }, '');
+    else history.back();
+  });
+}
+
+export const capacitorPlatform: Platform = {
+  preferences,
+  secureStore: native ? nativeSecureStore : webSecureStore(),
+  files,
+  clipboard: { write: (text) => Clipboard.write({ string: text }) },
+  browser: { open: (url) => Browser.open({ url }) },
+  statusBar: {
+    async setStyle({ transparent, darkIcons }) {
+      if (!native) return;
+      await StatusBar.setOverlaysWebView({ overlay: transparent });
+      await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
+    },
+  },
+  backButton: {
+    listen(handler) {
+      if (!native) return listenToBrowserBack(handler);
+      void App.addListener('backButton', () => {
+        if (!handler()) void App.exitApp();
+      });
+    },
+  },
+};

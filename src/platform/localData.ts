@@ -1,0 +1,82 @@
+import { decodeJson, encodeJson, isObject, type JsonObject, type JsonValue } from '../core/json';
+import { describe } from '../core/registry';
+import { platform } from './Platform';
+
+/** The stored sign-in record, or the empty text when nobody signed in during this run. */
+export type StoredRecord = JsonObject | '';
+
+const FILE = 'Local_data';
+
+/**
+ * The "Local_data" file: one JSON object held in memory, every change rewriting the whole file.
+ * Opening runs in the background; a change made before it ends wins over what the file held.
+ */
+export class LocalDataStore {
+  private data: JsonObject = new Map();
+  private changedBeforeOpen = false;
+  readonly opened: Promise<void>;
+
+  constructor() {
+    this.opened = this.open().catch((error) => console.error('Local_data:', describe(error)));
+  }
+
+  userData(): StoredRecord {
+    const record = this.data.get('userData');
+    return isObject(record) ? record : '';
+  }
+
+  /** The record is in memory at once; the write to the file goes on in the background. */
+  setUserData(record: JsonObject): Promise<void> {
+    return this.change((data) => data.set('userData', record));
+  }
+
+  clear(): Promise<void> {
+    return this.change((data) => data.clear());
+  }
+
+  private change(edit: (data: JsonObject) => void): Promise<void> {
+    this.changedBeforeOpen = true;
+    const next: JsonObject = new Map(this.data);
+    edit(next);
+    this.data = next;
+    return this.write(next).catch((error) => console.error('Local_data:', describe(error)));
+  }
+
+  private write(data: JsonObject) {
+    const text = encodeJson(data);
+    return platform().files.withLock(FILE, () => platform().files.writeWhole(FILE, text));
+  }
+
+  private async open() {
+    const text = await platform().files.withLock(FILE, () => platform().files.read(FILE));
+    if (this.changedBeforeOpen) return;
+    if (text === undefined || text.length === 0) {
+      await this.write(this.data);
+      return;
+    }
+    let decoded: JsonValue;
+    try {
+      decoded = decodeJson(text);
+    } catch (error) {
+      console.error('Local_data is not JSON; starting empty:', describe(error));
+      return;
+    }
+    if (!isObject(decoded)) {
+      console.error('Local_data is not a JSON object; starting empty');
+      return;
+    }
+    this.data = decoded;
+  }
+}
+
+let store: LocalDataStore | undefined;
+
+/** The one store of the process. */
+export function localData(): LocalDataStore {
+  return (store ??= new LocalDataStore());
+}
+
+/** Forgets the store, so a test starts as a fresh process would. */
+export function forgetLocalData() {
+  store = undefined;
+}

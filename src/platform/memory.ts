@@ -1,0 +1,67 @@
+import { processLock, type Platform } from './Platform';
+
+/** In-memory facilities for tests; `state` lets a test look at or seed what was stored. */
+export function memoryPlatform() {
+  const prefs = new Map<string, unknown>();
+  const secrets = new Map<string, string>();
+  const files = new Map<string, string>();
+  const clipboard: string[] = [];
+  const opened: string[] = [];
+  const statusBar: { transparent: boolean; darkIcons: boolean }[] = [];
+  const backHandlers: (() => boolean)[] = [];
+  const typed = <T>(key: string, check: (v: unknown) => v is T) => {
+    const value = prefs.get(key);
+    return Promise.resolve(check(value) ? value : undefined);
+  };
+  const set = (key: string, value: unknown) => {
+    prefs.set(key, value);
+    return Promise.resolve();
+  };
+  const p: Platform = {
+    preferences: {
+      getInt: (k) => typed(k, (v): v is number => Number.isInteger(v)),
+      setInt: set,
+      getBool: (k) => typed(k, (v): v is boolean => typeof v === 'boolean'),
+      setBool: set,
+      getString: (k) => typed(k, (v): v is string => typeof v === 'string'),
+      setString: set,
+    },
+    secureStore: {
+      get: (k) => Promise.resolve(secrets.get(k)),
+      set: (k, v) => {
+        secrets.set(k, v);
+        return Promise.resolve();
+      },
+    },
+    files: {
+      read: (name) => Promise.resolve(files.get(name)),
+      writeWhole: (name, text) => {
+        files.set(name, text);
+        return Promise.resolve();
+      },
+      withLock: processLock(),
+    },
+    clipboard: {
+      write: (text) => {
+        clipboard.push(text);
+        return Promise.resolve();
+      },
+    },
+    browser: {
+      open: (url) => {
+        opened.push(url);
+        return Promise.resolve();
+      },
+    },
+    statusBar: {
+      setStyle: (style) => {
+        statusBar.push(style);
+        return Promise.resolve();
+      },
+    },
+    backButton: { listen: (h) => void backHandlers.push(h) },
+  };
+  return { ...p, state: { prefs, secrets, files, clipboard, opened, statusBar, backHandlers } };
+}
+
+export type MemoryPlatform = ReturnType<typeof memoryPlatform>;
