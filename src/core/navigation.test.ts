@@ -35,11 +35,20 @@ describe('navigation operations', () => {
   });
 
   it('a page pushed without a name makes the current route empty, so a named open works on top of it', () => {
-    nav.push(() => null);
+    nav.push('/ProfilePage');
     expect(nav.currentRoute).toBe('');
     nav.open('/ProfilePage');
     nav.open('/ProfilePage');
     expect(names()).toEqual(['/DashboardPage', '', '/ProfilePage']);
+  });
+
+  it('a page pushed in place of an introduction page stays in the introduction', () => {
+    nav.reset('/OnboardScreen', { intro: true });
+    nav.push('/SplashScreen', { replace: true, instant: true });
+    nav.push('/LoginPage', { replace: true, instant: true });
+    expect(nav.stack.map((e) => [e.route, e.name, e.intro])).toEqual([['/LoginPage', '', true]]);
+    nav.openAlone('/DashboardPage');
+    expect(nav.stack.at(-1)?.intro).toBeUndefined();
   });
 
   it('back closes a showing message bar first, then the route', () => {

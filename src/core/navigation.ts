@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import type { ComponentType } from 'react';
 import { messageBar } from './messageBar';
 
 export interface ScreenProps {
@@ -9,14 +8,18 @@ export interface ScreenProps {
 
 export interface NavEntry {
   readonly key: number;
-  /** route name, or '' for a page pushed directly */
+  /** what `currentRoute` reports: the route name, or '' for a page pushed directly */
   readonly name: string;
+  /** the route-table entry that builds the screen */
+  readonly route: string;
   readonly argument: unknown;
-  /** the screen of a page pushed directly; named routes are resolved through the route table */
-  readonly screen?: ComponentType<ScreenProps>;
   /** shown without the zoom transition */
   readonly instant?: boolean;
+  /** pages of the first-launch introduction, which has a window title of its own */
+  readonly intro?: boolean;
 }
+
+type NewEntry = Omit<NavEntry, 'key' | 'name' | 'route'> & { name?: string; route: string };
 
 type BackHandler = () => void;
 
@@ -48,28 +51,33 @@ export class Navigation {
   /** Pushes the route on top; nothing happens when it is already the current route. */
   open(name: string, argument?: unknown) {
     if (this.currentRoute === name) return;
-    this.pushEntry({ name, argument }, this.stack);
+    this.pushEntry({ route: name, argument }, this.stack);
   }
 
   /** The route takes the current one's place; nothing happens when it is already the current route. */
   replace(name: string, argument?: unknown) {
     if (this.currentRoute === name) return;
-    this.pushEntry({ name, argument }, this.stack.slice(0, -1));
+    this.pushEntry({ route: name, argument }, this.stack.slice(0, -1));
   }
 
   closeAndOpen(name: string, argument?: unknown) {
-    this.pushEntry({ name, argument }, this.stack.slice(0, -1));
+    this.pushEntry({ route: name, argument }, this.stack.slice(0, -1));
   }
 
   openAlone(name: string, argument?: unknown) {
     this.backHandlers = [];
-    this.pushEntry({ name, argument }, []);
+    this.pushEntry({ route: name, argument }, []);
   }
 
-  /** A page without a route name; `replace` puts it in the current page's place. */
-  push(screen: ComponentType<ScreenProps>, options: { argument?: unknown; replace?: boolean; instant?: boolean } = {}) {
+  /**
+   * Pushes a route's screen as a page without a name (the current route becomes '');
+   * `replace` puts it in the current page's place, keeping that page's introduction frame.
+   */
+  push(route: string, options: { argument?: unknown; replace?: boolean; instant?: boolean } = {}) {
+    const top = this.stack.at(-1);
     const below = options.replace ? this.stack.slice(0, -1) : this.stack;
-    this.pushEntry({ name: '', argument: options.argument, screen, instant: options.instant }, below);
+    const intro = options.replace && top?.intro ? true : undefined;
+    this.pushEntry({ route, name: '', argument: options.argument, instant: options.instant, intro }, below);
   }
 
   /** Closes the message bar, else the topmost overlay, else the current route when one lies below it. */
@@ -101,15 +109,14 @@ export class Navigation {
     };
   }
 
-  reset(name: string) {
+  /** The first route of a run. */
+  reset(name: string, options: { intro?: boolean } = {}) {
     this.backHandlers = [];
-    this.nextKey = 1;
-    this.stack = [];
-    this.pushEntry({ name, argument: undefined, instant: true }, []);
+    this.pushEntry({ route: name, argument: undefined, instant: true, intro: options.intro }, []);
   }
 
-  private pushEntry(entry: Omit<NavEntry, 'key'>, below: NavEntry[]) {
-    this.stack = [...below, { ...entry, key: this.nextKey++ }];
+  private pushEntry(entry: NewEntry, below: NavEntry[]) {
+    this.stack = [...below, { ...entry, name: entry.name ?? entry.route, key: this.nextKey++ }];
   }
 }
 

@@ -37,6 +37,13 @@ const nativeSecureStore: SecureStore = {
   set: (key, value) => SecureStorage.set(key, value),
 };
 
+/** The Web Locks API where the WebView has it, so two tabs of the PWA never write at once. */
+function webLockOr(fallback: Platform['files']['withLock']): Platform['files']['withLock'] {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return fallback;
+  return <T,>(name: string, task: () => Promise<T>) => locks.request(name, { mode: 'exclusive' }, task) as Promise<T>;
+}
+
 const inDocuments = (path: string) => ({ path, directory: Directory.Documents, encoding: Encoding.UTF8 });
 
 const files: Platform['files'] = {
@@ -69,10 +76,7 @@ const files: Platform['files'] = {
       await Filesystem.rename(move);
     }
   },
-  withLock:
-    typeof navigator !== 'undefined' && navigator.locks
-      ? (name, task) => navigator.locks.request(name, { mode: 'exclusive' }, task)
-      : processLock(),
+  withLock: webLockOr(processLock()),
 };
 
 /** The browser has no hardware back: the history's back is kept one step ahead and turned into ours. */

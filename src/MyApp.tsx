@@ -1,0 +1,63 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect, useState } from 'react';
+import { MessageBarHost } from './components/MessageBarHost';
+import { navigation, type NavEntry } from './core/navigation';
+import { platform } from './platform/Platform';
+import { preload, routes } from './routes';
+import { theme } from './theme';
+
+const pageStyles = `
+.hrms-page { position: absolute; inset: 0; overflow: hidden; background: #fff; }
+.hrms-page[hidden] { display: none; }
+.hrms-page.zoom { animation: hrms-zoom 300ms cubic-bezier(0.2, 0, 0, 1) both; }
+@keyframes hrms-zoom { from { opacity: 0; transform: scale(0.85); } to { opacity: 1; transform: none; } }
+`;
+
+function Page({ entry, top }: { entry: NavEntry; top: boolean }) {
+  const Screen = routes[entry.route];
+  return (
+    <div className={`hrms-page${entry.instant ? '' : ' zoom'}`} hidden={!top} aria-hidden={!top}>
+      <Suspense fallback={null}>{Screen ? <Screen argument={entry.argument} /> : <UnknownRoute name={entry.route} />}</Suspense>
+    </div>
+  );
+}
+
+function UnknownRoute({ name }: { name: string }) {
+  return <p style={{ padding: 24 }}>No screen is called {name}.</p>;
+}
+
+/** Every page of the stack stays mounted, so the ones below keep their state; only the top shows. */
+const Navigator = observer(function Navigator() {
+  const stack = navigation.stack;
+  const intro = stack[0]?.intro === true;
+  useEffect(() => {
+    document.title = intro ? 'Introduction screen' : '';
+    if (intro) void platform().statusBar.setStyle({ transparent: true, darkIcons: true }).catch(() => undefined);
+  }, [intro]);
+  return (
+    <>
+      {stack.map((entry, i) => (
+        <Page key={entry.key} entry={entry} top={i === stack.length - 1} />
+      ))}
+    </>
+  );
+});
+
+export function MyApp({ initialRoute }: { initialRoute: string }) {
+  useState(() => navigation.reset(initialRoute, { intro: initialRoute === '/OnboardScreen' }));
+  useEffect(() => {
+    // the sign-in screen follows the splash: fetch its script while the splash shows
+    preload('/LoginPage');
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <style>{pageStyles}</style>
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <Navigator />
+      </div>
+      <MessageBarHost />
+    </ThemeProvider>
+  );
+}

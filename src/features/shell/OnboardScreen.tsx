@@ -1,0 +1,140 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import h1 from '../../assets/h1.png';
+import h2 from '../../assets/h2.png';
+import h3 from '../../assets/h3.png';
+import { navigation } from '../../core/navigation';
+
+const pages = [
+  {
+    picture: h1,
+    title: 'Human Resource Management',
+    body: 'Human resource management is the strategic and coherent approach to the effective and efficient management of people in a company or organization such that they help their business gain a competitive advantage.',
+  },
+  {
+    picture: h2,
+    title: 'HRMS',
+    body: 'Human resource management as a department in an organisation handles all aspects of employees and has various functions like human resource planning, Conducting Job analysis, recruitment and conducting job interviews.',
+  },
+  {
+    picture: h3,
+    title: 'Purpose of Human resource management',
+    body: 'The purpose of the Human resource management is to make the job and deal with the job holder (employee).',
+  },
+];
+
+const moveMs = 350;
+// starts fast and eases in slowly at the end
+const fastLinearToSlowEaseIn = (t: number) => 1 - Math.pow(1 - t, 4.5);
+
+export function _onIntroEnd() {
+  navigation.push('/SplashScreen', { replace: true });
+}
+
+/** The three introduction pages of the first launch. */
+export default function OnboardScreen() {
+  const strip = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(0);
+  const moving = useRef(false);
+
+  const moveTo = (target: number) => {
+    const el = strip.current;
+    if (!el || moving.current) return;
+    const index = Math.max(0, Math.min(pages.length - 1, target));
+    const from = el.scrollLeft;
+    const to = index * el.clientWidth;
+    moving.current = true;
+    el.style.scrollSnapType = 'none';
+    const started = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - started) / moveMs);
+      el.scrollLeft = from + (to - from) * fastLinearToSlowEaseIn(t);
+      if (t < 1) return void requestAnimationFrame(step);
+      el.style.scrollSnapType = '';
+      moving.current = false;
+      setPage(index);
+    };
+    requestAnimationFrame(step);
+  };
+  const whenStill = (action: () => void) => () => {
+    if (!moving.current) action();
+  };
+
+  const onScroll = () => {
+    const el = strip.current;
+    if (el && el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
+  };
+
+  const last = page === pages.length - 1;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <Box
+        ref={strip}
+        onScroll={onScroll}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {pages.map((p, i) => (
+          <Box
+            key={p.title}
+            aria-hidden={i !== page}
+            sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, py: 4, textAlign: 'center', gap: 2 }}
+          >
+            <Box component="img" src={p.picture} alt="" sx={{ width: 350, maxWidth: '100%' }} />
+            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: '#252352' }}>
+              {p.title}
+            </Typography>
+            <Typography sx={{ fontSize: 14, color: '#424242' }}>{p.body}</Typography>
+          </Box>
+        ))}
+      </Box>
+      <Box
+        sx={{ m: 2, px: 1, py: 0.5, borderRadius: 2, bgcolor: '#F5F5F5', display: 'flex', alignItems: 'center', minHeight: 52, mb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
+      >
+        <Box sx={{ width: 72 }}>
+          {page > 0 && (
+            <IconButton aria-label="Back" onClick={whenStill(() => moveTo(page - 1))}>
+              <ArrowBackIcon sx={{ fontSize: 28 }} />
+            </IconButton>
+          )}
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          {pages.map((p, i) => (
+            <ButtonBase
+              key={p.title}
+              aria-label={`Page ${i + 1} of ${pages.length}`}
+              aria-current={i === page ? 'step' : undefined}
+              onClick={() => moveTo(i)}
+              sx={{ p: '6px', borderRadius: 25 }}
+            >
+              <Box
+                sx={{ width: i === page ? 24 : 13, height: 13, borderRadius: 25, bgcolor: i === page ? '#F68121' : '#BDBDBD', transition: 'width 150ms' }}
+              />
+            </ButtonBase>
+          ))}
+        </Box>
+        <Box sx={{ width: 72, display: 'flex', justifyContent: 'flex-end' }}>
+          {last ? (
+            <Button onClick={whenStill(_onIntroEnd)} sx={{ fontWeight: 600, color: '#F68121', minWidth: 0 }}>
+              Done
+            </Button>
+          ) : (
+            <IconButton aria-label="Next" onClick={whenStill(() => moveTo(page + 1))}>
+              <ArrowForwardIcon sx={{ fontSize: 28 }} />
+            </IconButton>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,113 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../core/Controller';
+import { decodeJson, objectOf } from '../../core/json';
+import { messageBar, messageColours } from '../../core/messageBar';
+import { navigation } from '../../core/navigation';
+import { describe } from '../../core/registry';
+import { TextHolder } from '../../core/TextHolder';
+import { currentConfig } from '../../config';
+import { localData } from '../../platform/localData';
+import { platform } from '../../platform/Platform';
+import { RemoteServices } from '../../services/RemoteServices';
+
+export const usernameLimit = 15;
+export const passwordLimit = 10;
+
+/** The message under a sign-in field, or undefined when the text is acceptable. */
+export function validateCredential(text: string, field: 'Username' | 'Password'): string | undefined {
+  if (text.length === 0) return "Can't be empty";
+  if (text.length < 3) return `${field} is too short`;
+  return undefined;
+}
+
+export class LoginController extends Controller {
+  isLoading = false;
+  rememberMe = false;
+  username = new TextHolder();
+  password = new TextHolder();
+
+  constructor(private readonly store = localData()) {
+    super();
+    makeObservable(this, { isLoading: observable, rememberMe: observable, changeRememberMe: action });
+  }
+
+  override onInit() {
+    this.username = new TextHolder();
+    this.password = new TextHolder();
+  }
+
+  async logIn() {
+    try {
+      runInAction(() => (this.isLoading = true));
+      const res = await RemoteServices.getLogin({ username: this.username.text, password: this.password.text });
+      if (res.status !== 200) return;
+      const answer = objectOf(decodeJson(res.body));
+      if (answer.get('status') === true) {
+        void this.store.setUserData(answer);
+        navigation.openAlone('/DashboardPage');
+      } else {
+        messageBar.show({
+          title: 'Login Failed!',
+          message: "Username/Password doesn't match",
+          background: messageColours.failure,
+          durationMs: 4000,
+        });
+      }
+    } catch (error) {
+      console.error('sign-in failed:', describe(error));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Fills the form from the remembered credentials, when the employee asked to be remembered. */
+  async loadRemembered() {
+    try {
+      const { preferences, secureStore } = platform();
+      const [user, password, remember] = await Promise.all([
+        preferences.getString('user'),
+        secureStore.get('password'),
+        preferences.getBool('remember_me'),
+      ]);
+      if (remember !== true) return;
+      runInAction(() => {
+        this.rememberMe = true;
+        this.username.set(user ?? '');
+        this.password.set(password ?? '');
+      });
+    } catch (error) {
+      console.error('reading the remembered sign-in failed:', describe(error));
+    }
+  }
+
+  /** The box redraws at once; the texts of this moment are remembered, ticked or not. */
+  async changeRememberMe(value: boolean) {
+    this.rememberMe = value;
+    const user = this.username.text;
+    const password = this.password.text;
+    try {
+      const { preferences, secureStore } = platform();
+      await preferences.setBool('remember_me', value);
+      await preferences.setString('user', user);
+      await secureStore.set('password', password);
+    } catch (error) {
+      console.error('remembering the sign-in failed:', describe(error));
+    }
+  }
+
+  /** The footer's name and address, from the settings; no footer while the name is unset. */
+  get developer(): { name?: string; url?: string } {
+    const { developerName, developerUrl } = currentConfig();
+    return { name: developerName, url: developerUrl };
+  }
+
+  async openDeveloperSite() {
+    const url = currentConfig().developerUrl;
+    if (!url) return;
+    try {
+      await platform().browser.open(url);
+    } catch (error) {
+      console.error('opening the developer site failed:', describe(error));
+    }
+  }
+}

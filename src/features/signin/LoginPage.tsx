@@ -1,0 +1,107 @@
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { Box, Button, Checkbox, CircularProgress, FormControlLabel, IconButton, InputAdornment, Link, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type FormEvent } from 'react';
+import header from '../../assets/appbar_company.png';
+import { FormTextField } from '../../components/FormTextField';
+import { usePut } from '../../core/usePut';
+import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
+
+const validUsername = (text: string) => validateCredential(text, 'Username');
+const validPassword = (text: string) => validateCredential(text, 'Password');
+
+/** Where every use begins: user name, numeric password, remember me. */
+const LoginPage = observer(function LoginPage() {
+  const c = usePut(() => new LoginController());
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [submitted, setSubmitted] = useState(false);
+  const { name: developerName, url: developerUrl } = c.developer;
+
+  useEffect(() => {
+    void c.loadRemembered();
+  }, [c]);
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    setSubmitted(true);
+    if (validUsername(c.username.text) || validPassword(c.password.text)) return;
+    void c.logIn();
+  };
+
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#fff' }}>
+      <Box component="img" src={header} alt="" sx={{ display: 'block', width: '100%', height: '35vh', objectFit: 'cover' }} />
+      <Typography sx={{ mt: '6vh', mb: '2vh', textAlign: 'center', fontSize: 18 }}>SIGN TO YOUR ACCOUNT</Typography>
+      <Box component="form" noValidate onSubmit={submit} sx={{ px: '35px' }}>
+        <Typography component="h1" sx={{ fontSize: 25, fontWeight: 500, mb: '2vh' }}>
+          Log in
+        </Typography>
+        <FormTextField
+          label="USER NAME"
+          hint="Type user name"
+          value={c.username.text}
+          onChange={(t) => c.username.set(t)}
+          validate={validUsername}
+          submitted={submitted}
+          maxLength={usernameLimit}
+          counter
+          autoComplete="username"
+        />
+        <Box sx={{ height: '1vh' }} />
+        <FormTextField
+          label="PASSWORD"
+          hint="Type password"
+          value={c.password.text}
+          onChange={(t) => c.password.set(t)}
+          validate={validPassword}
+          submitted={submitted}
+          maxLength={passwordLimit}
+          type={passwordHidden ? 'password' : 'text'}
+          inputMode="numeric"
+          autoComplete="current-password"
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton aria-label={passwordHidden ? 'Show password' : 'Hide password'} onClick={() => setPasswordHidden(!passwordHidden)} edge="end">
+                {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+              </IconButton>
+            </InputAdornment>
+          }
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <FormControlLabel
+            label="REMEMBER ME"
+            labelPlacement="end"
+            control={<Checkbox checked={c.rememberMe} onChange={(e) => void c.changeRememberMe(e.target.checked)} />}
+          />
+        </Box>
+        <Box sx={{ height: '2vh' }} />
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Button
+            type="submit"
+            aria-label="Log in"
+            disableElevation
+            variant="contained"
+            sx={{ width: '47vw', height: '14vw', maxWidth: 320, maxHeight: 96, borderRadius: '14px', bgcolor: '#F68121', '&:hover': { bgcolor: '#e07010' }, color: '#fff', fontSize: 25, textTransform: 'none' }}
+          >
+            {c.isLoading ? <CircularProgress size={28} sx={{ color: '#fff' }} /> : 'Log in'}
+          </Button>
+        </Box>
+      </Box>
+      <Typography sx={{ py: '15px', textAlign: 'center' }}>Forgot Password?</Typography>
+      {developerName && (
+        <Typography sx={{ pb: 3, textAlign: 'center', fontSize: 12, color: '#757575' }}>
+          {developerUrl ? (
+            <Link component="button" type="button" onClick={() => void c.openDeveloperSite()} sx={{ fontSize: 12, color: '#F68121' }}>
+              {developerName}
+            </Link>
+          ) : (
+            developerName
+          )}
+        </Typography>
+      )}
+    </Box>
+  );
+});
+
+export default LoginPage;

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { jsonObject } from '../core/json';
+import { forgetLocalData, localData } from './localData';
+import { memoryPlatform, type MemoryPlatform } from './memory';
+import { installPlatform } from './Platform';
+
+let device: MemoryPlatform;
+
+beforeEach(() => {
+  device = memoryPlatform();
+  installPlatform(device);
+  forgetLocalData();
+});
+
+const fileText = () => device.state.files.get('Local_data');
+
+describe('the Local_data file', () => {
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+  ])('a %s file becomes {} when the store opens', async (_, content) => {
+    if (content !== undefined) device.state.files.set('Local_data', content);
+    await localData().opened;
+    expect(fileText()).toBe('{}');
+    expect(localData().userData()).toBe('');
+  });
+
+  it.each([
+    ['not JSON', 'garbage'],
+    ['a JSON array', '[1,2]'],
+    ['a JSON text', '"userData"'],
+  ])('a file holding %s starts empty and the next write replaces it', async (_, content) => {
+    device.state.files.set('Local_data', content);
+    await localData().opened;
+    expect(localData().userData()).toBe('');
+    expect(fileText()).toBe(content);
+    await localData().setUserData(jsonObject({ status: true, emp_id: 7 }));
+    expect(fileText()).toBe('{"userData":{"status":true,"emp_id":7}}');
+  });
+
+  it('reads a stored record back whole, numbers in their written form', async () => {
+    device.state.files.set('Local_data', '{"userData":{"status":true,"emp_id":7,"rate":2.0,"extra":[1]}}');
+    await localData().opened;
+    const record = localData().userData();
+    expect(record !== '' && record.get('emp_id')).toBe(7);
+    await localData().clear();
+    expect(fileText()).toBe('{}');
+  });
+
+  it('a sign-in stored before the file finished opening is not undone by the opening', async () => {
+    device.state.files.set('Local_data', '{"userData":{"emp_id":1}}');
+    const store = localData();
+    const write = store.setUserData(jsonObject({ emp_id: 2 }));
+    await store.opened;
+    await write;
+    expect(fileText()).toBe('{"userData":{"emp_id":2}}');
+    expect(store.userData() !== '' && (store.userData() as Map<string, unknown>).get('emp_id')).toBe(2);
+  });
+
+  it('writes one after another, so the last change is what the file keeps', async () => {
+    const store = localData();
+    await store.opened;
+    await Promise.all([store.setUserData(jsonObject({ emp_id: 1 })), store.clear(), store.setUserData(jsonObject({ emp_id: 3 }))]);
+    expect(fileText()).toBe('{"userData":{"emp_id":3}}');
+  });
+});

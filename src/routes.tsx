@@ -1,0 +1,55 @@
+import { lazy, type ComponentType } from 'react';
+import type { ScreenProps } from './core/navigation';
+import { SplashScreen } from './features/shell/SplashScreen';
+
+type Screen = ComponentType<ScreenProps>;
+type Loader = () => Promise<{ default: Screen }>;
+
+/** A screen not built yet: its title and the feature app bar. */
+const comingSoon =
+  (title: string): Loader =>
+  async () => {
+    const { PlaceholderRoute } = await import('./features/shell/PlaceholderRoute');
+    return { default: () => <PlaceholderRoute title={title} /> };
+  };
+
+// The splash is the start-up path and stays in the first script; every other screen loads on demand.
+const loaders: Readonly<Record<string, Loader>> = {
+  '/OnboardScreen': () => import('./features/shell/OnboardScreen'),
+  '/LoginPage': () => import('./features/signin/LoginPage'),
+  '/DashboardPage': comingSoon('Dashboard'),
+  '/ConveyanceDetails': comingSoon('Conveyance Details'),
+  '/ConveyanceList': comingSoon('Conveyance'),
+  '/ConveyanceApplication': comingSoon('Conveyance Application'),
+  '/LeavePage': comingSoon('Leave'),
+  '/LeaveDetails': comingSoon('Leave Details'),
+  '/LeaveApplication': comingSoon('Leave Application'),
+  '/LeaveList': comingSoon('Leave List'),
+  '/ProfilePage': comingSoon('Profile'),
+  '/RequisitionList': comingSoon('Requisition'),
+  '/RequisitionDetails': comingSoon('Requisition Details'),
+  '/RequisitionApplication': comingSoon('Apply Requisition'),
+  '/RequisitionUpdate': comingSoon('Requisition Update'),
+  '/MeetingRoomList': comingSoon('Meeting Room'),
+  '/MeetingRoomBooking': comingSoon('Meeting Room Booking'),
+  '/DocumentList': comingSoon('Document'),
+  '/DocumentDetails': comingSoon('Document Details'),
+  '/DocumentApply': comingSoon('Document Apply'),
+  '/NoticeList': comingSoon('Notice'),
+  '/NoticeDetails': comingSoon('Notice Details'),
+  '/NoticeUpdate': comingSoon('Notice Update'),
+  '/AttendanceDetails': comingSoon('Attendance'),
+  '/AttendanceUpdate': comingSoon('Attendance Update'),
+  '/ReportPage': comingSoon('Team performance report'),
+  '/MySalary': comingSoon('My Salary'),
+};
+
+export const routes: Readonly<Record<string, Screen>> = {
+  '/SplashScreen': SplashScreen,
+  ...Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, lazy(load)])),
+};
+
+/** Fetches a screen's script ahead of its opening (the splash warms up the sign-in screen). */
+export function preload(route: string) {
+  void loaders[route]?.().catch(() => undefined);
+}
