@@ -44,8 +44,17 @@ const Navigator = observer(function Navigator() {
   );
 });
 
-export function MyApp({ initialRoute }: { initialRoute: string }) {
-  useState(() => navigation.reset(initialRoute, { intro: initialRoute === '/OnboardScreen' }));
+/** Onboarding on the very first launch (no value, or 0), the splash on every later one. */
+export function initialRouteFor(startValue: number | undefined): string {
+  return startValue === undefined || startValue === 0 ? '/OnboardScreen' : '/SplashScreen';
+}
+
+/** The root; `startValue` is "initScreen" as it was before this start-up wrote 1. */
+export function MyApp({ startValue }: { startValue: number | undefined }) {
+  useState(() => {
+    const initialRoute = initialRouteFor(startValue);
+    navigation.reset(initialRoute, { intro: initialRoute === '/OnboardScreen' });
+  });
   useEffect(() => {
     // the sign-in screen follows the splash: fetch its script while the splash shows
     preload('/LoginPage');

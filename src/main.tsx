@@ -9,11 +9,7 @@ import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { MyApp } from './MyApp';
 import { capacitorPlatform } from './platform/capacitor';
 import { installPlatform, platform } from './platform/Platform';
-
-/** Onboarding on the very first launch (no value, or 0), the splash on every later one. */
-export function initialRouteFor(startValue: number | undefined): string {
-  return startValue === undefined || startValue === 0 ? '/OnboardScreen' : '/SplashScreen';
-}
+import { readAndMarkFirstLaunch } from './startup';
 
 async function start() {
   installPlatform(capacitorPlatform);
@@ -21,10 +17,7 @@ async function start() {
     (config) => ({ config }),
     (error: unknown) => ({ error }),
   );
-  const { preferences } = platform();
-  const startValue = await preferences.getInt('initScreen');
-  // written before the first screen shows, so an interrupted first launch still counts as done
-  await preferences.setInt('initScreen', 1);
+  const startValue = await readAndMarkFirstLaunch(platform().preferences);
   const root = createRoot(document.getElementById('root')!);
   const loaded = await settings;
   if ('error' in loaded) {
@@ -36,7 +29,7 @@ async function start() {
   }
   applyConfig(loaded.config);
   platform().backButton.listen(() => navigation.back());
-  root.render(<MyApp initialRoute={initialRouteFor(startValue)} />);
+  root.render(<MyApp startValue={startValue} />);
 }
 
 void start();

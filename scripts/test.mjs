@@ -1,0 +1,29 @@
+// npm test: the type check, the unit and component tests, then the browser journeys on the built app.
+import { spawnSync } from 'node:child_process';
+import { chromiumVersion, ensureChromium } from './chromium.mjs';
+
+function run(title, command, args, env = process.env) {
+  console.log(`\n== ${title}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) {
+    console.error(`\n${title} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+let chromium;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+console.log(`Browser for the journeys: ${chromiumVersion(chromium)}`);
+
+const bin = (name) => `node_modules/.bin/${name}`;
+run('type check (app)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+run('type check (demo server)', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']);
+run('unit and component tests', bin('vitest'), ['run']);
+run('build', bin('vite'), ['build', '--logLevel', 'warn']);
+run('browser journeys', bin('playwright'), ['test'], { ...process.env, CHROMIUM_PATH: chromium });
+console.log('\nAll tests passed');

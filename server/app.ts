@@ -1,0 +1,74 @@
+import fastifyCookie from '@fastify/cookie';
+import fastifyFormbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { openDatabase, prepareDatabase, type Db } from './db.js';
+import type { Credentials } from './demo-accounts.js';
+import { registerAppConfig } from './features/app-config.js';
+import { registerIpEcho } from './features/ip.js';
+import { registerSignIn } from './features/signin.js';
+import { registerWebApp } from './features/web-app.js';
+
+export interface ServerOptions {
+  /** Path of the SQLite file (or ':memory:'), or a database already open. */
+  db: string | Db;
+  /** Folder of the built app. */
+  distDir: string;
+  /** Sign-in of the demo employee; the seed and every start apply it. */
+  demo: Credentials;
+  /** Origin config.json hands out to callers not on loopback. */
+  publicUrl: string;
+  developerName?: string;
+  developerUrl?: string;
+  /** Fastify logger settings; off unless given. */
+  logger?: FastifyServerOptions['logger'];
+  /** "Today" for the seed, so tests can pin dates. */
+  today?: Date;
+}
+
+const CLIENT_ERRORS: Record<number, string> = {
+  400: 'Bad request',
+  401: 'Not signed in',
+  403: 'Not allowed',
+  404: 'Not found',
+  405: 'Method not allowed',
+  406: 'Not acceptable',
+  413: 'Request too large',
+  415: 'Unsupported content type',
+  429: 'Too many requests',
+};
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const ownsDb = typeof options.db === 'string';
+  const db =
+    typeof options.db === 'string'
+      ? openDatabase(options.db, { demo: options.demo, today: options.today })
+      : options.db;
+  if (!ownsDb) prepareDatabase(db, { demo: options.demo, today: options.today });
+
+  const app = Fastify({ logger: options.logger ?? false });
+  app.decorate('db', db);
+  app.decorateRequest('employee', null);
+  if (ownsDb) app.addHook('onClose', async () => db.close());
+
+  // The app reads every answer as JSON with a "status" flag, errors included;
+  // the stack stays in the log.
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const code = error.statusCode;
+    if (code !== undefined && code >= 400 && code < 500) {
+      return reply.code(code).send({ status: false, message: CLIENT_ERRORS[code] ?? 'Bad request' });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ status: false, message: 'Something went wrong on the server' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: false, message: 'Not found' }));
+
+  app.register(fastifyCookie);
+  app.register(fastifyFormbody);
+
+  registerSignIn(app);
+  registerIpEcho(app);
+  registerAppConfig(app, options);
+  registerWebApp(app, options.distDir);
+
+  return app;
+}

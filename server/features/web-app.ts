@@ -1,0 +1,20 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const NOT_BUILT = 'The HRMS app has not been built yet. Run `npm run build` (or `npm start`), then reload this page.\n';
+
+// Serves the built app. The folder is looked at per request, so a build made
+// while the server runs shows up without a restart.
+export function registerWebApp(app: FastifyInstance, distDir: string): void {
+  const root = resolve(distDir);
+  app.register(fastifyStatic, { root, index: false, wildcard: true, suppressWarning: true });
+
+  app.get('/', async (_request, reply) => {
+    if (existsSync(join(root, 'index.html'))) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', { cacheControl: false });
+    }
+    return reply.type('text/plain; charset=utf-8').send(NOT_BUILT);
+  });
+}

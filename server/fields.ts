@@ -1,0 +1,15 @@
+// Form bodies and query strings arrive as loose objects: a field can be
+// missing, repeated (an array) or, from a JSON body, not a string at all.
+
+export function fieldValues(source: unknown, name: string): string[] {
+  if (source === null || typeof source !== 'object' || !Object.hasOwn(source, name)) return [];
+  const value = (source as Record<string, unknown>)[name];
+  const values = Array.isArray(value) ? value : [value];
+  return values.filter((v) => typeof v === 'string' || typeof v === 'number').map(String);
+}
+
+/** The field's value when it was sent exactly once as text, otherwise undefined. */
+export function textField(source: unknown, name: string): string | undefined {
+  const values = fieldValues(source, name);
+  return values.length === 1 ? values[0] : undefined;
+}

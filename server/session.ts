@@ -1,0 +1,66 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db.js';
+import { EMPLOYEE_SELECT, type Employee } from './employees.js';
+import { fieldValues } from './fields.js';
+
+export const SESSION_COOKIE = 'hrms_session';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+  }
+  interface FastifyRequest {
+    /** Set by requireSignIn. */
+    employee: Employee | null;
+  }
+}
+
+export function startSession(db: Db, reply: FastifyReply, employeeId: number): string {
+  const token = randomBytes(32).toString('hex');
+  db.prepare('INSERT INTO sessions (token, employee_id, created_at) VALUES (?, ?, ?)').run(
+    token,
+    employeeId,
+    new Date().toISOString(),
+  );
+  reply.setCookie(SESSION_COOKIE, token, { httpOnly: true, sameSite: 'lax', path: '/' });
+  return token;
+}
+
+export function employeeOf(request: FastifyRequest): Employee | null {
+  const token = request.cookies[SESSION_COOKIE];
+  if (!token || !/^[0-9a-f]{64}$/.test(token)) return null;
+  const row = request.server.db
+    .prepare(`${EMPLOYEE_SELECT} JOIN sessions s ON s.employee_id = e.id WHERE s.token = ?`)
+    .get(token) as Employee | undefined;
+  return row ?? null;
+}
+
+/**
+ * preHandler for routes that need a signed-in employee. The app sends its
+ * own emp_id with most requests; one naming someone else is refused rather
+ * than trusted.
+ */
+export async function requireSignIn(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  const employee = employeeOf(request);
+  if (!employee) {
+    return reply.code(401).send({ status: false, message: 'Not signed in' });
+  }
+  const claimed = [...fieldValues(request.query, 'emp_id'), ...fieldValues(request.body, 'emp_id')];
+  for (const value of claimed) {
+    if (!/^\d{1,15}$/.test(value.trim())) {
+      return reply.code(400).send({ status: false, message: 'Invalid emp_id' });
+    }
+    if (Number(value) !== employee.id) {
+      return reply.code(403).send({ status: false, message: 'Not allowed' });
+    }
+  }
+  request.employee = employee;
+  return undefined;
+}
+
+/** The employee requireSignIn let through; only call it behind that guard. */
+export function signedInEmployee(request: FastifyRequest): Employee {
+  if (!request.employee) throw new Error('Route is missing the requireSignIn guard');
+  return request.employee;
+}

@@ -1,0 +1,62 @@
+// Helpers for the server's tests: a server on a throwaway in-memory database
+// and a way to sign in on it.
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer, type ServerOptions } from './app.js';
+import { prepareDatabase } from './db.js';
+import { DEMO_ACCOUNT, type Credentials } from './demo-accounts.js';
+import { SESSION_COOKIE } from './session.js';
+
+export const TEST_PUBLIC_URL = 'https://hr.larkmoor.example';
+
+const DEMO = { username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password };
+
+// Seeding hashes a password per employee, so seed once and hand each server a copy.
+let seeded: Buffer | undefined;
+
+/** A freshly seeded in-memory database of its own. */
+export function seededDb(): Database.Database {
+  if (!seeded) {
+    const db = new Database(':memory:');
+    prepareDatabase(db, { demo: DEMO });
+    seeded = db.serialize();
+    db.close();
+  }
+  return new Database(seeded);
+}
+
+export function testServer(overrides: Partial<ServerOptions> = {}): FastifyInstance {
+  const db = overrides.db === undefined ? seededDb() : undefined;
+  const app = buildServer({
+    db: db ?? ':memory:',
+    distDir: join(tmpdir(), `hrms-no-dist-${randomUUID()}`),
+    demo: DEMO,
+    publicUrl: TEST_PUBLIC_URL,
+    ...overrides,
+  });
+  if (db) app.addHook('onClose', async () => db.close());
+  return app;
+}
+
+/** A form post the way the app sends it. */
+export function form(fields: Record<string, string | string[]>) {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) {
+    for (const v of Array.isArray(value) ? value : [value]) params.append(name, v);
+  }
+  return {
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    payload: params.toString(),
+  };
+}
+
+export async function signIn(app: FastifyInstance, credentials: Credentials): Promise<{ cookie: string; empId: number }> {
+  const res = await app.inject({ method: 'POST', url: '/api/user-login', ...form({ ...credentials }) });
+  const body = res.json();
+  const token = res.cookies.find((c) => c.name === SESSION_COOKIE)?.value;
+  if (!body.status || !token) throw new Error(`sign-in as ${credentials.username} failed: ${res.body}`);
+  return { cookie: `${SESSION_COOKIE}=${token}`, empId: body.emp_id };
+}

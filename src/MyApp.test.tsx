@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { jsonObject } from './core/json';
+import { messageBar } from './core/messageBar';
+import { navigation } from './core/navigation';
+import { MyApp } from './MyApp';
+import { localData } from './platform/localData';
+import { platform } from './platform/Platform';
+import { readAndMarkFirstLaunch } from './startup';
+
+afterEach(() => vi.useRealTimers());
+
+describe('the first screen', () => {
+  it.each([
+    ['absent', undefined, 'Human Resource Management'],
+    ['0', 0, 'Human Resource Management'],
+    ['1', 1, 'Human Resource Management System'],
+    ['2', 2, 'Human Resource Management System'],
+    ['-1', -1, 'Human Resource Management System'],
+  ])('with "initScreen" %s', async (_, stored, heading) => {
+    const { preferences } = platform();
+    if (stored !== undefined) await preferences.setInt('initScreen', stored);
+    const startValue = await readAndMarkFirstLaunch(preferences);
+    expect(await preferences.getInt('initScreen')).toBe(1);
+    render(<MyApp startValue={startValue} />);
+    expect(await screen.findByRole('heading', { name: heading, level: heading.endsWith('System') ? 1 : 2 })).toBeVisible();
+  });
+});
+
+it('the splash gives way to the sign-in screen after 3.5 seconds, even with a stored sign-in', async () => {
+  vi.useFakeTimers();
+  await localData().setUserData(jsonObject({ status: true, emp_id: 1 }));
+  render(<MyApp startValue={1} />);
+  await act(() => vi.advanceTimersByTimeAsync(3499));
+  expect(navigation.stack.map((e) => e.route)).toEqual(['/SplashScreen']);
+  await act(() => vi.advanceTimersByTimeAsync(1));
+  expect(navigation.stack.map((e) => [e.route, e.name])).toEqual([['/LoginPage', '']]);
+  vi.useRealTimers();
+  expect(await screen.findByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
+});
+
+it('the onboarding moves by its controls and "Done" leads to the splash', async () => {
+  const user = userEvent.setup();
+  render(<MyApp startValue={undefined} />);
+  await screen.findByRole('heading', { name: 'Human Resource Management', level: 2 });
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  await user.click(screen.getByRole('button', { name: 'Page 3 of 3' }));
+  expect(await screen.findByRole('button', { name: 'Done' })).toBeVisible();
+  expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+  expect(document.title).toBe('Introduction screen');
+  await user.click(screen.getByRole('button', { name: 'Done' }));
+  expect(await screen.findByRole('heading', { name: 'Human Resource Management System' })).toBeVisible();
+  expect(navigation.stack.map((e) => e.route)).toEqual(['/SplashScreen']);
+});
+
+it('back closes the message bar before it closes the screen', async () => {
+  render(<MyApp startValue={1} />);
+  act(() => {
+    navigation.open('/LeavePage');
+    messageBar.failure();
+  });
+  expect(await screen.findByRole('alert')).toHaveTextContent('Failed!There is an error');
+  act(() => void navigation.back());
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(navigation.currentRoute).toBe('/LeavePage');
+  act(() => void navigation.back());
+  expect(navigation.currentRoute).toBe('/SplashScreen');
+});
