@@ -1,11 +1,34 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+const demoPort = process.env.DEMO_PORT ?? '8080';
+
+/** In development the settings name the dev server itself, which passes the API on to the demo server. */
+function devSettings(): Plugin {
+  return {
+    name: 'hrms-dev-settings',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use('/config.json', (req, res) => {
+        const origin = `http://${req.headers.host ?? '127.0.0.1:5173'}`;
+        res.setHeader('content-type', 'application/json');
+        res.setHeader('cache-control', 'no-store');
+        res.end(JSON.stringify({ serverBaseUrl: origin, ipEchoUrl: `${origin}/ip` }));
+      });
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), devSettings()],
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700 },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // npm run dev: the demo server answers these, so the app talks to one origin, cookies included
+    proxy: Object.fromEntries(['/api', '/ip'].map((path) => [path, `http://127.0.0.1:${demoPort}`])),
+  },
   test: {
     projects: [
       {

@@ -125,7 +125,7 @@ export default function OnboardScreen() {
         </Box>
         <Box sx={{ width: 72, display: 'flex', justifyContent: 'flex-end' }}>
           {last ? (
-            <Button onClick={whenStill(_onIntroEnd)} sx={{ fontWeight: 600, color: '#F68121', minWidth: 0 }}>
+            <Button onClick={whenStill(_onIntroEnd)} sx={{ fontWeight: 600, color: '#F68121', minWidth: 0, textTransform: 'none', fontSize: 16 }}>
               Done
             </Button>
           ) : (

@@ -1,0 +1,51 @@
+import { DEMO_ACCOUNT, expect, signIn, test } from './fixtures';
+
+test('first launch: introduction, splash, a wrong and a right sign-in; the next launch remembers', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+
+  // the three introduction pages, moved by their controls
+  await expect(page.getByRole('heading', { name: 'Human Resource Management', exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Introduction screen');
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.clock.runFor(400);
+  await expect(page.getByRole('heading', { name: 'HRMS' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.clock.runFor(400);
+  await expect(page.getByRole('heading', { name: 'Purpose of Human resource management' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  // the splash holds for 3.5 seconds, then the sign-in screen
+  await expect(page.getByRole('heading', { name: 'Human Resource Management System' })).toBeVisible();
+  await page.clock.runFor(3400);
+  await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeHidden();
+  await page.clock.runFor(200);
+  await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('sign-in.png') });
+
+  await signIn(page, { username: DEMO_ACCOUNT.username, password: '999999' });
+  await expect(page.getByRole('alert')).toContainText('Login Failed!');
+  await expect(page.getByRole('alert')).toContainText("Username/Password doesn't match");
+  await page.clock.runFor(4100);
+  await expect(page.getByRole('alert')).toBeHidden();
+
+  await page.getByLabel('PASSWORD', { exact: true }).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('checkbox', { name: 'REMEMBER ME' }).check();
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+  expect(stored).toBe(DEMO_ACCOUNT.username);
+  // the password is sealed, never in clear text in the browser's storage
+  const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(everything).not.toContain(DEMO_ACCOUNT.password);
+
+  // the next launch: the splash, then the form filled in from what was remembered
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Human Resource Management System' })).toBeVisible();
+  await page.clock.runFor(3600);
+  await expect(page.getByLabel('USER NAME', { exact: true })).toHaveValue(DEMO_ACCOUNT.username);
+  await expect(page.getByLabel('PASSWORD', { exact: true })).toHaveValue(DEMO_ACCOUNT.password);
+  await expect(page.getByRole('checkbox', { name: 'REMEMBER ME' })).toBeChecked();
+});
