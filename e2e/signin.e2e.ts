@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT, expect, signIn, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, openSignIn, signIn, test } from './fixtures';
 
 test('first launch: introduction, splash, a wrong and a right sign-in; the next launch remembers', async ({ page }) => {
   await page.clock.install();
@@ -48,4 +48,28 @@ test('first launch: introduction, splash, a wrong and a right sign-in; the next 
   await expect(page.getByLabel('USER NAME', { exact: true })).toHaveValue(DEMO_ACCOUNT.username);
   await expect(page.getByLabel('PASSWORD', { exact: true })).toHaveValue(DEMO_ACCOUNT.password);
   await expect(page.getByRole('checkbox', { name: 'REMEMBER ME' })).toBeChecked();
+});
+
+test('after signing in, back does not return to the sign-in screen', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, DEMO_ACCOUNT);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeHidden();
+});
+
+test.describe('a bad setting shows a screen naming it instead of a blank page', () => {
+  for (const [settings, named] of [
+    ['{"serverBaseUrl": "http://hr.example.com", "ipEchoUrl": "https://ip.example.com"}', 'serverBaseUrl'],
+    ['{"serverBaseUrl": "https://hr.example.com"}', 'ipEchoUrl'],
+    ['{ not json', 'config.json'],
+  ]) {
+    test(named, async ({ page }) => {
+      await page.route('**/config.json', (route) => route.fulfill({ contentType: 'application/json', body: settings }));
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'The app cannot start' })).toBeVisible();
+      await expect(page.getByText(named, { exact: true })).toBeVisible();
+    });
+  }
 });

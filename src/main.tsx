@@ -4,7 +4,7 @@ import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
 import { applyConfig, ConfigError, loadConfig } from './config';
 import { navigation } from './core/navigation';
-import { describe } from './core/registry';
+import { describe } from './core/describe';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { MyApp } from './MyApp';
 import { capacitorPlatform } from './platform/capacitor';

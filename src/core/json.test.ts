@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDecimal, JsonError, arrayAt, decodeJson, encodeJson, isObject, textOf } from './json';
+import { JsonDecimal, JsonError, arrayAt, decodeJson, encodeJson, isObject, textOf, typedAt } from './json';
 
 describe('numbers keep the form they were written in', () => {
   it.each([
@@ -64,4 +64,33 @@ it('arrayAt fails on a missing or non-array key and on a non-object answer', () 
   expect(() => arrayAt(answer, 'missing')).toThrow('"missing" is missing');
   expect(() => arrayAt(answer, 'text')).toThrow('not an array');
   expect(() => arrayAt(decodeJson('[1]'), 'list')).toThrow('not a JSON object');
+});
+
+describe('typed keys', () => {
+  const record = decodeJson('{"i":12,"d":12.0,"h":12.5,"t":"12","b":true,"n":null,"o":{},"a":[]}') as Map<string, never>;
+  it.each([
+    ['i', 'int', 12],
+    ['d', 'decimal', new JsonDecimal(12)],
+    ['i', 'number', 12],
+    ['h', 'number', new JsonDecimal(12.5)],
+    ['t', 'text', '12'],
+    ['b', 'bool', true],
+    ['n', 'int', undefined],
+    ['missing', 'text', undefined],
+  ] as const)('%s read as %s', (key, kind, expected) => {
+    expect(typedAt(record, key, kind)).toEqual(expected);
+  });
+
+  it.each([
+    ['d', 'int'],
+    ['h', 'int'],
+    ['t', 'int'],
+    ['i', 'decimal'],
+    ['i', 'text'],
+    ['b', 'text'],
+    ['o', 'array'],
+    ['a', 'object'],
+  ] as const)('%s is refused as %s', (key, kind) => {
+    expect(() => typedAt(record, key, kind)).toThrow(JsonError);
+  });
 });

@@ -1,4 +1,5 @@
 import type { Controller } from './Controller';
+import { describe } from './describe';
 
 type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
 
@@ -37,10 +38,4 @@ export function deleteAll(): void {
       console.error(`closing ${controller.constructor.name}:`, describe(error));
     }
   }
-}
-
-/** The text of a failure, for the console. */
-export function describe(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }

@@ -79,13 +79,16 @@ const files: Platform['files'] = {
   withLock: webLockOr(processLock()),
 };
 
-/** The browser has no hardware back: the history's back is kept one step ahead and turned into ours. */
+/**
+ * The browser's back is turned into ours: the history is kept one entry ahead, and each back
+ * re-arms it, so a back on the first screen stays in the app instead of leaving a half-filled form.
+ */
 function listenToBrowserBack(handler: () => boolean) {
   history.replaceState({ hrms: 'base' }, '');
   history.pushState({ hrms: 'guard' }, '');
   window.addEventListener('popstate', () => {
-    if (handler()) history.pushState({ hrms: 'guard' }, '');
-    else history.back();
+    handler();
+    history.pushState({ hrms: 'guard' }, '');
   });
 }
 

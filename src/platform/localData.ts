@@ -1,5 +1,5 @@
 import { decodeJson, encodeJson, isObject, type JsonObject, type JsonValue } from '../core/json';
-import { describe } from '../core/registry';
+import { describe } from '../core/describe';
 import { platform } from './Platform';
 
 /** The stored sign-in record, or the empty text when nobody signed in during this run. */

@@ -3,7 +3,7 @@ import { Controller } from '../../core/Controller';
 import { decodeJson, objectOf } from '../../core/json';
 import { messageBar, messageColours } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
-import { describe } from '../../core/registry';
+import { describe } from '../../core/describe';
 import { TextHolder } from '../../core/TextHolder';
 import { currentConfig } from '../../config';
 import { localData } from '../../platform/localData';

@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { navigation } from './core/navigation';
+import { MyApp } from './MyApp';
+import { routes } from './routes';
+
+const table = [
+  '/OnboardScreen', '/SplashScreen', '/LoginPage', '/DashboardPage', '/ConveyanceDetails', '/ConveyanceList',
+  '/ConveyanceApplication', '/LeavePage', '/LeaveDetails', '/LeaveApplication', '/LeaveList', '/ProfilePage',
+  '/RequisitionList', '/RequisitionDetails', '/RequisitionApplication', '/RequisitionUpdate', '/MeetingRoomList',
+  '/MeetingRoomBooking', '/DocumentList', '/DocumentDetails', '/DocumentApply', '/NoticeList', '/NoticeDetails',
+  '/NoticeUpdate', '/AttendanceDetails', '/AttendanceUpdate', '/ReportPage', '/MySalary',
+];
+
+it('has a screen for each of the 28 route names and none else', () => {
+  expect(Object.keys(routes).sort()).toEqual([...table].sort());
+});
+
+it.each(table.filter((name) => !['/OnboardScreen', '/SplashScreen', '/LoginPage'].includes(name)))(
+  '%s opens a screen with its title and a way back',
+  async (name) => {
+    render(<MyApp startValue={1} />);
+    act(() => navigation.open(name, { id: 1 }));
+    expect(await screen.findByRole('heading', { level: 1 })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    act(() => void navigation.back());
+    expect(navigation.currentRoute).toBe('/SplashScreen');
+  },
+);
