@@ -1,11 +1,12 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
-import { MessageBarHost } from './components/MessageBarHost';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { navigation, type NavEntry } from './core/navigation';
 import { platform } from './platform/Platform';
-import { preload, routes } from './routes';
-import { theme } from './theme';
+import { plainScreens, preload, routes } from './routes';
+
+// The UI kit loads beside the splash, not before it: the first screen shows at the speed of the page.
+const Chrome = lazy(() => import('./Chrome'));
+const Themed = lazy(() => import('./Themed'));
 
 const pageStyles = `
 .hrms-page { position: absolute; inset: 0; overflow: hidden; background: #fff; }
@@ -18,7 +19,13 @@ function Page({ entry, top }: { entry: NavEntry; top: boolean }) {
   const Screen = routes[entry.route];
   return (
     <div className={`hrms-page${entry.instant ? '' : ' zoom'}`} hidden={!top} aria-hidden={!top}>
-      <Suspense fallback={null}>{Screen ? <Screen argument={entry.argument} /> : <UnknownRoute name={entry.route} />}</Suspense>
+      {Screen && plainScreens.has(entry.route) ? (
+        <Screen argument={entry.argument} />
+      ) : (
+        <Suspense fallback={null}>
+          <Themed>{Screen ? <Screen argument={entry.argument} /> : <UnknownRoute name={entry.route} />}</Themed>
+        </Suspense>
+      )}
     </div>
   );
 }
@@ -60,13 +67,14 @@ export function MyApp({ startValue }: { startValue: number | undefined }) {
     preload('/LoginPage');
   }, []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <>
       <style>{pageStyles}</style>
       <div style={{ position: 'fixed', inset: 0 }}>
         <Navigator />
       </div>
-      <MessageBarHost />
-    </ThemeProvider>
+      <Suspense fallback={null}>
+        <Chrome />
+      </Suspense>
+    </>
   );
 }

@@ -49,6 +49,9 @@ export const routes: Readonly<Record<string, Screen>> = {
   ...Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, lazy(load)])),
 };
 
+/** Screens drawn without the UI kit, so they never wait for it. */
+export const plainScreens: ReadonlySet<string> = new Set(['/SplashScreen']);
+
 /** Fetches a screen's script ahead of its opening (the splash warms up the sign-in screen). */
 export function preload(route: string) {
   void loaders[route]?.().catch(() => undefined);

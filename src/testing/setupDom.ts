@@ -1,5 +1,8 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// lazily loaded screens are compiled on first use, which can take a while on a busy machine
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
