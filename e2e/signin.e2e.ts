@@ -31,6 +31,17 @@ test('first launch: introduction, splash, a wrong and a right sign-in; the next 
   await page.clock.runFor(4100);
   await expect(page.getByRole('alert')).toBeHidden();
 
+  // a second failure, swiped away before its time
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const bar = page.getByRole('alert');
+  await expect(bar).toBeVisible();
+  const box = (await bar.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 240, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(bar).toBeHidden();
+
   await page.getByLabel('PASSWORD', { exact: true }).fill(DEMO_ACCOUNT.password);
   await page.getByRole('checkbox', { name: 'REMEMBER ME' }).check();
   await page.getByRole('button', { name: 'Log in' }).click();
