@@ -1,9 +1,9 @@
-import { decodeJson, encodeJson, isObject, type JsonObject, type JsonValue } from '../core/json';
 import { describe } from '../core/describe';
+import type { SignInRecordSource, StoredRecord } from '../core/FeatureController';
+import { decodeJson, encodeJson, isObject, type JsonObject, type JsonValue } from '../core/json';
 import { platform } from './Platform';
 
-/** The stored sign-in record, or the empty text when nobody signed in during this run. */
-export type StoredRecord = JsonObject | '';
+export type { StoredRecord };
 
 const FILE = 'Local_data';
 
@@ -11,7 +11,7 @@ const FILE = 'Local_data';
  * The "Local_data" file: one JSON object held in memory, every change rewriting the whole file.
  * Opening runs in the background; a change made before it ends wins over what the file held.
  */
-export class LocalDataStore {
+export class LocalDataStore implements SignInRecordSource {
   private data: JsonObject = new Map();
   private changedBeforeOpen = false;
   readonly opened: Promise<void>;

@@ -31,11 +31,6 @@ export class LoginController extends Controller {
     makeObservable(this, { isLoading: observable, rememberMe: observable, changeRememberMe: action });
   }
 
-  override onInit() {
-    this.username = new TextHolder();
-    this.password = new TextHolder();
-  }
-
   async logIn() {
     try {
       runInAction(() => (this.isLoading = true));
