@@ -17,8 +17,10 @@ const pageStyles = `
 
 function Page({ entry, top }: { entry: NavEntry; top: boolean }) {
   const Screen = routes[entry.route];
+  // zooms in once when opened, not again when a page above it closes
+  const [entered, setEntered] = useState(entry.instant === true);
   return (
-    <div className={`hrms-page${entry.instant ? '' : ' zoom'}`} hidden={!top} aria-hidden={!top}>
+    <div className={`hrms-page${entered ? '' : ' zoom'}`} hidden={!top} aria-hidden={!top} onAnimationEnd={(e) => e.target === e.currentTarget && setEntered(true)}>
       {Screen && plainScreens.has(entry.route) ? (
         <Screen argument={entry.argument} />
       ) : (
