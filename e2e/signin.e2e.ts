@@ -81,6 +81,10 @@ test.describe('a bad setting shows a screen naming it instead of a blank page', 
       await page.goto('/');
       await expect(page.getByRole('heading', { name: 'The app cannot start' })).toBeVisible();
       await expect(page.getByText(named, { exact: true })).toBeVisible();
+      // once mended, the first real start is still a first launch
+      await page.unroute('**/config.json');
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Human Resource Management', exact: true })).toBeVisible();
     });
   }
 });

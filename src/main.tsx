@@ -17,10 +17,11 @@ async function start() {
     (config) => ({ config }),
     (error: unknown) => ({ error }),
   );
-  const startValue = await readAndMarkFirstLaunch(platform().preferences);
+  const { preferences } = platform();
   const root = createRoot(document.getElementById('root')!);
   const loaded = await settings;
   if ('error' in loaded) {
+    // a broken install is not a first launch: the introduction stays for when it starts
     const { error } = loaded;
     console.error('settings:', describe(error));
     const problem = error instanceof ConfigError ? error : new ConfigError('config.json', describe(error));
@@ -28,6 +29,7 @@ async function start() {
     return;
   }
   applyConfig(loaded.config);
+  const startValue = await readAndMarkFirstLaunch(preferences);
   platform().backButton.listen(() => navigation.back());
   root.render(<MyApp startValue={startValue} />);
 }
