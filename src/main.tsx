@@ -14,23 +14,17 @@ import { readAndMarkFirstLaunch } from './startup';
 
 async function start() {
   installPlatform(capacitorPlatform);
-  const settings = loadConfig().then(
-    (config) => ({ config }),
-    (error: unknown) => ({ error }),
-  );
-  const { preferences } = platform();
   const root = createRoot(document.getElementById('root')!);
-  const loaded = await settings;
-  if ('error' in loaded) {
+  try {
+    applyConfig(await loadConfig());
+  } catch (error) {
     // a broken install is not a first launch: the introduction stays for when it starts
-    const { error } = loaded;
     console.error('settings:', describe(error));
     const problem = error instanceof ConfigError ? error : new ConfigError('config.json', describe(error));
     root.render(<ConfigErrorScreen setting={problem.setting} problem={problem.problem} />);
     return;
   }
-  applyConfig(loaded.config);
-  const startValue = await readAndMarkFirstLaunch(preferences);
+  const startValue = await readAndMarkFirstLaunch(platform().preferences);
   platform().backButton.listen(() => navigation.back());
   root.render(<MyApp startValue={startValue} />);
 }

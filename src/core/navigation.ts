@@ -96,11 +96,6 @@ export class Navigation {
     return true;
   }
 
-  /** Whether `back` would do something, so the platform may leave the app otherwise. */
-  get canGoBack(): boolean {
-    return messageBar.current !== undefined || this.backHandlers.length > 0 || this.stack.length > 1;
-  }
-
   /** Registers an overlay's close for the back action; returns the unregister function. */
   onBack(handler: BackHandler): () => void {
     this.backHandlers = [...this.backHandlers, handler];
