@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { navigation, type NavEntry } from './core/navigation';
+import { PageContext } from './core/page';
 import { platform } from './platform/Platform';
 import { plainScreens, preload, routes } from './routes';
 
@@ -19,16 +20,19 @@ function Page({ entry, top }: { entry: NavEntry; top: boolean }) {
   const Screen = routes[entry.route];
   // zooms in once when opened, not again when a page above it closes
   const [entered, setEntered] = useState(entry.instant === true);
+  const page = useMemo(() => ({ top }), [top]);
   return (
-    <div className={`hrms-page${entered ? '' : ' zoom'}`} hidden={!top} aria-hidden={!top} onAnimationEnd={(e) => e.target === e.currentTarget && setEntered(true)}>
-      {Screen && plainScreens.has(entry.route) ? (
-        <Screen argument={entry.argument} />
-      ) : (
-        <Suspense fallback={null}>
-          <Themed>{Screen ? <Screen argument={entry.argument} /> : <UnknownRoute name={entry.route} />}</Themed>
-        </Suspense>
-      )}
-    </div>
+    <PageContext.Provider value={page}>
+      <div className={`hrms-page${entered ? '' : ' zoom'}`} hidden={!top} aria-hidden={!top} onAnimationEnd={(e) => e.target === e.currentTarget && setEntered(true)}>
+        {Screen && plainScreens.has(entry.route) ? (
+          <Screen argument={entry.argument} />
+        ) : (
+          <Suspense fallback={null}>
+            <Themed>{Screen ? <Screen argument={entry.argument} /> : <UnknownRoute name={entry.route} />}</Themed>
+          </Suspense>
+        )}
+      </div>
+    </PageContext.Provider>
   );
 }
 

@@ -16,7 +16,7 @@ it('has a screen for each of the 28 route names and none else', () => {
   expect(Object.keys(routes).sort()).toEqual([...table].sort());
 });
 
-it.each(table.filter((name) => !['/OnboardScreen', '/SplashScreen', '/LoginPage'].includes(name)))(
+it.each(table.filter((name) => !['/OnboardScreen', '/SplashScreen', '/LoginPage', '/DashboardPage'].includes(name)))(
   '%s opens a screen with its title and a way back',
   async (name) => {
     render(<MyApp startValue={1} />);

@@ -17,7 +17,7 @@ const comingSoon =
 const loaders: Readonly<Record<string, Loader>> = {
   '/OnboardScreen': () => import('./features/shell/OnboardScreen'),
   '/LoginPage': () => import('./features/signin/LoginPage'),
-  '/DashboardPage': comingSoon('Dashboard'),
+  '/DashboardPage': () => import('./features/dashboard/DashboardPage'),
   '/ConveyanceDetails': comingSoon('Conveyance Details'),
   '/ConveyanceList': comingSoon('Conveyance'),
   '/ConveyanceApplication': comingSoon('Conveyance Application'),
@@ -25,7 +25,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   '/LeaveDetails': comingSoon('Leave Details'),
   '/LeaveApplication': comingSoon('Leave Application'),
   '/LeaveList': comingSoon('Leave List'),
-  '/ProfilePage': comingSoon('Profile'),
+  '/ProfilePage': () => import('./features/profile/ProfilePage'),
   '/RequisitionList': comingSoon('Requisition'),
   '/RequisitionDetails': comingSoon('Requisition Details'),
   '/RequisitionApplication': comingSoon('Apply Requisition'),

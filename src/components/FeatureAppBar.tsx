@@ -2,10 +2,12 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import topbar from '../assets/topbar.jpg';
+import { navigation } from '../core/navigation';
 
 export interface FeatureAppBarProps {
   title: string;
-  onBack: () => void;
+  /** the back arrow's action; the navigation's back unless given */
+  onBack?: () => void;
   /** the profile avatar at the end of the bar */
   avatar?: ReactNode;
   /** the booking form keeps its title at the start */
@@ -13,7 +15,7 @@ export interface FeatureAppBarProps {
 }
 
 /** The bar of every feature screen: white title over the top-bar picture, back arrow, avatar. */
-export function FeatureAppBar({ title, onBack, avatar, centerTitle = true }: FeatureAppBarProps) {
+export function FeatureAppBar({ title, onBack = () => navigation.back(), avatar, centerTitle = true }: FeatureAppBarProps) {
   return (
     <AppBar
       position="static"

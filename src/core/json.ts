@@ -16,6 +16,7 @@ export class JsonDecimal {
 export type JsonScalar = null | boolean | number | bigint | JsonDecimal | string;
 export type JsonValue = JsonScalar | JsonValue[] | JsonObject;
 export type JsonObject = Map<string, JsonValue>;
+export type JsonNumber = number | bigint | JsonDecimal;
 
 export class JsonError extends Error {
   override name = 'JsonError';
@@ -214,10 +215,10 @@ class Parser {
 
 // Typed records read each key as one JSON type; a value of another type fails the whole record,
 // so 12.0 under an integer key is refused like 12.5, and 3 under a decimal key like "3".
-interface KindTypes {
+export interface KindTypes {
   int: number | bigint;
   decimal: JsonDecimal;
-  number: number | bigint | JsonDecimal;
+  number: JsonNumber;
   text: string;
   bool: boolean;
   object: JsonObject;

@@ -1,15 +1,7 @@
 import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import { ProfileAvatar } from '../../components/ProfileAvatar';
-import { navigation } from '../../core/navigation';
+import { UserAvatar } from '../profile/UserAvatar';
 
 export function PlaceholderRoute({ title }: { title: string }) {
-  const appBar = (
-    <FeatureAppBar
-      title={title}
-      onBack={() => navigation.back()}
-      avatar={<ProfileAvatar onOpen={() => navigation.open('/ProfilePage')} />}
-    />
-  );
-  return <PlaceholderScreen title={title} appBar={appBar} />;
+  return <PlaceholderScreen title={title} appBar={<FeatureAppBar title={title} avatar={<UserAvatar />} />} />;
 }

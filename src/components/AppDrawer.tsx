@@ -1,0 +1,182 @@
+import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import BarChartIcon from '@mui/icons-material/BarChart';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import ExpandLessIcon from '@mui/icons-material/ExpandLess';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import GroupsIcon from '@mui/icons-material/Groups';
+import LocalShippingIcon from '@mui/icons-material/LocalShipping';
+import LogoutIcon from '@mui/icons-material/Logout';
+import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
+import NoLuggageIcon from '@mui/icons-material/NoLuggage';
+import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import { Box, Collapse, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import defaultPortrait from '../assets/avatar.jpg';
+import { navigation } from '../core/navigation';
+import { useOverlayBack, usePageIsTop } from '../core/page';
+import { CachedPicture } from './CachedPicture';
+import { CalendarDialog } from './CalendarDialog';
+import { LogoutDialog } from './LogoutDialog';
+
+const orange = '#F68121';
+
+type Entry =
+  | { kind: 'route'; title: string; icon?: ReactNode; route: string }
+  | { kind: 'action'; title: string; icon: ReactNode; action: 'profile' | 'calendar' | 'logout' }
+  | { kind: 'group'; title: string; icon: ReactNode; entries: { title: string; route: string }[] };
+
+const entries: Entry[] = [
+  { kind: 'action', title: 'Profile', icon: <AccountCircleIcon />, action: 'profile' },
+  {
+    kind: 'group',
+    title: 'Leave Attendance',
+    icon: <NoLuggageIcon />,
+    entries: [
+      { title: 'Attendance', route: '/AttendanceDetails' },
+      { title: 'Attendance Update', route: '/AttendanceUpdate' },
+      { title: 'Leave', route: '/LeavePage' },
+    ],
+  },
+  { kind: 'route', title: 'My Salary', icon: <PaymentsIcon />, route: '/MySalary' },
+  { kind: 'route', title: 'Conveyance', icon: <LocalShippingIcon />, route: '/ConveyanceList' },
+  {
+    kind: 'group',
+    title: 'Requisitions',
+    icon: <BarChartIcon />,
+    entries: [
+      { title: 'Requisition List', route: '/RequisitionList' },
+      { title: 'Apply Requisition', route: '/RequisitionApplication' },
+    ],
+  },
+  { kind: 'route', title: 'Notice', icon: <NotificationsActiveIcon />, route: '/NoticeList' },
+  { kind: 'route', title: 'Meeting room booking', icon: <MeetingRoomIcon />, route: '/MeetingRoomList' },
+  { kind: 'action', title: 'Calender', icon: <CalendarMonthIcon />, action: 'calendar' },
+  { kind: 'route', title: 'Team performance report', icon: <GroupsIcon />, route: '/ReportPage' },
+  { kind: 'action', title: 'Log out', icon: <LogoutIcon />, action: 'logout' },
+];
+
+export interface DrawerProfile {
+  name?: string | undefined;
+  designation?: string | undefined;
+  image?: string | undefined;
+}
+
+export interface AppDrawerProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  profile: DrawerProfile;
+  onSignOut: () => void;
+}
+
+const iOS = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
+
+/**
+ * The side panel of the dashboard and the profile screen. Entries open their routes on top and
+ * leave the drawer open, so it is still there when the employee comes back.
+ */
+export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDrawerProps) {
+  const top = usePageIsTop();
+  const [expanded, setExpanded] = useState<Record<string, boolean>>({});
+  const [dialog, setDialog] = useState<'calendar' | 'logout' | undefined>(undefined);
+  const closeDrawer = useCallback(() => onClose(), [onClose]);
+  const closeDialog = useCallback(() => setDialog(undefined), []);
+  useOverlayBack(open && dialog === undefined, closeDrawer);
+
+  // A drawer left open under another page is shown again at once when that page closes.
+  const wasTop = useRef(top);
+  const uncovered = top && !wasTop.current;
+  useEffect(() => {
+    wasTop.current = top;
+  }, [top]);
+
+  const act = (action: 'profile' | 'calendar' | 'logout') => {
+    if (action === 'profile') navigation.push('/ProfilePage');
+    else setDialog(action);
+  };
+
+  return (
+    <>
+      <SwipeableDrawer
+        open={open && top}
+        onOpen={onOpen}
+        onClose={closeDrawer}
+        disableSwipeToOpen={!top}
+        disableBackdropTransition={!iOS}
+        disableDiscovery={iOS}
+        transitionDuration={uncovered ? 0 : undefined}
+        ModalProps={{ disablePortal: true }}
+        slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' }, role: 'navigation', 'aria-label': 'Navigation menu' } }}
+      >
+        <DrawerHeader profile={profile} />
+        <List disablePadding sx={{ p: 1, color: orange }}>
+          {entries.map((entry, i) => (
+            <Fragment key={entry.title}>
+              {i > 0 && <Divider component="li" />}
+              {entry.kind === 'group' ? (
+                <>
+                  <ListItemButton
+                    aria-expanded={expanded[entry.title] === true}
+                    onClick={() => setExpanded((e) => ({ ...e, [entry.title]: !e[entry.title] }))}
+                  >
+                    <EntryIcon>{entry.icon}</EntryIcon>
+                    <ListItemText primary={entry.title} slotProps={{ primary: { sx: { color: orange } } }} />
+                    {expanded[entry.title] ? <ExpandLessIcon /> : <ExpandMoreIcon />}
+                  </ListItemButton>
+                  <Collapse in={expanded[entry.title] === true} timeout="auto" unmountOnExit>
+                    <List disablePadding>
+                      {entry.entries.map((sub) => (
+                        <ListItemButton key={sub.route} sx={{ pl: '50px' }} onClick={() => navigation.open(sub.route)}>
+                          <ListItemText primary={sub.title} slotProps={{ primary: { sx: { color: orange, fontWeight: 700 } } }} />
+                        </ListItemButton>
+                      ))}
+                    </List>
+                  </Collapse>
+                </>
+              ) : (
+                <ListItemButton onClick={() => (entry.kind === 'route' ? navigation.open(entry.route) : act(entry.action))}>
+                  <EntryIcon>{entry.icon}</EntryIcon>
+                  <ListItemText primary={entry.title} slotProps={{ primary: { sx: { color: orange } } }} />
+                </ListItemButton>
+              )}
+            </Fragment>
+          ))}
+        </List>
+      </SwipeableDrawer>
+      <CalendarDialog open={dialog === 'calendar'} initial={new Date()} onClose={closeDialog} />
+      <LogoutDialog open={dialog === 'logout'} onNo={closeDialog} onYes={onSignOut} />
+    </>
+  );
+}
+
+function EntryIcon({ children }: { children: ReactNode }) {
+  // the icon, then a gap of 30 before the title
+  return <ListItemIcon sx={{ color: orange, minWidth: 0, mr: '30px' }}>{children}</ListItemIcon>;
+}
+
+function DrawerHeader({ profile }: { profile: DrawerProfile }) {
+  return (
+    <Box
+      sx={{
+        background: `linear-gradient(to right, ${orange}, #FFE0C3)`,
+        pt: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+        px: 2,
+        pb: 2,
+        minHeight: 160,
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: '10px',
+        borderBottom: '1px solid rgba(0,0,0,0.12)',
+      }}
+    >
+      <Box sx={{ borderRadius: '50%' }}>
+        <CachedPicture src={profile.image} fallback={defaultPortrait} width={100} height={100} fit="cover" whileLoading="progress" />
+      </Box>
+      <Box sx={{ pt: '3.5vh', minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 500, fontSize: 16, color: '#fff', overflowWrap: 'anywhere' }}>{profile.name ?? ''}</Typography>
+        <Typography sx={{ fontSize: 14, color: '#fff', overflowWrap: 'anywhere' }}>{profile.designation ?? ''}</Typography>
+      </Box>
+    </Box>
+  );
+}

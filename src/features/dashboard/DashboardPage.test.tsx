@@ -1,0 +1,94 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { applyConfig } from '../../config';
+import { jsonObject } from '../../core/json';
+import { navigation } from '../../core/navigation';
+import { localData } from '../../platform/localData';
+import { json, refusedAddress, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import DashboardPage from './DashboardPage';
+
+let server: TestServer;
+let dashboard: Reply;
+
+beforeEach(async () => {
+  dashboard = json({});
+  server = await startTestServer({
+    'GET /api/dashboard': () => dashboard,
+    'GET /api/profile': () => json({ profile: { name: 'Arjun Nair', designation: 'Software Engineer' } }),
+  });
+  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
+  void localData().setUserData(jsonObject({ status: true, emp_id: 7 }));
+  navigation.reset('/DashboardPage');
+});
+afterEach(() => server.close());
+
+const valueOf = (label: string) => screen.getByText(label).parentElement!.textContent!.replace(label, '');
+
+describe('the dashboard', () => {
+  it('shows its defaults while no answer has come', async () => {
+    applyConfig({ serverBaseUrl: await refusedAddress(), ipEchoUrl: 'http://127.0.0.1:9' });
+    render(<DashboardPage argument={undefined} />);
+    expect(screen.getByText('00:00 AM')).toBeVisible();
+    expect(screen.getByText('00:00 PM')).toBeVisible();
+    expect(['Employee Tenure', 'Pending Approval', 'Leave Balance'].map(valueOf)).toEqual(['0', '0', '0']);
+    expect(screen.getAllByText('No events')).toHaveLength(2);
+    expect(screen.getByRole('marquee')).toHaveAccessibleName('');
+  });
+
+  it.each([
+    ['2.5', '2.5'],
+    ['2.0', '2.0'],
+    ['3', '3'],
+  ])('shows a leave balance of %s as %s', async (written, shownAs) => {
+    dashboard = { status: 200, headers: { 'content-type': 'application/json' }, body: `{"leaveBalance":${written},"pendingApproval":2}` };
+    render(<DashboardPage argument={undefined} />);
+    await screen.findByText('2');
+    expect(valueOf('Leave Balance')).toBe(shownAs);
+  });
+
+  it('shows the answer: times, tenure, notice and the two lists, a missing key as empty text', async () => {
+    dashboard = json({
+      inTime: { clock_in: '09:05 AM' },
+      outTime: { clock_out: '06:10 PM' },
+      empTenure: '2 Years 3 Months',
+      notice: 'Town hall this Friday',
+      birthdayThisMonth: [{ fname: 'Lena', lname: 'Brandt' }, { fname: 'Chloe' }],
+      holidayThisMonth: [{ occasion: 'Christmas Day', holiday: 'Fri, 25 Dec 2026' }],
+    });
+    render(<DashboardPage argument={undefined} />);
+    expect(await screen.findByText('09:05 AM')).toBeVisible();
+    expect(screen.getByText('06:10 PM')).toBeVisible();
+    expect(valueOf('Employee Tenure')).toBe('2 Years 3 Months');
+    expect(screen.getByRole('marquee')).toHaveAccessibleName('Town hall this Friday');
+    const holidays = within(screen.getByRole('list', { name: 'Public Holiday in this month' })).getAllByRole('listitem');
+    expect(holidays.map((row) => row.textContent)).toEqual(['Christmas DayFri, 25 Dec 2026']);
+    const birthdays = within(screen.getByRole('list', { name: 'Birthday in this month' })).getAllByRole('listitem');
+    expect(birthdays.map((row) => row.textContent)).toEqual(['LenaBrandt', 'Chloe']);
+  });
+
+  it('opens each feature from its tile', async () => {
+    const user = userEvent.setup();
+    render(<DashboardPage argument={undefined} />);
+    const strip = screen.getByRole('navigation', { name: 'Features' });
+    const opened: string[] = [];
+    for (const tile of within(strip).getAllByRole('button')) {
+      await user.click(tile);
+      opened.push(navigation.currentRoute);
+      navigation.back();
+    }
+    expect(opened).toEqual([
+      '/AttendanceDetails', '/LeavePage', '/MySalary', '/ConveyanceList', '/RequisitionList',
+      '/MeetingRoomList', '/NoticeList', '/DocumentList', '/ReportPage',
+    ]);
+  });
+
+  it('shows the employee in the drawer once the profile has come', async () => {
+    const user = userEvent.setup();
+    render(<DashboardPage argument={undefined} />);
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = await screen.findByRole('navigation', { name: 'Navigation menu' });
+    expect(await within(drawer).findByText('Arjun Nair')).toBeVisible();
+    expect(within(drawer).getByText('Software Engineer')).toBeVisible();
+  });
+});

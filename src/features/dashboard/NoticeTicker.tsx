@@ -1,0 +1,75 @@
+import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState } from 'react';
+
+const speed = 60; // pixels per second
+const gap = 20;
+
+const run = keyframes`
+  from { transform: translateX(0); }
+  to { transform: translateX(var(--ticker-lap)); }
+`;
+
+/** One line of bold text running right to left without end, its ends faded while it moves. */
+export function NoticeTicker({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState({ text: 0, box: 0 });
+
+  useLayoutEffect(() => {
+    const measure = () => setSize({ text: probe.current?.offsetWidth ?? 0, box: box.current?.clientWidth ?? 0 });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    if (box.current) observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [text]);
+
+  const lap = size.text + gap;
+  const moving = text !== '' && size.text > 0;
+  // enough copies that the line never runs dry at the right edge
+  const copies = moving ? Math.ceil(size.box / lap) + 1 : 1;
+  const fade = 'linear-gradient(to right, transparent, #000 10%, #000 90%, transparent)';
+
+  return (
+    <Box
+      ref={box}
+      aria-label={text}
+      role="marquee"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        fontWeight: 700,
+        fontSize: 14,
+        color: '#212121',
+        whiteSpace: 'nowrap',
+        maskImage: moving ? fade : 'none',
+        WebkitMaskImage: moving ? fade : 'none',
+      }}
+    >
+      <span ref={probe} style={{ position: 'absolute', visibility: 'hidden' }}>
+        {text}
+      </span>
+      <Box
+        aria-hidden
+        sx={{
+          display: 'flex',
+          '--ticker-lap': `${-lap}px`,
+          animation: moving ? `${run} ${lap / speed}s linear infinite` : 'none',
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        {Array.from({ length: copies }, (_, i) => (
+          <span key={i} style={{ paddingRight: gap }}>
+            {text}
+          </span>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,195 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import defaultPortrait from '../../assets/avatar.jpg';
+import topbar from '../../assets/topbar.jpg';
+import { CachedPicture } from '../../components/CachedPicture';
+import { LoadingView } from '../../components/LoadingView';
+import { textOf } from '../../core/json';
+import { navigation } from '../../core/navigation';
+import { usePut } from '../../core/usePut';
+import { UserAvatar } from './UserAvatar';
+import { UserController } from './UserController';
+import { UserDrawer } from './UserDrawer';
+import type { Profile } from './UserModel';
+
+const navy = '#252352';
+
+type Field = { caption: string; value: (p: Profile) => string | undefined };
+
+const jobInformation: Field[] = [
+  { caption: 'USERNAME', value: (p) => p.username },
+  { caption: 'EMPLOYEE ID', value: (p) => (p.employeeId === undefined ? undefined : textOf(p.employeeId)) },
+  { caption: 'EMAIL', value: (p) => p.email },
+  { caption: 'OTHER EMAIL ', value: (p) => p.otherEmail },
+  { caption: 'MOBILE', value: (p) => p.mobile },
+  { caption: 'PRESENT ADDRESS', value: (p) => p.presentAddress },
+];
+
+const personalLeft: Field[] = [
+  { caption: 'FATHER NAME', value: (p) => p.fatherName },
+  { caption: 'MOTHER NAME', value: (p) => p.motherName },
+  { caption: 'GENDER', value: (p) => p.gender },
+  { caption: 'NATIONALITY ', value: (p) => p.nationality },
+  { caption: 'DATE OF BIRTH', value: (p) => p.dateOfBirth },
+  { caption: 'PERMANENT ADDRESS', value: (p) => p.permanentAddress },
+];
+
+const personalRight: Field[] = [
+  { caption: 'NATIONAL ID', value: (p) => p.nationalId },
+  { caption: 'BLOOD GROUP', value: (p) => p.bloodGroup },
+];
+
+const tabs = ['Job Information', 'Personal Information'] as const;
+
+/** The signed-in employee's profile, read-only; follows the shared profile as it changes. */
+export const ProfilePage = observer(function ProfilePage() {
+  const user = usePut(() => new UserController());
+  const profile: Profile = user.userModel.profile ?? {};
+  const [tab, setTab] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const pages = useRef<HTMLDivElement>(null);
+
+  const choose = (index: number) => {
+    setTab(index);
+    const el = pages.current;
+    el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ backgroundColor: 'transparent', backgroundImage: `url(${topbar})`, backgroundSize: 'cover', backgroundPosition: 'center', pt: 'env(safe-area-inset-top, 0px)' }}
+      >
+        <Toolbar sx={{ pr: '11px' }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigation.back()} sx={{ color: '#fff' }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: 20, fontWeight: 500 }}>
+            {profile.name ?? ''}
+          </Typography>
+          <UserAvatar />
+        </Toolbar>
+        <Box sx={{ height: '16vh', minHeight: 110, mb: '4vh', pl: 2, pr: 1, display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Box sx={{ position: 'relative', width: 105, height: 105, flex: 'none' }}>
+            <CachedPicture src={profile.image} fallback={defaultPortrait} width={105} height={105} fit="cover" whileLoading="progress" />
+            {/* decoration only: the profile cannot be edited here */}
+            <Box aria-hidden sx={{ position: 'absolute', left: 75, top: 60, width: 36, height: 36, borderRadius: '50%', bgcolor: '#FFC107', display: 'grid', placeItems: 'center', color: '#fff' }}>
+              <CameraAltIcon sx={{ fontSize: 20 }} />
+            </Box>
+          </Box>
+          <Box sx={{ minWidth: 0, color: '#fff' }}>
+            <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>{profile.name ?? ''}</Typography>
+            <Typography sx={{ fontSize: 15 }}>Department: {profile.department ?? ''}</Typography>
+            <Typography sx={{ fontSize: 15 }}>Designation: {profile.designation ?? ''}</Typography>
+            <Typography sx={{ fontSize: 15 }}>Employee Code: {profile.employeeCode ?? ''}</Typography>
+          </Box>
+        </Box>
+      </AppBar>
+
+      {user.isLoading ? (
+        <LoadingView />
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Tabs
+            value={tab}
+            onChange={(_, index: number) => choose(index)}
+            variant="fullWidth"
+            aria-label="Profile sections"
+            slotProps={{ indicator: { sx: { display: 'none' } } }}
+            sx={{ mx: '5px', my: '25px', minHeight: 40, '& .MuiTabs-flexContainer': { gap: '6px' } }}
+          >
+            {tabs.map((label, i) => (
+              <Tab
+                key={label}
+                label={label}
+                id={`profile-tab-${i}`}
+                aria-controls={`profile-panel-${i}`}
+                sx={{
+                  minHeight: 40,
+                  textTransform: 'none',
+                  fontSize: 14,
+                  borderRadius: '10px',
+                  border: `1px solid ${navy}`,
+                  color: navy,
+                  '&.Mui-selected': { color: '#fff', bgcolor: navy },
+                }}
+              />
+            ))}
+          </Tabs>
+          <Box
+            ref={pages}
+            onScroll={(e) => {
+              const el = e.currentTarget;
+              if (el.clientWidth > 0) setTab(Math.round(el.scrollLeft / el.clientWidth));
+            }}
+            sx={{
+              height: '35.9vh',
+              mt: '10px',
+              mx: '25px',
+              display: 'flex',
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              scrollSnapType: 'x mandatory',
+              scrollbarWidth: 'none',
+              '&::-webkit-scrollbar': { display: 'none' },
+            }}
+          >
+            <Panel index={0} hidden={tab !== 0}>
+              <Pairs fields={jobInformation} profile={profile} />
+            </Panel>
+            <Panel index={1} hidden={tab !== 1}>
+              <Box sx={{ display: 'flex', gap: 2 }}>
+                <Box sx={{ flex: 2, minWidth: 0 }}>
+                  <Pairs fields={personalLeft} profile={profile} />
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Pairs fields={personalRight} profile={profile} />
+                </Box>
+              </Box>
+            </Panel>
+          </Box>
+        </Box>
+      )}
+
+      <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
+    </Box>
+  );
+});
+
+export default ProfilePage;
+
+function Panel({ index, hidden, children }: { index: number; hidden: boolean; children: React.ReactNode }) {
+  // both panels stay laid out side by side so a swipe can slide between them; the hidden one is out of the reading order
+  return (
+    <Box
+      role="tabpanel"
+      id={`profile-panel-${index}`}
+      aria-labelledby={`profile-tab-${index}`}
+      aria-hidden={hidden}
+      inert={hidden}
+      sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Pairs({ fields, profile }: { fields: Field[]; profile: Profile }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', alignItems: 'flex-start' }}>
+      {fields.map((f) => (
+        <Box key={f.caption} sx={{ minWidth: 0, maxWidth: '100%' }}>
+          <Typography sx={{ color: '#F68121', fontSize: 16, whiteSpace: 'pre' }}>{f.caption}</Typography>
+          <Typography sx={{ fontSize: 15, overflowWrap: 'anywhere', minHeight: '1.4em' }}>{f.value(profile) ?? ''}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,37 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { describe } from '../../core/describe';
+import { empIdOf, FeatureController, type SignInRecordSource } from '../../core/FeatureController';
+import { decodeJson, objectOf } from '../../core/json';
+import { localData } from '../../platform/localData';
+import { RemoteServices } from '../../services/RemoteServices';
+import { emptyUserModel, userModelFromJson, type UserModel } from './UserModel';
+
+/** The signed-in employee's profile, shared by every screen that shows or sends part of it. */
+export class UserController extends FeatureController {
+  userModel: UserModel = emptyUserModel;
+
+  constructor(store: SignInRecordSource = localData()) {
+    super(store);
+    makeObservable(this, { userModel: observableRef });
+  }
+
+  protected start() {
+    void this.userInformation();
+  }
+
+  /** Two calls may overlap (start-up and the dashboard's); each publishes its own answer, the later wins. */
+  async userInformation() {
+    try {
+      const params = { emp_id: empIdOf(this.userData) };
+      runInAction(() => (this.isLoading = true));
+      const res = await RemoteServices.getProfile(params);
+      // an error status with a JSON body is read like any answer
+      const model = userModelFromJson(objectOf(decodeJson(res.body)));
+      runInAction(() => (this.userModel = model));
+    } catch (error) {
+      console.error('profile:', describe(error));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

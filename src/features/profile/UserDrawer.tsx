@@ -1,0 +1,23 @@
+import { observer } from 'mobx-react-lite';
+import { AppDrawer } from '../../components/AppDrawer';
+import { find, isRegistered } from '../../core/registry';
+import { signOut } from './signOut';
+import { UserController } from './UserController';
+
+export interface UserDrawerProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}
+
+/** The navigation drawer with the signed-in employee in its header; the header follows the profile as it arrives. */
+export const UserDrawer = observer(function UserDrawer(props: UserDrawerProps) {
+  const profile = isRegistered(UserController) ? find(UserController).userModel.profile : undefined;
+  return (
+    <AppDrawer
+      {...props}
+      profile={{ name: profile?.name, designation: profile?.designation, image: profile?.image }}
+      onSignOut={() => signOut()}
+    />
+  );
+});
