@@ -27,7 +27,7 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     // npm run dev: the demo server answers these, so the app talks to one origin, cookies included
-    proxy: Object.fromEntries(['/api', '/ip'].map((path) => [path, `http://127.0.0.1:${demoPort}`])),
+    proxy: Object.fromEntries(['/api', '/ip', '/media'].map((path) => [path, `http://127.0.0.1:${demoPort}`])),
   },
   test: {
     projects: [

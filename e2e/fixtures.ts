@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,21 +10,30 @@ import { DEMO_ACCOUNT } from '../server/demo-accounts.js';
 export { expect };
 export { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/demo-accounts.js';
 
+/** The demo server's "today" in every journey, so seeded months, balances and holidays are known. */
+export const JOURNEY_DAY = new Date(2026, 11, 15, 10, 0, 0); // Tuesday 15 December 2026, 10:00
+
 /** Every journey gets a demo server of its own, on a fresh database in a temporary folder. */
-export const test = base.extend<{ demoUrl: string }>({
-  demoUrl: async ({}, use) => {
+export const test = base.extend<{ demoServer: FastifyInstance; demoUrl: string }>({
+  demoServer: async ({}, use) => {
     const folder = mkdtempSync(join(tmpdir(), 'hrms-journey-'));
+    const started = Date.now();
     const app = buildServer({
       db: join(folder, 'hrms.sqlite'),
       distDir: join(process.cwd(), 'dist'),
       demo: { username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password },
       publicUrl: 'http://127.0.0.1',
+      // the journey day, with the clock running from the moment the server starts
+      now: () => new Date(JOURNEY_DAY.getTime() + (Date.now() - started)),
     });
     await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
-    await use(`http://127.0.0.1:${port}`);
+    await use(app);
     await app.close();
     rmSync(folder, { recursive: true, force: true });
+  },
+  demoUrl: async ({ demoServer }, use) => {
+    const { port } = demoServer.server.address() as AddressInfo;
+    await use(`http://127.0.0.1:${port}`);
   },
   baseURL: async ({ demoUrl }, use) => use(demoUrl),
 });
@@ -42,4 +52,14 @@ export async function signIn(page: Page, account: { username: string; password: 
   await page.getByLabel('USER NAME', { exact: true }).fill(account.username);
   await page.getByLabel('PASSWORD', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** A finger pulling down from `from` by `distance` pixels, as a touch screen reports it. */
+export async function pullDown(page: Page, from: { x: number; y: number }, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => ({ touchPoints: [{ x: from.x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(from.y) });
+  for (let y = from.y; y <= from.y + distance; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

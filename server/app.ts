@@ -1,10 +1,13 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { openDatabase, prepareDatabase, type Db } from './db.js';
+import { openDatabaseReporting, prepareDatabase, type Db } from './db.js';
 import type { Credentials } from './demo-accounts.js';
 import { registerAppConfig } from './features/app-config.js';
+import { registerDashboard } from './features/dashboard.js';
 import { registerIpEcho } from './features/ip.js';
+import { registerPortraits } from './features/portraits.js';
+import { registerProfile } from './features/profile.js';
 import { registerSignIn } from './features/signin.js';
 import { registerWebApp } from './features/web-app.js';
 
@@ -21,8 +24,10 @@ export interface ServerOptions {
   developerUrl?: string;
   /** Fastify logger settings; off unless given. */
   logger?: FastifyServerOptions['logger'];
-  /** "Today" for the seed, so tests can pin dates. */
+  /** "Today" for the seed, so tests can pin dates; defaults to now(). */
   today?: Date;
+  /** The server's clock, for tests and journeys that need a fixed day. */
+  now?: () => Date;
 }
 
 const CLIENT_ERRORS: Record<number, string> = {
@@ -38,15 +43,18 @@ const CLIENT_ERRORS: Record<number, string> = {
 };
 
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const now = options.now ?? (() => new Date());
+  const prepare = { demo: options.demo, today: options.today ?? now() };
   const ownsDb = typeof options.db === 'string';
-  const db =
+  const { db, rebuilt } =
     typeof options.db === 'string'
-      ? openDatabase(options.db, { demo: options.demo, today: options.today })
-      : options.db;
-  if (!ownsDb) prepareDatabase(db, { demo: options.demo, today: options.today });
+      ? openDatabaseReporting(options.db, prepare)
+      : { db: options.db, ...prepareDatabase(options.db, prepare) };
 
   const app = Fastify({ logger: options.logger ?? false });
   app.decorate('db', db);
+  app.decorate('now', now);
+  app.decorate('databaseRebuilt', rebuilt);
   app.decorateRequest('employee', null);
   if (ownsDb) app.addHook('onClose', async () => db.close());
 
@@ -68,6 +76,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerSignIn(app);
   registerIpEcho(app);
   registerAppConfig(app, options);
+  registerProfile(app, options);
+  registerDashboard(app);
+  registerPortraits(app);
   registerWebApp(app, options.distDir);
 
   return app;

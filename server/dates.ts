@@ -11,3 +11,68 @@ export function isoDate(date: Date): string {
 export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
+
+/** Same day n months on, kept inside the month: 31 January + 1 month is 28 (or 29) February. */
+export function addMonths(date: Date, months: number): Date {
+  const first = new Date(date.getFullYear(), date.getMonth() + months, 1);
+  const last = daysInMonth(first.getFullYear(), first.getMonth());
+  return new Date(first.getFullYear(), first.getMonth(), Math.min(date.getDate(), last));
+}
+
+/** Days in a month, the month counted from 0 like Date does. */
+export function daysInMonth(year: number, month: number): number {
+  return new Date(year, month + 1, 0).getDate();
+}
+
+/** Midnight local time of a YYYY-MM-DD date. */
+export function parseIsoDate(iso: string): Date {
+  const [y, m, d] = iso.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+/** A moment as 'YYYY-MM-DD HH:MM:SS' local time, how punches are stored. */
+export function localTimestamp(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${isoDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/**
+ * Whole months from one day to a later one. An anniversary that falls past
+ * the end of a short month counts on its last day, so 31 January to
+ * 28 February is one month.
+ */
+export function wholeMonthsBetween(from: Date, to: Date): number {
+  let months = (to.getFullYear() - from.getFullYear()) * 12 + (to.getMonth() - from.getMonth());
+  const anniversary = Math.min(from.getDate(), daysInMonth(to.getFullYear(), to.getMonth()));
+  if (to.getDate() < anniversary) months -= 1;
+  return months;
+}
+
+// Wording for people, in English whatever the server's locale.
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** '1994-03-14' → '14 March 1994'. */
+export function longDate(iso: string): string {
+  const d = parseIsoDate(iso);
+  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+/** '1994-12-14' → '14 December'. */
+export function dayAndMonth(iso: string): string {
+  const d = parseIsoDate(iso);
+  return `${d.getDate()} ${MONTHS[d.getMonth()]}`;
+}
+
+/** '2026-12-25' → 'Fri, 25 Dec 2026'. */
+export function shortDateWithWeekday(iso: string): string {
+  const d = parseIsoDate(iso);
+  return `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()].slice(0, 3)} ${d.getFullYear()}`;
+}
+
+/** The time of a 'YYYY-MM-DD HH:MM:SS' stamp as '09:05 AM'. */
+export function clockTime(timestamp: string): string {
+  const [hours, minutes] = timestamp.slice(11, 16).split(':').map(Number);
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  return `${String(hour12).padStart(2, '0')}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+}

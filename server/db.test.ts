@@ -4,10 +4,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { addDays, isoDate } from './dates.js';
-import { DatabaseSetupError, openDatabase, prepareDatabase } from './db.js';
+import { addDays, isoDate, parseIsoDate } from './dates.js';
+import { DatabaseSetupError, openDatabase, openDatabaseReporting, prepareDatabase } from './db.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './demo-accounts.js';
+import { leaveBalance, pendingApprovalCount } from './leave.js';
 import { verifyPasswordSync } from './password.js';
+import { SCHEMA_VERSION } from './schema.js';
 
 const folder = mkdtempSync(join(tmpdir(), 'hrms-db-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -82,5 +84,99 @@ describe('reopening the database file', () => {
     expect(signInRow(raw, DEMO_ACCOUNT.empCode).username).toBe(DEMO_ACCOUNT.username);
     expect(verifyPasswordSync(DEMO_ACCOUNT.password, signInRow(raw, DEMO_ACCOUNT.empCode))).toBe(true);
     raw.close();
+  });
+});
+
+describe('the seed behind the home screen', () => {
+  // Days where keeping dates inside the year or the month could slip.
+  it.each([
+    ['1 January', new Date(2027, 0, 1)],
+    ['29 February', new Date(2028, 1, 29)],
+    ['15 December', new Date(2026, 11, 15)],
+    ['31 December', new Date(2026, 11, 31, 23, 30)],
+  ])('on %s has the balances, approvals and birthdays the demo shows', (_, today) => {
+    const db = new Database(':memory:');
+    prepareDatabase(db, { demo, today });
+    const rows = db.prepare('SELECT id, emp_code, date_of_birth FROM employees').all() as {
+      id: number;
+      emp_code: string;
+      date_of_birth: string;
+    }[];
+    const idOf = (code: string) => rows.find((r) => r.emp_code === code)!.id;
+    const arjun = idOf(DEMO_ACCOUNT.empCode);
+    const meera = idOf(SECOND_ACCOUNT.empCode);
+
+    expect(leaveBalance(db, arjun, today)).toBe(25.5);
+    expect(leaveBalance(db, meera, today)).toBe(27);
+    expect(pendingApprovalCount(db, arjun)).toBe(2);
+    expect(pendingApprovalCount(db, meera)).toBe(0);
+    const arjunsLeave = db.prepare('SELECT leave_from FROM leave_applications WHERE employee_id = ?').all(arjun) as {
+      leave_from: string;
+    }[];
+    expect(arjunsLeave.map((r) => r.leave_from).every((d) => d.startsWith(`${today.getFullYear()}-`) && d <= isoDate(today))).toBe(true);
+
+    expect(rows.every((r) => isoDate(parseIsoDate(r.date_of_birth)) === r.date_of_birth)).toBe(true);
+    const month = isoDate(today).slice(5, 7);
+    const birthdaysNow = rows.filter((r) => r.date_of_birth.slice(5, 7) === month).map((r) => r.emp_code);
+    expect(birthdaysNow.length).toBeGreaterThanOrEqual(2);
+    expect(birthdaysNow).not.toContain(DEMO_ACCOUNT.empCode);
+    expect(birthdaysNow).not.toContain(SECOND_ACCOUNT.empCode);
+    db.close();
+  });
+
+  it('gives everyone but Daniel a picture under a name nobody can guess', () => {
+    const names = () => {
+      const db = new Database(':memory:');
+      prepareDatabase(db, { demo, today: TODAY });
+      const rows = db.prepare('SELECT username, image_path FROM employees').all() as { username: string; image_path: string | null }[];
+      db.close();
+      return rows;
+    };
+    const first = names();
+    expect(first.filter((r) => r.image_path === null).map((r) => r.username)).toEqual(['daniel']);
+    const paths = first.flatMap((r) => (r.image_path ? [r.image_path] : []));
+    expect(paths.every((p) => /^portraits\/[0-9a-f]{32}\.svg$/.test(p))).toBe(true);
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(names().map((r) => r.image_path)).not.toContain(paths[0]);
+  });
+});
+
+describe('a database file of another layout', () => {
+  it.each([
+    ['made before layouts were numbered', 0],
+    ['made by a newer version', SCHEMA_VERSION + 1],
+  ])('is rebuilt from the seed when %s', (_, version) => {
+    const path = join(folder, `layout-${version}.sqlite`);
+    const old = new Database(path);
+    old.exec(`
+      CREATE TABLE employees (id INTEGER PRIMARY KEY, emp_code TEXT NOT NULL, address TEXT NOT NULL);
+      CREATE TABLE sessions (token TEXT PRIMARY KEY, employee_id INTEGER REFERENCES employees(id));
+      CREATE TABLE leftover (id INTEGER PRIMARY KEY);
+      INSERT INTO employees VALUES (1, 'EMP-0001', 'old');
+      INSERT INTO sessions VALUES ('stale', 1);`);
+    old.pragma(`user_version = ${version}`);
+    old.close();
+
+    const { db, rebuilt } = openDatabaseReporting(path, { demo, today: TODAY });
+    expect(rebuilt).toBe(true);
+    expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    const columns = (db.pragma('table_info(employees)') as { name: string }[]).map((c) => c.name);
+    expect(columns).toEqual(expect.arrayContaining(['present_address', 'date_of_birth', 'reports_to']));
+    expect(columns).not.toContain('address');
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'leftover'").get()).toBeUndefined();
+    expect(verifyPasswordSync(DEMO_ACCOUNT.password, signInRow(db, DEMO_ACCOUNT.empCode))).toBe(true);
+    db.close();
+  });
+
+  it('is not what a new or a current file counts as', () => {
+    const path = join(folder, 'current.sqlite');
+    const fresh = openDatabaseReporting(path, { demo });
+    expect(fresh.rebuilt).toBe(false);
+    expect(fresh.db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    fresh.db.close();
+    const again = openDatabaseReporting(path, { demo });
+    expect(again.rebuilt).toBe(false);
+    again.db.close();
   });
 });

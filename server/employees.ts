@@ -10,17 +10,28 @@ export interface Employee {
   department_id: number;
   department: string;
   email: string;
+  other_email: string | null;
   mobile: string;
   joining_date: string;
   gender: string;
   blood_group: string;
-  address: string;
+  present_address: string;
+  permanent_address: string | null;
+  father_name: string | null;
+  mother_name: string | null;
+  nationality: string | null;
+  national_id: string | null;
+  date_of_birth: string | null;
+  pf_from: string | null;
+  reports_to: number | null;
   image_path: string | null;
 }
 
 export const EMPLOYEE_SELECT = `
   SELECT e.id, e.emp_code, e.username, e.name, e.designation, e.department_id, d.name AS department,
-         e.email, e.mobile, e.joining_date, e.gender, e.blood_group, e.address, e.image_path
+         e.email, e.other_email, e.mobile, e.joining_date, e.gender, e.blood_group,
+         e.present_address, e.permanent_address, e.father_name, e.mother_name, e.nationality,
+         e.national_id, e.date_of_birth, e.pf_from, e.reports_to, e.image_path
   FROM employees e JOIN departments d ON d.id = e.department_id`;
 
 export function findEmployee(db: Db, id: number): Employee | null {

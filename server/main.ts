@@ -50,6 +50,7 @@ console.log(`HRMS demo server running at http://${urlHost}:${port}`);
 console.log(`  Sign in as: ${settings.demo.username} / ${settings.demo.password}`);
 console.log(`  Second employee (${SECOND_ACCOUNT.name}): ${SECOND_ACCOUNT.username} / ${SECOND_ACCOUNT.password}`);
 console.log(`  Database: ${settings.dbPath}`);
+if (app.databaseRebuilt) console.log('  The demo database was rebuilt because its layout changed; earlier demo data is gone.');
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

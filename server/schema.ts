@@ -1,6 +1,13 @@
 // The whole database layout. Later features add their tables here; every
 // statement must stay safe to run on each start.
 
+/**
+ * Kept in PRAGMA user_version. Raise it whenever a table changes shape: an
+ * older file would keep its old tables (CREATE TABLE IF NOT EXISTS), so a
+ * file with another number is rebuilt from the seed.
+ */
+export const SCHEMA_VERSION = 2;
+
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS departments (
   id   INTEGER PRIMARY KEY,
@@ -8,21 +15,30 @@ CREATE TABLE IF NOT EXISTS departments (
 );
 
 CREATE TABLE IF NOT EXISTS employees (
-  id            INTEGER PRIMARY KEY,
-  emp_code      TEXT NOT NULL UNIQUE,
-  username      TEXT NOT NULL UNIQUE COLLATE NOCASE,
-  password_hash TEXT NOT NULL,
-  password_salt TEXT NOT NULL,
-  name          TEXT NOT NULL,
-  designation   TEXT NOT NULL,
-  department_id INTEGER NOT NULL REFERENCES departments(id),
-  email         TEXT NOT NULL,
-  mobile        TEXT NOT NULL,
-  joining_date  TEXT NOT NULL, -- YYYY-MM-DD
-  gender        TEXT NOT NULL,
-  blood_group   TEXT NOT NULL,
-  address       TEXT NOT NULL,
-  image_path    TEXT
+  id                INTEGER PRIMARY KEY,
+  emp_code          TEXT NOT NULL UNIQUE,
+  username          TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash     TEXT NOT NULL,
+  password_salt     TEXT NOT NULL,
+  name              TEXT NOT NULL,
+  designation       TEXT NOT NULL,
+  department_id     INTEGER NOT NULL REFERENCES departments(id),
+  email             TEXT NOT NULL,
+  other_email       TEXT,
+  mobile            TEXT NOT NULL,
+  joining_date      TEXT NOT NULL, -- YYYY-MM-DD
+  gender            TEXT NOT NULL,
+  blood_group       TEXT NOT NULL,
+  present_address   TEXT NOT NULL,
+  permanent_address TEXT,
+  father_name       TEXT,
+  mother_name       TEXT,
+  nationality       TEXT,
+  national_id       TEXT,
+  date_of_birth     TEXT, -- YYYY-MM-DD
+  pf_from           TEXT, -- YYYY-MM-DD, the day the provident fund counts from
+  reports_to        INTEGER REFERENCES employees(id),
+  image_path        TEXT UNIQUE -- portraits/<token>.svg, the token unguessable
 );
 
 CREATE TABLE IF NOT EXISTS sessions (
@@ -31,4 +47,54 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 CREATE INDEX IF NOT EXISTS sessions_employee ON sessions(employee_id);
+
+CREATE TABLE IF NOT EXISTS leave_types (
+  id          INTEGER PRIMARY KEY,
+  name        TEXT NOT NULL UNIQUE,
+  yearly_days REAL NOT NULL CHECK (yearly_days >= 0)
+);
+
+CREATE TABLE IF NOT EXISTS leave_applications (
+  id            INTEGER PRIMARY KEY,
+  employee_id   INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  leave_type_id INTEGER NOT NULL REFERENCES leave_types(id),
+  leave_from    TEXT NOT NULL, -- YYYY-MM-DD
+  leave_to      TEXT NOT NULL CHECK (leave_to >= leave_from),
+  days          REAL NOT NULL CHECK (days > 0),
+  duration      TEXT NOT NULL CHECK (duration IN ('full', 'half')),
+  half          TEXT CHECK (half IN ('morning', 'evening')),
+  reason        TEXT NOT NULL,
+  status        TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
+  -- Whom the applicant reported to when applying; a later change of manager
+  -- leaves the request with the one who was asked.
+  approver_id   INTEGER REFERENCES employees(id),
+  applied_at    TEXT NOT NULL, -- YYYY-MM-DD HH:MM:SS local
+  CHECK ((duration = 'half') = (half IS NOT NULL))
+);
+CREATE INDEX IF NOT EXISTS leave_applications_employee ON leave_applications(employee_id, leave_from);
+CREATE INDEX IF NOT EXISTS leave_applications_approver ON leave_applications(approver_id, status);
+
+CREATE TABLE IF NOT EXISTS notices (
+  id          INTEGER PRIMARY KEY,
+  title       TEXT NOT NULL,
+  description TEXT NOT NULL,
+  start_date  TEXT NOT NULL, -- YYYY-MM-DD
+  end_date    TEXT NOT NULL CHECK (end_date >= start_date),
+  created_by  INTEGER REFERENCES employees(id),
+  created_at  TEXT NOT NULL -- YYYY-MM-DD HH:MM:SS local
+);
+
+CREATE TABLE IF NOT EXISTS public_holidays (
+  id           INTEGER PRIMARY KEY,
+  holiday_date TEXT NOT NULL UNIQUE, -- YYYY-MM-DD
+  occasion     TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS punches (
+  id          INTEGER PRIMARY KEY,
+  employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  punched_at  TEXT NOT NULL, -- YYYY-MM-DD HH:MM:SS local
+  created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+CREATE INDEX IF NOT EXISTS punches_employee_time ON punches(employee_id, punched_at);
 `;

@@ -9,6 +9,10 @@ export const SESSION_COOKIE = 'hrms_session';
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
+    /** The server's clock; tests pin it. Every "today" comes from here. */
+    now: () => Date;
+    /** The database file had another layout and was rebuilt on this start. */
+    databaseRebuilt: boolean;
   }
   interface FastifyRequest {
     /** Set by requireSignIn. */
@@ -63,4 +67,15 @@ export async function requireSignIn(request: FastifyRequest, reply: FastifyReply
 export function signedInEmployee(request: FastifyRequest): Employee {
   if (!request.employee) throw new Error('Route is missing the requireSignIn guard');
   return request.employee;
+}
+
+/**
+ * preHandler after requireSignIn for reads where the app always names the
+ * employee: a request without emp_id is a broken client, so say so.
+ */
+export async function requireEmpIdInQuery(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  if (fieldValues(request.query, 'emp_id').length === 0) {
+    return reply.code(400).send({ status: false, message: 'emp_id is required' });
+  }
+  return undefined;
 }

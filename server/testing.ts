@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type ServerOptions } from './app.js';
+import { isoDate } from './dates.js';
 import { prepareDatabase } from './db.js';
 import { DEMO_ACCOUNT, type Credentials } from './demo-accounts.js';
 import { SESSION_COOKIE } from './session.js';
@@ -14,22 +15,27 @@ export const TEST_PUBLIC_URL = 'https://hr.larkmoor.example';
 
 const DEMO = { username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password };
 
-// Seeding hashes a password per employee, so seed once and hand each server a copy.
-let seeded: Buffer | undefined;
+// Seeding hashes a password per employee, so seed once per day and hand each server a copy.
+const seeded = new Map<string, Buffer>();
 
-/** A freshly seeded in-memory database of its own. */
-export function seededDb(): Database.Database {
-  if (!seeded) {
+/** A freshly seeded in-memory database of its own, seeded as if on `today` (default: now). */
+export function seededDb(today: Date = new Date()): Database.Database {
+  const day = isoDate(today);
+  let image = seeded.get(day);
+  if (!image) {
     const db = new Database(':memory:');
-    prepareDatabase(db, { demo: DEMO });
-    seeded = db.serialize();
+    prepareDatabase(db, { demo: DEMO, today });
+    image = db.serialize();
     db.close();
+    seeded.set(day, image);
   }
-  return new Database(seeded);
+  return new Database(image);
 }
 
+/** A server on its own seeded copy; with `today` or `now` pinned, the seed is made on that day. */
 export function testServer(overrides: Partial<ServerOptions> = {}): FastifyInstance {
-  const db = overrides.db === undefined ? seededDb() : undefined;
+  const seedDay = overrides.today ?? overrides.now?.();
+  const db = overrides.db === undefined ? seededDb(seedDay) : undefined;
   const app = buildServer({
     db: db ?? ':memory:',
     distDir: join(tmpdir(), `hrms-no-dist-${randomUUID()}`),

@@ -78,7 +78,7 @@ export const DashboardPage = observer(function DashboardPage() {
           <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
               <Typography sx={{ fontSize: 17 }}>Upcoming Events</Typography>
-              <ButtonBase onClick={() => setCalendarOpen(true)} sx={{ fontSize: 17, borderRadius: 1, px: 0.5 }}>
+              <ButtonBase onClick={() => setCalendarOpen(true)} sx={{ font: 'inherit', fontSize: 17, borderRadius: 1, px: 0.5 }}>
                 View Calender
               </ButtonBase>
             </Box>
@@ -149,7 +149,7 @@ function EventBox({ title, children }: { title: string; children: ReactNode[] })
   return (
     <>
       <Typography sx={{ color: orange, fontSize: 16 }}>{title}</Typography>
-      <Box role="list" aria-label={title} sx={{ height: 85, overflowY: 'auto', display: children.length ? 'block' : 'grid', placeItems: 'center' }}>
+      <Box role="list" aria-label={title} sx={{ height: 85, overflowY: 'auto', ...(children.length ? {} : { display: 'grid', placeItems: 'center' }) }}>
         {children.length ? children : <Typography role="listitem">No events</Typography>}
       </Box>
     </>

@@ -33,7 +33,7 @@ export function HorizontalListView() {
             sx={{ height: '100%', px: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '6px' }}
           >
             <Box sx={{ width: 97, height: 70, display: 'grid', placeItems: 'center' }}>
-              <img src={tile.picture} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }} />
+              <img src={tile.picture} alt="" style={{ maxWidth: 97, maxHeight: 70, objectFit: 'scale-down', display: 'block' }} />
             </Box>
             <Typography sx={{ fontSize: 14, color: '#252352' }}>{tile.label}</Typography>
           </ButtonBase>

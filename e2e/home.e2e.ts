@@ -1,0 +1,108 @@
+import type { Locator, Page } from '@playwright/test';
+import { recordPunch } from '../server/punches.js';
+import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pullDown, SECOND_ACCOUNT, signIn, test } from './fixtures';
+
+const at = (hours: number, minutes: number) =>
+  new Date(JOURNEY_DAY.getFullYear(), JOURNEY_DAY.getMonth(), JOURNEY_DAY.getDate(), hours, minutes);
+
+/** The value beside a dashboard card's label. */
+const card = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('..');
+
+async function backTo(page: Page, heading: Locator) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(heading).toBeVisible();
+}
+
+test('home: the dashboard, its tiles and drawer, the profile, sign-out and another employee', async ({ page, demoServer }) => {
+  await openSignIn(page);
+  await page.clock.resume();
+  await signIn(page, DEMO_ACCOUNT);
+
+  // the demo employee's day and month, as the server seeded them
+  const dashboard = page.getByRole('heading', { name: 'Dashboard', level: 1 });
+  await expect(dashboard).toBeVisible();
+  await expect(card(page, 'Leave Balance')).toHaveText('25.5Leave Balance');
+  await expect(card(page, 'Pending Approval')).toHaveText('2Pending Approval');
+  await expect(card(page, 'Employee Tenure')).toHaveText('2 Years 3 MonthsEmployee Tenure');
+  await expect(page.getByRole('marquee')).toHaveAccessibleName(/^Town hall/);
+  await expect(page.getByRole('list', { name: 'Public Holiday in this month' })).toContainText('Christmas Day');
+  await expect(page.getByRole('list', { name: 'Birthday in this month' }).getByRole('listitem')).not.toHaveCount(0);
+  await expect(page.getByText('00:00 AM')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open profile' }).locator('img')).toHaveAttribute('src', /\/media\/portraits\//);
+  await page.screenshot({ path: test.info().outputPath('dashboard.png') });
+
+  // two punches arrive at the server; a pull on the screen brings them in
+  recordPunch(demoServer.db, 7, at(9, 5));
+  recordPunch(demoServer.db, 7, at(9, 50));
+  await pullDown(page, { x: 195, y: 420 }, 200);
+  await expect(page.getByText('09:05 AM')).toBeVisible();
+  await expect(page.getByText('09:50 AM')).toBeVisible();
+
+  // every tile opens its screen
+  const tiles: [string, string][] = [
+    ['Attendance', 'Attendance'], ['Leave', 'Leave'], ['My Salary', 'My Salary'], ['Conveyance', 'Conveyance'],
+    ['Requisition', 'Requisition'], ['Meeting Room', 'Meeting Room'], ['Notice', 'Notice'], ['Document', 'Document'],
+    ['Report', 'Team performance report'],
+  ];
+  const strip = page.getByRole('navigation', { name: 'Features' });
+  for (const [tile, title] of tiles) {
+    await strip.getByRole('button', { name: tile, exact: true }).click();
+    await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    await backTo(page, dashboard);
+  }
+
+  // every drawer entry opens its screen, and the drawer is still open on the way back
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer.getByText('Arjun Nair')).toBeVisible();
+  await drawer.getByRole('button', { name: 'Leave Attendance' }).click();
+  await drawer.getByRole('button', { name: 'Requisitions' }).click();
+  const entries: [string, string][] = [
+    ['Attendance', 'Attendance'], ['Attendance Update', 'Attendance Update'], ['Leave', 'Leave'], ['My Salary', 'My Salary'],
+    ['Conveyance', 'Conveyance'], ['Requisition List', 'Requisition'], ['Apply Requisition', 'Apply Requisition'],
+    ['Notice', 'Notice'], ['Meeting room booking', 'Meeting Room'], ['Team performance report', 'Team performance report'],
+  ];
+  for (const [entry, title] of entries) {
+    await drawer.getByRole('button', { name: entry, exact: true }).click();
+    await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(drawer.getByRole('button', { name: entry, exact: true })).toBeVisible();
+  }
+
+  // the profile from the drawer, both tabs, and back to the drawer
+  await drawer.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Arjun Nair', level: 1 })).toBeVisible();
+  await expect(page.getByText('Employee Code: EMP-0007')).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: 'Job Information' })).toContainText(DEMO_ACCOUNT.username);
+  await page.getByRole('tab', { name: 'Personal Information' }).click();
+  await expect(page.getByRole('tabpanel', { name: 'Personal Information' })).toContainText('BLOOD GROUP');
+  await page.screenshot({ path: test.info().outputPath('profile.png') });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(drawer).toBeVisible();
+
+  // sign out: "No" keeps everything, "Yes" leaves the sign-in form alone
+  await drawer.getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByRole('dialog', { name: 'Logout' })).toBeHidden();
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
+  await expect(dashboard).toBeHidden();
+
+  // another employee sees only their own data
+  await signIn(page, SECOND_ACCOUNT);
+  await expect(dashboard).toBeVisible();
+  await expect(card(page, 'Pending Approval')).toHaveText('0Pending Approval');
+  await expect(card(page, 'Leave Balance')).not.toHaveText('25.5Leave Balance');
+  await expect(page.getByText('00:00 AM')).toBeVisible();
+  await page.getByRole('button', { name: 'Open profile' }).click();
+  await expect(page.getByRole('heading', { name: SECOND_ACCOUNT.name, level: 1 })).toBeVisible();
+  await expect(page.getByText(`Employee Code: ${SECOND_ACCOUNT.empCode}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer.getByText(SECOND_ACCOUNT.name)).toBeVisible();
+  await expect(drawer.getByText('Arjun Nair')).toHaveCount(0);
+});

@@ -1,0 +1,155 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
+import { recordPunch } from '../punches.js';
+import { signIn, testServer } from '../testing.js';
+import { tenureWording } from './dashboard.js';
+
+// A Tuesday: Christmas that year is a Friday.
+const NOW = new Date(2026, 11, 15, 10, 0);
+/** A moment some days from NOW, at 'HH:MM' or 'HH:MM:SS'. */
+function at(days: number, time: string): Date {
+  const [hours, minutes, seconds = 0] = time.split(':').map(Number);
+  return new Date(2026, 11, 15 + days, hours, minutes, seconds);
+}
+type Session = { cookie: string; empId: number };
+
+let app: FastifyInstance;
+let demo: Session;
+let second: Session;
+
+beforeAll(async () => {
+  app = testServer({ now: () => NOW });
+  demo = await signIn(app, DEMO_ACCOUNT);
+  second = await signIn(app, SECOND_ACCOUNT);
+});
+afterAll(() => app.close());
+
+const dashboard = async (server: FastifyInstance, s: Session) => {
+  const res = await server.inject({ method: 'GET', url: `/api/dashboard?emp_id=${s.empId}`, headers: { cookie: s.cookie } });
+  expect(res.statusCode).toBe(200);
+  return res.json();
+};
+
+/** A server of its own for tests that change the data. */
+async function freshServer() {
+  const server = testServer({ now: () => NOW });
+  return { server, demo: await signIn(server, DEMO_ACCOUNT), second: await signIn(server, SECOND_ACCOUNT) };
+}
+
+describe('tenureWording', () => {
+  it.each([
+    ['2024-09-06', '2 Years 3 Months', NOW],
+    ['2025-11-15', '1 Year 1 Month', NOW],
+    ['2024-12-15', '2 Years', NOW],
+    ['2026-07-01', '5 Months', NOW],
+    ['2026-11-15', '1 Month', NOW],
+    ['2026-11-16', '29 Days', NOW],
+    ['2026-12-03', '12 Days', NOW],
+    ['2026-12-14', '1 Day', NOW],
+    ['2026-12-15', '0 Days', NOW],
+    // A short month: the anniversary falls on its last day.
+    ['2026-01-31', '1 Month', new Date(2026, 1, 28, 23, 59)],
+    ['2026-03-01', '30 Days', new Date(2026, 2, 31)],
+  ])('words joining on %s as "%s"', (joined, words, today) => {
+    expect(tenureWording(joined, today)).toBe(words);
+  });
+});
+
+describe('GET /api/dashboard', () => {
+  it("answers the demo employee's home screen on the seed day", async () => {
+    const body = await dashboard(app, demo);
+    expect(Object.keys(body)).toEqual([
+      'inTime', 'outTime', 'empTenure', 'leaveBalance', 'pendingApproval', 'notice', 'birthdayThisMonth', 'holidayThisMonth',
+    ]);
+    expect(body).toEqual({
+      inTime: null,
+      outTime: null,
+      empTenure: '2 Years 3 Months',
+      leaveBalance: 25.5,
+      pendingApproval: 2,
+      notice: 'Town hall this Friday at 4 PM in the Atrium',
+      // By day of the month, not by year of birth.
+      birthdayThisMonth: [
+        { fname: 'Chloe', lname: 'Marchetti', dob: '9 December' },
+        { fname: 'Samuel', lname: 'Adeyemi', dob: '22 December' },
+      ],
+      holidayThisMonth: [
+        { occasion: 'Christmas Day', holiday: 'Fri, 25 Dec 2026' },
+        { occasion: 'Boxing Day', holiday: 'Sat, 26 Dec 2026' },
+      ],
+    });
+  });
+
+  it('answers the second employee with their own numbers', async () => {
+    const body = await dashboard(app, second);
+    expect(body).toMatchObject({ empTenure: '3 Years 7 Months', leaveBalance: 27, pendingApproval: 0 });
+    expect(JSON.stringify(body.leaveBalance)).toBe('27');
+  });
+
+  it.each([
+    ["another employee's emp_id", () => `?emp_id=${second.empId}`, 403, 'Not allowed'],
+    ['no emp_id', () => '', 400, 'emp_id is required'],
+  ])('refuses %s', async (_, query, status, message) => {
+    const res = await app.inject({ method: 'GET', url: `/api/dashboard${query()}`, headers: { cookie: demo.cookie } });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ status: false, message });
+  });
+
+  // [days from today, time, whose when not the employee's own]
+  type Punch = [number, string, 'colleague'?];
+  it.each<[string, Punch[], string | null, string | null]>([
+    ['no punch, though a colleague has one', [[0, '08:30', 'colleague']], null, null],
+    ['one punch', [[0, '09:05:40']], '09:05 AM', null],
+    ['two punches', [[0, '09:05'], [0, '18:12']], '09:05 AM', '06:12 PM'],
+    ['punches stored out of order', [[0, '12:30'], [0, '08:02'], [0, '00:15']], '12:15 AM', '12:30 PM'],
+    ["only yesterday's and tomorrow's", [[-1, '09:00'], [-1, '23:59:59'], [1, '00:00']], null, null],
+    ["yesterday's two and one today", [[-1, '09:00'], [-1, '18:00'], [0, '09:05']], '09:05 AM', null],
+  ])('with %s', async (_, punches, inTime, outTime) => {
+    const { server, demo: me, second: colleague } = await freshServer();
+    for (const [days, time, whose] of punches) recordPunch(server.db, (whose ? colleague : me).empId, at(days, time));
+    const body = await dashboard(server, me);
+    expect(body.inTime).toEqual(inTime && { clock_in: inTime });
+    expect(body.outTime).toEqual(outTime && { clock_out: outTime });
+    await server.close();
+  });
+
+  it('takes only approved leave starting this calendar year off the balance', async () => {
+    const { server, demo: me } = await freshServer();
+    const addLeave = server.db.prepare(`
+      INSERT INTO leave_applications (employee_id, leave_type_id, leave_from, leave_to, days, duration, reason, status, approver_id, applied_at)
+      VALUES (?, 1, ?, ?, ?, 'full', 'test', ?, NULL, '2026-01-01 09:00:00')`);
+    addLeave.run(me.empId, '2025-12-31', '2026-01-02', 3, 'approved');
+    addLeave.run(me.empId, '2027-01-04', '2027-01-04', 1, 'approved');
+    addLeave.run(me.empId, '2026-12-21', '2026-12-22', 2, 'pending');
+    addLeave.run(me.empId, '2026-12-16', '2026-12-16', 1, 'rejected');
+    expect((await dashboard(server, me)).leaveBalance).toBe(25.5);
+    addLeave.run(me.empId, '2026-12-31', '2027-01-01', 2, 'approved');
+    expect((await dashboard(server, me)).leaveBalance).toBe(23.5);
+    await server.close();
+  });
+
+  it('shows the newest notice that has started, the later one on a tie, or none', async () => {
+    const { server, demo: me } = await freshServer();
+    const addNotice = server.db.prepare(`
+      INSERT INTO notices (title, description, start_date, end_date, created_by, created_at)
+      VALUES (?, 'test', ?, ?, NULL, '2026-12-01 09:00:00')`);
+    addNotice.run('Starts tomorrow', '2026-12-16', '2026-12-20');
+    expect((await dashboard(server, me)).notice).toBe('Town hall this Friday at 4 PM in the Atrium');
+    addNotice.run('Also today, posted later', '2026-12-15', '2026-12-15');
+    expect((await dashboard(server, me)).notice).toBe('Also today, posted later');
+    server.db.prepare("UPDATE notices SET start_date = '2026-12-16', end_date = '2026-12-20'").run();
+    expect((await dashboard(server, me)).notice).toBeNull();
+    await server.close();
+  });
+
+  it("counts the employee's own birthday among the month's", async () => {
+    const { server, demo: me } = await freshServer();
+    server.db.prepare("UPDATE employees SET date_of_birth = '1997-12-01' WHERE id = ?").run(me.empId);
+    const { birthdayThisMonth } = await dashboard(server, me);
+    expect(birthdayThisMonth[0]).toEqual({ fname: 'Arjun', lname: 'Nair', dob: '1 December' });
+    expect(birthdayThisMonth).toHaveLength(3);
+    await server.close();
+  });
+});
