@@ -54,12 +54,13 @@ export async function signIn(page: Page, account: { username: string; password: 
   await page.getByRole('button', { name: 'Log in' }).click();
 }
 
-/** A finger pulling down from `from` by `distance` pixels, as a touch screen reports it. */
-export async function pullDown(page: Page, from: { x: number; y: number }, distance: number) {
+/** A finger moving across the screen in small steps, as a touch screen reports it. */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => ({ touchPoints: [{ x: from.x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(from.y) });
-  for (let y = from.y; y <= from.y + distance; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(y) });
+  const steps = 20;
+  const point = (i: number) => ({ touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(0) });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(i) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

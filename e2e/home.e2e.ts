@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { recordPunch } from '../server/punches.js';
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pullDown, SECOND_ACCOUNT, signIn, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, SECOND_ACCOUNT, signIn, swipe, test } from './fixtures';
 
 const at = (hours: number, minutes: number) =>
   new Date(JOURNEY_DAY.getFullYear(), JOURNEY_DAY.getMonth(), JOURNEY_DAY.getDate(), hours, minutes);
@@ -34,7 +34,7 @@ test('home: the dashboard, its tiles and drawer, the profile, sign-out and anoth
   // two punches arrive at the server; a pull on the screen brings them in
   recordPunch(demoServer.db, 7, at(9, 5));
   recordPunch(demoServer.db, 7, at(9, 50));
-  await pullDown(page, { x: 195, y: 420 }, 200);
+  await swipe(page, { x: 195, y: 420 }, { x: 195, y: 640 });
   await expect(page.getByText('09:05 AM')).toBeVisible();
   await expect(page.getByText('09:50 AM')).toBeVisible();
 
@@ -101,8 +101,13 @@ test('home: the dashboard, its tiles and drawer, the profile, sign-out and anoth
   await page.getByRole('button', { name: 'Open profile' }).click();
   await expect(page.getByRole('heading', { name: SECOND_ACCOUNT.name, level: 1 })).toBeVisible();
   await expect(page.getByText(`Employee Code: ${SECOND_ACCOUNT.empCode}`)).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  // the profile screen's drawer comes in from the left edge, once the page has zoomed in
+  await expect(page.locator('.hrms-page.zoom')).toHaveCount(0);
+  await swipe(page, { x: 2, y: 600 }, { x: 300, y: 600 });
   await expect(drawer.getByText(SECOND_ACCOUNT.name)).toBeVisible();
   await expect(drawer.getByText('Arjun Nair')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(dashboard).toBeVisible();
 });

@@ -8,24 +8,49 @@ export interface FeatureAppBarProps {
   title: string;
   /** the back arrow's action; the navigation's back unless given */
   onBack?: () => void;
+  /** what stands at the start instead of the back arrow (the dashboard's menu button) */
+  leading?: ReactNode;
   /** the profile avatar at the end of the bar */
   avatar?: ReactNode;
+  /** space after the avatar */
+  trailingGap?: number;
   /** the booking form keeps its title at the start */
   centerTitle?: boolean;
+  /** the feature screens stretch the picture over the bar; the taller bars of the home screens scale it to cover */
+  pictureFit?: 'stretch' | 'cover';
+  /** what the bar holds below its title row */
+  children?: ReactNode;
 }
 
-/** The bar of every feature screen: white title over the top-bar picture, back arrow, avatar. */
-export function FeatureAppBar({ title, onBack = () => navigation.back(), avatar, centerTitle = true }: FeatureAppBarProps) {
+/** The bar of every feature screen: white title over the top-bar picture, back arrow, avatar, no shadow. */
+export function FeatureAppBar({
+  title,
+  onBack = () => navigation.back(),
+  leading,
+  avatar,
+  trailingGap,
+  centerTitle = true,
+  pictureFit = 'stretch',
+  children,
+}: FeatureAppBarProps) {
   return (
     <AppBar
       position="static"
       elevation={0}
-      sx={{ backgroundImage: `url(${topbar})`, backgroundSize: '100% 100%', backgroundColor: '#252352', pt: 'env(safe-area-inset-top, 0px)' }}
+      sx={{
+        backgroundImage: `url(${topbar})`,
+        backgroundSize: pictureFit === 'cover' ? 'cover' : '100% 100%',
+        backgroundPosition: 'center',
+        backgroundColor: '#252352',
+        pt: 'env(safe-area-inset-top, 0px)',
+      }}
     >
-      <Toolbar sx={{ gap: 1 }}>
-        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: '#fff' }}>
-          <ArrowBackIcon />
-        </IconButton>
+      <Toolbar sx={{ gap: 1, pr: trailingGap === undefined ? undefined : `${trailingGap}px` }}>
+        {leading ?? (
+          <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: '#fff' }}>
+            <ArrowBackIcon />
+          </IconButton>
+        )}
         <Typography
           component="h1"
           noWrap
@@ -33,8 +58,9 @@ export function FeatureAppBar({ title, onBack = () => navigation.back(), avatar,
         >
           {title}
         </Typography>
-        {avatar ?? <span style={{ width: 37 }} />}
+        {avatar ?? <span style={{ width: 33 }} />}
       </Toolbar>
+      {children}
     </AppBar>
   );
 }

@@ -114,6 +114,17 @@ describe('publishing an answer', () => {
   });
 });
 
+it('the pull-down refresh asks for the dashboard, then the profile, and ends when both have answered', async () => {
+  const c = await started();
+  server.requests.length = 0;
+  dashboard = json(FULL);
+  profile = json({ profile: { name: 'Arjun R. Nair' } });
+  await c.refreshData();
+  expect(server.requests.map((r) => r.url)).toEqual(['/api/dashboard?emp_id=7', '/api/profile?emp_id=7']);
+  expect(c.dashboardModel.empTenure).toBe('2 Years 3 Months');
+  expect(c.userController.userModel.profile?.name).toBe('Arjun R. Nair');
+});
+
 describe('the profile', () => {
   it.each<[string, Reply, string | undefined]>([
     ['a number under "mobile" keeps the previous profile', json({ profile: { name: 'Other', mobile: 5 } }), 'Arjun Nair'],

@@ -1,17 +1,24 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { applyConfig } from '../../config';
 import { jsonObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
+import { isRegistered } from '../../core/registry';
+import { memoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { installPlatform } from '../../platform/Platform';
 import { localData } from '../../platform/localData';
 import { json, refusedAddress, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import { DashboardController } from './DashboardController';
 import DashboardPage from './DashboardPage';
 
 let server: TestServer;
 let dashboard: Reply;
+let device: MemoryPlatform;
 
 beforeEach(async () => {
+  device = memoryPlatform();
+  installPlatform(device);
   dashboard = json({});
   server = await startTestServer({
     'GET /api/dashboard': () => dashboard,
@@ -28,7 +35,7 @@ const valueOf = (label: string) => screen.getByText(label).parentElement!.textCo
 describe('the dashboard', () => {
   it('shows its defaults while no answer has come', async () => {
     applyConfig({ serverBaseUrl: await refusedAddress(), ipEchoUrl: 'http://127.0.0.1:9' });
-    render(<DashboardPage argument={undefined} />);
+    render(<DashboardPage />);
     expect(screen.getByText('00:00 AM')).toBeVisible();
     expect(screen.getByText('00:00 PM')).toBeVisible();
     expect(['Employee Tenure', 'Pending Approval', 'Leave Balance'].map(valueOf)).toEqual(['0', '0', '0']);
@@ -42,7 +49,7 @@ describe('the dashboard', () => {
     ['3', '3'],
   ])('shows a leave balance of %s as %s', async (written, shownAs) => {
     dashboard = { status: 200, headers: { 'content-type': 'application/json' }, body: `{"leaveBalance":${written},"pendingApproval":2}` };
-    render(<DashboardPage argument={undefined} />);
+    render(<DashboardPage />);
     await screen.findByText('2');
     expect(valueOf('Leave Balance')).toBe(shownAs);
   });
@@ -56,7 +63,7 @@ describe('the dashboard', () => {
       birthdayThisMonth: [{ fname: 'Lena', lname: 'Brandt' }, { fname: 'Chloe' }],
       holidayThisMonth: [{ occasion: 'Christmas Day', holiday: 'Fri, 25 Dec 2026' }],
     });
-    render(<DashboardPage argument={undefined} />);
+    render(<DashboardPage />);
     expect(await screen.findByText('09:05 AM')).toBeVisible();
     expect(screen.getByText('06:10 PM')).toBeVisible();
     expect(valueOf('Employee Tenure')).toBe('2 Years 3 Months');
@@ -69,7 +76,7 @@ describe('the dashboard', () => {
 
   it('opens each feature from its tile', async () => {
     const user = userEvent.setup();
-    render(<DashboardPage argument={undefined} />);
+    render(<DashboardPage />);
     const strip = screen.getByRole('navigation', { name: 'Features' });
     const opened: string[] = [];
     for (const tile of within(strip).getAllByRole('button')) {
@@ -83,9 +90,20 @@ describe('the dashboard', () => {
     ]);
   });
 
+  it('signs out from the drawer: Local_data holds {} and the sign-in form is the only page', async () => {
+    const user = userEvent.setup();
+    render(<DashboardPage />);
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await user.click(await screen.findByRole('button', { name: 'Log out' }));
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/LoginPage']);
+    expect(isRegistered(DashboardController)).toBe(false);
+    await waitFor(() => expect(device.state.files.get('Local_data')).toBe('{}'));
+  });
+
   it('shows the employee in the drawer once the profile has come', async () => {
     const user = userEvent.setup();
-    render(<DashboardPage argument={undefined} />);
+    render(<DashboardPage />);
     await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = await screen.findByRole('navigation', { name: 'Navigation menu' });
     expect(await within(drawer).findByText('Arjun Nair')).toBeVisible();

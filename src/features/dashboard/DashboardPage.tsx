@@ -1,11 +1,11 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type ReactNode } from 'react';
 import calendarBanner from '../../assets/Dashbord_calender.jpg';
 import noticeIcon from '../../assets/notice_icon.png';
-import topbar from '../../assets/topbar.jpg';
 import { CalendarDialog } from '../../components/CalendarDialog';
+import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { textOf, type JsonObject, type JsonValue } from '../../core/json';
 import { usePut } from '../../core/usePut';
@@ -36,20 +36,17 @@ export const DashboardPage = observer(function DashboardPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ backgroundColor: 'transparent', backgroundImage: `url(${topbar})`, backgroundSize: 'cover', backgroundPosition: 'center', pt: 'env(safe-area-inset-top, 0px)' }}
-      >
-        <Toolbar sx={{ pr: '14px' }}>
+      <FeatureAppBar
+        title="Dashboard"
+        pictureFit="cover"
+        trailingGap={14}
+        leading={
           <IconButton edge="start" aria-label="Open navigation menu" onClick={openDrawer} sx={{ color: '#fff' }}>
             <MenuIcon />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: 20, fontWeight: 500 }}>
-            Dashboard
-          </Typography>
-          <UserAvatar />
-        </Toolbar>
+        }
+        avatar={<UserAvatar />}
+      >
         <Box sx={{ height: '20vh', minHeight: 150, p: 1, display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ height: 'max(28px, calc((100vh - 56px) * 0.05))', flex: 'none', bgcolor: '#fff', borderRadius: '15px', display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
             <img src={noticeIcon} alt="Notice" style={{ height: '70%', aspectRatio: '1', flex: 'none' }} />
@@ -61,7 +58,7 @@ export const DashboardPage = observer(function DashboardPage() {
             <TimeCard time={shown(m.outTime?.clock_out, '00:00 PM')} label="Today's out time" />
           </Box>
         </Box>
-      </AppBar>
+      </FeatureAppBar>
 
       <PullToRefresh onRefresh={() => c.refreshData()}>
         <Box sx={{ height: 700, display: 'flex', flexDirection: 'column' }}>

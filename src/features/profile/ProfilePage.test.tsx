@@ -37,7 +37,7 @@ const captionValue = (panel: HTMLElement, caption: string) => within(panel).getB
 describe('the profile screen', () => {
   it('shows every caption with empty values, the default picture and an empty title when no profile has come', async () => {
     applyConfig({ serverBaseUrl: await refusedAddress(), ipEchoUrl: 'http://127.0.0.1:9' });
-    render(<ProfilePage argument={undefined} />);
+    render(<ProfilePage />);
     expect(await screen.findByRole('tab', { name: 'Job Information', selected: true })).toBeVisible();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^$/);
     const job = screen.getByRole('tabpanel', { name: 'Job Information' });
@@ -51,7 +51,7 @@ describe('the profile screen', () => {
   it('shows the registered profile in the header and both tabs; a picture that fails gives way to the default', async () => {
     profile = json({ profile: PROFILE });
     put(new UserController());
-    render(<ProfilePage argument={undefined} />);
+    render(<ProfilePage />);
     expect(await screen.findByRole('heading', { level: 1, name: 'Arjun Nair' })).toBeVisible();
     expect(screen.getByText('Employee Code: EMP-0007')).toBeVisible();
     const job = screen.getByRole('tabpanel', { name: 'Job Information' });
@@ -73,7 +73,7 @@ describe('the profile screen', () => {
   it('keeps the header while the profile loads and shows the loading view as the body', async () => {
     profile = json({ profile: PROFILE });
     const user = put(new UserController());
-    render(<ProfilePage argument={undefined} />);
+    render(<ProfilePage />);
     expect(await screen.findByRole('heading', { level: 1, name: 'Arjun Nair' })).toBeVisible();
     profile = json({ profile: { ...PROFILE, name: 'Arjun R. Nair' } });
     const refresh = user.userInformation();

@@ -1,14 +1,12 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
-import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import defaultPortrait from '../../assets/avatar.jpg';
-import topbar from '../../assets/topbar.jpg';
 import { CachedPicture } from '../../components/CachedPicture';
+import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { LoadingView } from '../../components/LoadingView';
 import { textOf } from '../../core/json';
-import { navigation } from '../../core/navigation';
 import { usePut } from '../../core/usePut';
 import { UserAvatar } from './UserAvatar';
 import { UserController } from './UserController';
@@ -62,20 +60,7 @@ export const ProfilePage = observer(function ProfilePage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ backgroundColor: 'transparent', backgroundImage: `url(${topbar})`, backgroundSize: 'cover', backgroundPosition: 'center', pt: 'env(safe-area-inset-top, 0px)' }}
-      >
-        <Toolbar sx={{ pr: '11px' }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigation.back()} sx={{ color: '#fff' }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: 20, fontWeight: 500 }}>
-            {profile.name ?? ''}
-          </Typography>
-          <UserAvatar />
-        </Toolbar>
+      <FeatureAppBar title={profile.name ?? ''} pictureFit="cover" trailingGap={11} avatar={<UserAvatar />}>
         <Box sx={{ height: '16vh', minHeight: 110, mb: '4vh', pl: 2, pr: 1, display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box sx={{ position: 'relative', width: 105, height: 105, flex: 'none' }}>
             <CachedPicture src={profile.image} fallback={defaultPortrait} width={105} height={105} fit="cover" whileLoading="progress" />
@@ -91,7 +76,7 @@ export const ProfilePage = observer(function ProfilePage() {
             <Typography sx={{ fontSize: 15 }}>Employee Code: {profile.employeeCode ?? ''}</Typography>
           </Box>
         </Box>
-      </AppBar>
+      </FeatureAppBar>
 
       {user.isLoading ? (
         <LoadingView />
@@ -186,8 +171,8 @@ function Pairs({ fields, profile }: { fields: Field[]; profile: Profile }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', alignItems: 'flex-start' }}>
       {fields.map((f) => (
         <Box key={f.caption} sx={{ minWidth: 0, maxWidth: '100%' }}>
-          <Typography sx={{ color: '#F68121', fontSize: 16, whiteSpace: 'pre' }}>{f.caption}</Typography>
-          <Typography sx={{ fontSize: 15, overflowWrap: 'anywhere', minHeight: '1.4em' }}>{f.value(profile) ?? ''}</Typography>
+          <Typography sx={{ color: '#F68121', fontSize: 16, lineHeight: 1.25, whiteSpace: 'pre' }}>{f.caption}</Typography>
+          <Typography sx={{ fontSize: 15, lineHeight: 1.25, overflowWrap: 'anywhere', minHeight: '1.25em' }}>{f.value(profile) ?? ''}</Typography>
         </Box>
       ))}
     </Box>
