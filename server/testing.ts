@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { buildServer, type ServerOptions } from './app.js';
 import { isoDate } from './dates.js';
 import { prepareDatabase } from './db.js';
-import { DEMO_ACCOUNT, type Credentials } from './demo-accounts.js';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT, type Credentials } from './demo-accounts.js';
 import { SESSION_COOKIE } from './session.js';
 
 export const TEST_PUBLIC_URL = 'https://hr.larkmoor.example';
@@ -65,4 +65,18 @@ export async function signIn(app: FastifyInstance, credentials: Credentials): Pr
   const token = res.cookies.find((c) => c.name === SESSION_COOKIE)?.value;
   if (!body.status || !token) throw new Error(`sign-in as ${credentials.username} failed: ${res.body}`);
   return { cookie: `${SESSION_COOKIE}=${token}`, empId: body.emp_id };
+}
+
+export type Session = Awaited<ReturnType<typeof signIn>>;
+
+/** A test server with both sign-in employees signed in, on the day `now` gives. */
+export async function serverWithBoth(now: () => Date) {
+  const app = testServer({ now });
+  return { app, demo: await signIn(app, DEMO_ACCOUNT), second: await signIn(app, SECOND_ACCOUNT) };
+}
+
+/** A GET as the app sends it for the signed-in employee: their cookie, their emp_id in the query. */
+export function getAs(app: FastifyInstance, session: Session, path: string, headers: Record<string, string> = {}) {
+  const separator = path.includes('?') ? '&' : '?';
+  return app.inject({ method: 'GET', url: `${path}${separator}emp_id=${session.empId}`, headers: { cookie: session.cookie, ...headers } });
 }

@@ -69,8 +69,9 @@ export function MyApp({ startValue }: { startValue: number | undefined }) {
     navigation.reset(initialRoute, { intro: initialRoute === '/OnboardScreen' });
   });
   useEffect(() => {
-    // the sign-in screen follows the splash: fetch its script while the splash shows
+    // the sign-in screen follows the splash, the dashboard the sign-in: fetch their scripts while the splash shows
     preload('/LoginPage');
+    preload('/DashboardPage');
   }, []);
   return (
     <>

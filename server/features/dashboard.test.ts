@@ -1,9 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
 import { recordPunch } from '../punches.js';
-import { signIn, testServer } from '../testing.js';
+import { getAs, serverWithBoth, type Session } from '../testing.js';
 import { tenureWording } from './dashboard.js';
 
 // A Tuesday: Christmas that year is a Friday.
@@ -13,29 +12,25 @@ function at(days: number, time: string): Date {
   const [hours, minutes, seconds = 0] = time.split(':').map(Number);
   return new Date(2026, 11, 15 + days, hours, minutes, seconds);
 }
-type Session = { cookie: string; empId: number };
-
 let app: FastifyInstance;
 let demo: Session;
 let second: Session;
 
 beforeAll(async () => {
-  app = testServer({ now: () => NOW });
-  demo = await signIn(app, DEMO_ACCOUNT);
-  second = await signIn(app, SECOND_ACCOUNT);
+  ({ app, demo, second } = await serverWithBoth(() => NOW));
 });
 afterAll(() => app.close());
 
 const dashboard = async (server: FastifyInstance, s: Session) => {
-  const res = await server.inject({ method: 'GET', url: `/api/dashboard?emp_id=${s.empId}`, headers: { cookie: s.cookie } });
+  const res = await getAs(server, s, '/api/dashboard');
   expect(res.statusCode).toBe(200);
   return res.json();
 };
 
 /** A server of its own for tests that change the data. */
 async function freshServer() {
-  const server = testServer({ now: () => NOW });
-  return { server, demo: await signIn(server, DEMO_ACCOUNT), second: await signIn(server, SECOND_ACCOUNT) };
+  const { app: server, demo, second } = await serverWithBoth(() => NOW);
+  return { server, demo, second };
 }
 
 describe('tenureWording', () => {

@@ -2,25 +2,21 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
-import { signIn, TEST_PUBLIC_URL, testServer } from '../testing.js';
+import { getAs, serverWithBoth, signIn, TEST_PUBLIC_URL, testServer, type Session } from '../testing.js';
 import { providentFundPercent } from './profile.js';
 
 const NOW = new Date(2026, 11, 15, 10, 0);
-type Session = { cookie: string; empId: number };
-
 let app: FastifyInstance;
 let demo: Session;
 let second: Session;
 
 beforeAll(async () => {
-  app = testServer({ now: () => NOW });
-  demo = await signIn(app, DEMO_ACCOUNT);
-  second = await signIn(app, SECOND_ACCOUNT);
+  ({ app, demo, second } = await serverWithBoth(() => NOW));
 });
 afterAll(() => app.close());
 
 const getProfile = (server: FastifyInstance, s: Session, headers: Record<string, string> = {}) =>
-  server.inject({ method: 'GET', url: `/api/profile?emp_id=${s.empId}`, headers: { cookie: s.cookie, ...headers } });
+  getAs(server, s, '/api/profile', headers);
 
 const KEYS = [
   'name', 'department_Id', 'department', 'designation', 'employeeCode', 'username', 'employeeId', 'email',
