@@ -28,10 +28,7 @@ const dashboard = async (server: FastifyInstance, s: Session) => {
 };
 
 /** A server of its own for tests that change the data. */
-async function freshServer() {
-  const { app: server, demo, second } = await serverWithBoth(() => NOW);
-  return { server, demo, second };
-}
+const freshServer = () => serverWithBoth(() => NOW);
 
 describe('tenureWording', () => {
   it.each([
@@ -102,7 +99,7 @@ describe('GET /api/dashboard', () => {
     ["only yesterday's and tomorrow's", [[-1, '09:00'], [-1, '23:59:59'], [1, '00:00']], null, null],
     ["yesterday's two and one today", [[-1, '09:00'], [-1, '18:00'], [0, '09:05']], '09:05 AM', null],
   ])('with %s', async (_, punches, inTime, outTime) => {
-    const { server, demo: me, second: colleague } = await freshServer();
+    const { app: server, demo: me, second: colleague } = await freshServer();
     for (const [days, time, whose] of punches) recordPunch(server.db, (whose ? colleague : me).empId, at(days, time));
     const body = await dashboard(server, me);
     expect(body.inTime).toEqual(inTime && { clock_in: inTime });
@@ -111,7 +108,7 @@ describe('GET /api/dashboard', () => {
   });
 
   it('takes only approved leave starting this calendar year off the balance', async () => {
-    const { server, demo: me } = await freshServer();
+    const { app: server, demo: me } = await freshServer();
     const addLeave = server.db.prepare(`
       INSERT INTO leave_applications (employee_id, leave_type_id, leave_from, leave_to, days, duration, reason, status, approver_id, applied_at)
       VALUES (?, 1, ?, ?, ?, 'full', 'test', ?, NULL, '2026-01-01 09:00:00')`);
@@ -126,7 +123,7 @@ describe('GET /api/dashboard', () => {
   });
 
   it('shows the newest notice that has started, the later one on a tie, or none', async () => {
-    const { server, demo: me } = await freshServer();
+    const { app: server, demo: me } = await freshServer();
     const addNotice = server.db.prepare(`
       INSERT INTO notices (title, description, start_date, end_date, created_by, created_at)
       VALUES (?, 'test', ?, ?, NULL, '2026-12-01 09:00:00')`);
@@ -140,7 +137,7 @@ describe('GET /api/dashboard', () => {
   });
 
   it("counts the employee's own birthday among the month's", async () => {
-    const { server, demo: me } = await freshServer();
+    const { app: server, demo: me } = await freshServer();
     server.db.prepare("UPDATE employees SET date_of_birth = '1997-12-01' WHERE id = ?").run(me.empId);
     const { birthdayThisMonth } = await dashboard(server, me);
     expect(birthdayThisMonth[0]).toEqual({ fname: 'Arjun', lname: 'Nair', dob: '1 December' });

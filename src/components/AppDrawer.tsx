@@ -80,9 +80,9 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
   const top = usePageIsTop();
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
   const [dialog, setDialog] = useState<'calendar' | 'logout' | undefined>(undefined);
-  const closeDrawer = useCallback(() => onClose(), [onClose]);
   const closeDialog = useCallback(() => setDialog(undefined), []);
-  useOverlayBack(open && dialog === undefined, closeDrawer);
+  // while one of its dialogs is open, back is the dialog's
+  useOverlayBack(open && dialog === undefined, onClose);
 
   // A drawer left open under another page is shown again at once when that page closes.
   const wasTop = useRef(top);
@@ -101,7 +101,7 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
       <SwipeableDrawer
         open={open && top}
         onOpen={onOpen}
-        onClose={closeDrawer}
+        onClose={onClose}
         disableSwipeToOpen={!top}
         disableBackdropTransition={!iOS}
         disableDiscovery={iOS}

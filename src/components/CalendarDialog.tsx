@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Dialog } from '@mui/material';
-import { lazy, Suspense, useCallback } from 'react';
+import { lazy, Suspense } from 'react';
 import { useOverlayBack } from '../core/page';
 
 const CalendarPanel = lazy(() => import('./CalendarPanel'));
@@ -15,10 +15,9 @@ export interface CalendarDialogProps {
 
 /** The date picker as a modal dialog, from 1 January 1900 to 1 January 2100. */
 export function CalendarDialog({ open, initial, onClose, onPick }: CalendarDialogProps) {
-  const close = useCallback(() => onClose(), [onClose]);
-  useOverlayBack(open, close);
+  useOverlayBack(open, onClose);
   return (
-    <Dialog open={open} onClose={close} disablePortal slotProps={{ paper: { 'aria-label': 'Choose a date', sx: { m: 2 } } }}>
+    <Dialog open={open} onClose={onClose} disablePortal slotProps={{ paper: { 'aria-label': 'Choose a date', sx: { m: 2 } } }}>
       <Suspense
         fallback={
           <Box sx={{ width: 320, height: 420, display: 'grid', placeItems: 'center' }}>
@@ -30,9 +29,9 @@ export function CalendarDialog({ open, initial, onClose, onPick }: CalendarDialo
           initial={initial}
           onAccept={(date) => {
             onPick?.(date);
-            close();
+            onClose();
           }}
-          onCancel={close}
+          onCancel={onClose}
         />
       </Suspense>
     </Dialog>

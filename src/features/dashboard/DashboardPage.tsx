@@ -20,10 +20,7 @@ const navy = '#252352';
 
 /** A server value as shown: text unchanged, numbers as written (2.5, 2.0, 3), the default when empty. */
 const shown = (value: JsonValue | undefined, fallback: string) => (value === undefined || value === null ? fallback : textOf(value));
-const cell = (row: JsonObject, key: string) => {
-  const value = row.get(key);
-  return value === undefined || value === null ? '' : textOf(value);
-};
+const cell = (row: JsonObject, key: string) => shown(row.get(key), '');
 
 export const DashboardPage = observer(function DashboardPage() {
   const c = usePut(() => new DashboardController());

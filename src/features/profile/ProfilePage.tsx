@@ -1,7 +1,7 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import defaultPortrait from '../../assets/avatar.jpg';
 import { CachedPicture } from '../../components/CachedPicture';
 import { FeatureAppBar } from '../../components/FeatureAppBar';
@@ -150,7 +150,7 @@ export const ProfilePage = observer(function ProfilePage() {
 
 export default ProfilePage;
 
-function Panel({ index, hidden, children }: { index: number; hidden: boolean; children: React.ReactNode }) {
+function Panel({ index, hidden, children }: { index: number; hidden: boolean; children: ReactNode }) {
   // both panels stay laid out side by side so a swipe can slide between them; the hidden one is out of the reading order
   return (
     <Box

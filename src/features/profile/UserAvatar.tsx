@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ProfileAvatar } from '../../components/ProfileAvatar';
 import { navigation } from '../../core/navigation';
-import { find, isRegistered } from '../../core/registry';
-import { UserController } from './UserController';
+import { signedInProfile } from './UserController';
 
 /**
  * The signed-in employee's portrait for an app bar. It follows the profile as it arrives,
  * so no bar keeps a stale picture until its screen happens to redraw.
  */
 export const UserAvatar = observer(function UserAvatar() {
-  const image = isRegistered(UserController) ? find(UserController).userModel.profile?.image : undefined;
+  const image = signedInProfile()?.image;
   return <ProfileAvatar image={image} onOpen={() => navigation.open('/ProfilePage')} />;
 });

@@ -4,7 +4,8 @@ import { empIdOf, FeatureController, type SignInRecordSource } from '../../core/
 import { decodeJson, objectOf } from '../../core/json';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
-import { emptyUserModel, userModelFromJson, type UserModel } from './UserModel';
+import { find, isRegistered } from '../../core/registry';
+import { emptyUserModel, userModelFromJson, type Profile, type UserModel } from './UserModel';
 
 /** The signed-in employee's profile, shared by every screen that shows or sends part of it. */
 export class UserController extends FeatureController {
@@ -34,4 +35,9 @@ export class UserController extends FeatureController {
       runInAction(() => (this.isLoading = false));
     }
   }
+}
+
+/** The signed-in employee's profile as the shared controller holds it; none before it is registered or has answered. */
+export function signedInProfile(): Profile | undefined {
+  return isRegistered(UserController) ? find(UserController).userModel.profile : undefined;
 }

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppDrawer } from '../../components/AppDrawer';
-import { find, isRegistered } from '../../core/registry';
 import { signOut } from './signOut';
-import { UserController } from './UserController';
+import { signedInProfile } from './UserController';
 
 export interface UserDrawerProps {
   open: boolean;
@@ -12,7 +11,7 @@ export interface UserDrawerProps {
 
 /** The navigation drawer with the signed-in employee in its header; the header follows the profile as it arrives. */
 export const UserDrawer = observer(function UserDrawer(props: UserDrawerProps) {
-  const profile = isRegistered(UserController) ? find(UserController).userModel.profile : undefined;
+  const profile = signedInProfile();
   return (
     <AppDrawer
       {...props}
