@@ -65,6 +65,11 @@ export function textOf(value: JsonValue | undefined): string {
   return value instanceof JsonDecimal ? value.toString() : encodeJson(value);
 }
 
+/** A server value as the screens show it: text unchanged, numbers as written, `fallback` when absent or null. */
+export function shown(value: JsonValue | undefined, fallback = ''): string {
+  return value === undefined || value === null ? fallback : textOf(value);
+}
+
 /** Builds a JsonObject from a plain literal; handy for tests and fixed records. */
 export function jsonObject(entries: Record<string, JsonValue>): JsonObject {
   return new Map(Object.entries(entries));

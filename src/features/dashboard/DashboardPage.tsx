@@ -7,7 +7,7 @@ import noticeIcon from '../../assets/notice_icon.png';
 import { CalendarDialog } from '../../components/CalendarDialog';
 import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { PullToRefresh } from '../../components/PullToRefresh';
-import { textOf, type JsonObject, type JsonValue } from '../../core/json';
+import { shown, type JsonObject } from '../../core/json';
 import { usePut } from '../../core/usePut';
 import { UserAvatar } from '../profile/UserAvatar';
 import { UserDrawer } from '../profile/UserDrawer';
@@ -18,9 +18,7 @@ import { NoticeTicker } from './NoticeTicker';
 const orange = '#F68121';
 const navy = '#252352';
 
-/** A server value as shown: text unchanged, numbers as written (2.5, 2.0, 3), the default when empty. */
-const shown = (value: JsonValue | undefined, fallback: string) => (value === undefined || value === null ? fallback : textOf(value));
-const cell = (row: JsonObject, key: string) => shown(row.get(key), '');
+const cell = (row: JsonObject, key: string) => shown(row.get(key));
 
 export const DashboardPage = observer(function DashboardPage() {
   const c = usePut(() => new DashboardController());

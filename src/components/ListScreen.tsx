@@ -1,0 +1,68 @@
+import AddIcon from '@mui/icons-material/Add';
+import { Box, Fab } from '@mui/material';
+import type { Key, ReactNode } from 'react';
+import { EmptyState } from './EmptyState';
+import { LoadingView } from './LoadingView';
+import { PullToRefresh } from './PullToRefresh';
+
+export const listBackground = '#E8E8E8';
+
+export interface ListScreenProps<T> {
+  appBar: ReactNode;
+  loading: boolean;
+  items: readonly T[];
+  /** the pull-down refresh; its spinner stays until this settles */
+  onRefresh: () => Promise<unknown>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** the floating add button, when the list leads to a form */
+  onAdd?: () => void;
+}
+
+/**
+ * A feature's list: pull-down refresh around the loading view, the empty state, or the cards on
+ * the light grey background.
+ */
+export function ListScreen<T>({ appBar, loading, items, onRefresh, renderItem, itemKey = (_, i) => i, onAdd }: ListScreenProps<T>) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: listBackground, position: 'relative' }}>
+      {appBar}
+      <PullToRefresh onRefresh={onRefresh} sx={{ bgcolor: listBackground }}>
+        {loading ? (
+          <LoadingView />
+        ) : items.length === 0 ? (
+          <EmptyState />
+        ) : (
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '8px', pb: onAdd ? '112px' : '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {items.map((item, index) => (
+              <li key={itemKey(item, index)}>{renderItem(item, index)}</li>
+            ))}
+          </Box>
+        )}
+      </PullToRefresh>
+      {onAdd && <AddButton onClick={onAdd} />}
+    </Box>
+  );
+}
+
+/** The round white button with the big orange plus that opens a list's form. */
+export function AddButton({ onClick }: { onClick: () => void }) {
+  return (
+    <Fab
+      aria-label="Add"
+      onClick={onClick}
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        width: 80,
+        height: 80,
+        bgcolor: '#fff',
+        boxShadow: 18,
+        '&:hover': { bgcolor: '#fff' },
+      }}
+    >
+      <AddIcon sx={{ fontSize: 60, color: '#FF9800' }} />
+    </Fab>
+  );
+}

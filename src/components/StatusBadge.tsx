@@ -1,0 +1,35 @@
+import { Box } from '@mui/material';
+
+export interface StatusBadgeProps {
+  text: string;
+  /** CSS colour of the box */
+  colour: string;
+  width: number;
+  height: number;
+}
+
+/** The small coloured box with a white status text at the top of a card or a details screen. */
+export function StatusBadge({ text, colour, width, height }: StatusBadgeProps) {
+  return (
+    <Box
+      role="status"
+      aria-label={`Status: ${text}`}
+      sx={{
+        width,
+        height,
+        flex: 'none',
+        borderRadius: '5px',
+        bgcolor: colour,
+        color: '#fff',
+        fontSize: 14,
+        display: 'grid',
+        placeItems: 'center',
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}

@@ -1,0 +1,103 @@
+import { Box, Button, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FeatureAppBar } from '../../components/FeatureAppBar';
+import { DateField, SelectField, SubmitButton, TextAreaField } from '../../components/FormFields';
+import { required, useValidatedForm } from '../../components/form';
+import { shown } from '../../core/json';
+import { usePut } from '../../core/usePut';
+import { UserAvatar } from '../profile/UserAvatar';
+import { LeaveController } from './LeaveController';
+
+const durations = [
+  { value: '1', label: 'Full Day' },
+  { value: '2', label: 'Half Day' },
+] as const;
+
+const halves = [
+  { value: '1', label: 'First Half' },
+  { value: '2', label: 'Second Half' },
+] as const;
+
+/** The leave application form; its values live in the controller, so they outlive the screen. */
+export const LeaveApplication = observer(function LeaveApplication() {
+  // the list has registered it; should the form ever open first, it starts one rather than fail
+  const c = usePut(() => new LeaveController());
+  // which half is highlighted, and whether the section shows, start afresh with each opening
+  const [half, setHalf] = useState('');
+  const [showPeriod, setShowPeriod] = useState(false);
+  const form = useValidatedForm({
+    type: required(() => c.leave_type, 'Must select leave type'),
+    duration: required(() => c.leave_duration, 'Must select leave duration'),
+    from: required(() => c.leave_from.text, 'Must pick up start leave date'),
+    to: required(() => c.leave_to.text, 'Must pick up end of leave'),
+    purpose: required(() => c.leave_reason.text, 'Type leave purpose'),
+  });
+  const leaveTypes = c.leaveTypes.map((t) => ({ value: shown(t.get('type_id')), label: shown(t.get('Name')) }));
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+      <FeatureAppBar title="Leave Application" avatar={<UserAvatar />} />
+      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflowY: 'auto', p: '18px', pt: '6px' }}>
+        <SelectField caption="Leave Type" hint="Select Leave" value={c.leave_type} options={leaveTypes} onChange={(v) => c.setLeaveType(v)} {...form.field('type')} />
+        <SelectField
+          caption="Leave Duration"
+          hint="Select Leave"
+          value={c.leave_duration}
+          options={durations}
+          onChange={(v) => {
+            c.setLeaveDuration(v);
+            setShowPeriod(v === '2');
+          }}
+          {...form.field('duration')}
+        />
+        {showPeriod && (
+          <Box sx={{ mt: '12px' }} role="group" aria-labelledby="leave-period-caption">
+            <Typography id="leave-period-caption" sx={{ fontSize: 20, fontWeight: 700 }}>
+              Leave Period
+            </Typography>
+            <Box sx={{ m: '5px', display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+              {halves.map((h) => {
+                const on = half === h.value;
+                return (
+                  <Button
+                    key={h.value}
+                    variant="outlined"
+                    aria-pressed={on}
+                    onClick={() => {
+                      setHalf(h.value);
+                      c.setHalf(h.value);
+                    }}
+                    sx={{
+                      width: 155,
+                      maxWidth: '48%',
+                      height: 50,
+                      borderRadius: 25,
+                      textTransform: 'none',
+                      fontSize: 16,
+                      bgcolor: on ? '#FF9800' : '#fff',
+                      color: on ? '#fff' : '#000',
+                      borderColor: '#FF9800',
+                      '&:hover': { bgcolor: on ? '#FF9800' : '#fff', borderColor: '#F57C00' },
+                    }}
+                  >
+                    {h.label}
+                  </Button>
+                );
+              })}
+            </Box>
+          </Box>
+        )}
+        <DateField caption="From Date" hint="Select Start Date" value={c.leave_from.text} onChange={(v) => c.leave_from.set(v)} {...form.field('from')} />
+        <DateField caption="To Date" hint="Select End Date" value={c.leave_to.text} onChange={(v) => c.leave_to.set(v)} {...form.field('to')} />
+        <TextAreaField caption="Purpose" hint="Type Purpose" value={c.leave_reason.text} onChange={(v) => c.leave_reason.set(v)} {...form.field('purpose')} />
+        <SubmitButton busy={c.isLoading} onClick={() => form.submit(() => void c.applyLeave())}>
+          Apply For Leave
+        </SubmitButton>
+        <Box sx={{ height: 'calc(24px + env(safe-area-inset-bottom, 0px))' }} />
+      </Box>
+    </Box>
+  );
+});
+
+export default LeaveApplication;

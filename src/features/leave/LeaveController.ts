@@ -1,0 +1,158 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { describe } from '../../core/describe';
+import { empIdOf, FeatureController, type SignInRecordSource } from '../../core/FeatureController';
+import { decodeJson, JsonError, objectOf, objectsAt, type JsonObject } from '../../core/json';
+import { messageBar } from '../../core/messageBar';
+import { navigation } from '../../core/navigation';
+import { TextHolder } from '../../core/TextHolder';
+import { localData } from '../../platform/localData';
+import { RemoteServices } from '../../services/RemoteServices';
+import { isAccepted } from '../../services/answers';
+
+/**
+ * Leave balances, the leave types, the employee's applications, and the inputs of the application
+ * form, which outlive the form until an application goes through.
+ */
+export class LeaveController extends FeatureController {
+  /** the whole last "leave" answer; the form reads its "leaveTypes" */
+  leaveResponse: JsonObject = new Map();
+  leaveData: readonly JsonObject[] = [];
+  leaveApplication: readonly JsonObject[] = [];
+
+  readonly leave_from = new TextHolder();
+  readonly leave_to = new TextHolder();
+  readonly leave_reason = new TextHolder();
+  leave_type = '';
+  leave_duration = '';
+  Morninghalf_eveninghalf = '';
+
+  constructor(store: SignInRecordSource = localData()) {
+    super(store);
+    makeObservable(this, {
+      leaveResponse: observableRef,
+      leaveData: observableRef,
+      leaveApplication: observableRef,
+      leave_type: observable,
+      leave_duration: observable,
+      Morninghalf_eveninghalf: observable,
+      setLeaveType: action,
+      setLeaveDuration: action,
+      setHalf: action,
+      clearTextField: action,
+    });
+  }
+
+  protected start() {
+    void this.fetchLeaveData();
+    void this.getLeaveList();
+  }
+
+  /** The leave types that may be applied for, as the last "leave" answer listed them; none before it. */
+  get leaveTypes(): readonly JsonObject[] {
+    try {
+      return objectsAt(this.leaveResponse, 'leaveTypes');
+    } catch {
+      return [];
+    }
+  }
+
+  setLeaveType(id: string) {
+    this.leave_type = id;
+  }
+
+  setLeaveDuration(id: string) {
+    this.leave_duration = id;
+  }
+
+  setHalf(id: string) {
+    this.Morninghalf_eveninghalf = id;
+  }
+
+  async fetchLeaveData() {
+    try {
+      const params = { emp_id: empIdOf(this.userData) };
+      this.setLoading(true);
+      const res = await RemoteServices.fetchLeaves(params);
+      if (res.status !== 200) return;
+      const answer = objectOf(decodeJson(res.body));
+      // an absent or null "leaveData" keeps the balances, but the answer (and its leave types) is still taken
+      const data = answer.get('leaveData');
+      const balances = data === undefined || data === null ? undefined : objectsAt(answer, 'leaveData');
+      runInAction(() => {
+        if (balances) this.leaveData = balances;
+        this.leaveResponse = answer;
+      });
+    } catch (error) {
+      console.error('leave balances:', describe(error));
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async getLeaveList() {
+    try {
+      const params = { emp_id: empIdOf(this.userData) };
+      this.setLoading(true);
+      const res = await RemoteServices.fetchLeaveList(params);
+      if (res.status !== 200) return;
+      const list = objectsAt(decodeJson(res.body), 'leaveApplication');
+      runInAction(() => (this.leaveApplication = list));
+    } catch (error) {
+      console.error('leave applications:', describe(error));
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async applyLeave() {
+    this.setLoading(true);
+    try {
+      const res = await RemoteServices.postLeave({
+        emp_id: empIdOf(this.userData),
+        leave_type: this.leave_type,
+        leave_duration: this.leave_duration,
+        leave_from: this.leave_from.text,
+        leave_to: this.leave_to.text,
+        leave_reason: this.leave_reason.text,
+        Morninghalf_eveninghalf: this.Morninghalf_eveninghalf,
+      });
+      if (isAccepted(res)) {
+        messageBar.success('Apply for leave Successfully');
+        navigation.replace('/LeaveList');
+        void this.getLeaveList();
+        this.clearTextField();
+      } else if (res.status !== 200 || answersJson(res.body)) {
+        messageBar.failure();
+      } else {
+        throw new JsonError('the answer to the application is not JSON');
+      }
+    } catch (error) {
+      console.error('leave application:', describe(error));
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  clearTextField() {
+    this.leave_from.clear();
+    this.leave_to.clear();
+    this.leave_reason.clear();
+    this.leave_type = '';
+    this.leave_duration = '';
+    this.Morninghalf_eveninghalf = '';
+  }
+
+  private setLoading(on: boolean) {
+    runInAction(() => (this.isLoading = on));
+  }
+}
+
+/** A 200 whose body is not JSON is a failure without a usable answer: no message bar. */
+function answersJson(body: string): boolean {
+  try {
+    decodeJson(body);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,75 @@
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { FeatureAppBar } from '../../components/FeatureAppBar';
+import { listBackground } from '../../components/ListScreen';
+import { LoadingView } from '../../components/LoadingView';
+import { PercentRing } from '../../components/PercentRing';
+import { JsonDecimal, shown, type JsonObject, type JsonValue } from '../../core/json';
+import { navigation } from '../../core/navigation';
+import { usePut } from '../../core/usePut';
+import { UserAvatar } from '../profile/UserAvatar';
+import { LeaveController } from './LeaveController';
+
+const orange = '#FF9800';
+const navy = '#252352';
+
+/** The ring's share of "completePercent"; a missing or non-numeric value draws an empty ring. */
+function shareOf(percent: JsonValue | undefined): number {
+  const n = typeof percent === 'number' ? percent : typeof percent === 'bigint' ? Number(percent) : percent instanceof JsonDecimal ? percent.value : 0;
+  return n / 100;
+}
+
+const openList = () => navigation.open('/LeaveList');
+
+/** One card per leave type: its ring, quota, days applied and balance. */
+export const LeavePage = observer(function LeavePage() {
+  const c = usePut(() => new LeaveController());
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: listBackground }}>
+      <FeatureAppBar title="Leave" avatar={<UserAvatar />} />
+      {c.isLoading ? (
+        <LoadingView />
+      ) : (
+        <Box component="ul" sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}>
+          {c.leaveData.map((balance, i) => (
+            <li key={i}>
+              <BalanceCard balance={balance} />
+            </li>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+function BalanceCard({ balance }: { balance: JsonObject }) {
+  const percent = balance.get('completePercent');
+  return (
+    <Paper sx={{ height: 220, m: '40px 12px 20px', position: 'relative', display: 'flex', alignItems: 'stretch', borderRadius: '4px' }}>
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <PercentRing share={shareOf(percent)} radius={70} width={10} track={navy} arc={orange} growMs={1200}>
+          <Typography sx={{ color: orange, fontSize: 22, fontWeight: 700 }}>{`${shown(percent, '0')}%`}</Typography>
+          <Typography sx={{ fontSize: 14 }}>Complete</Typography>
+        </PercentRing>
+      </Box>
+      <ButtonBase
+        onClick={openList}
+        aria-label={`${shown(balance.get('leaveName'))}: all leaves`}
+        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', pr: 1 }}
+      >
+        <Box>
+          <Typography sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.2 }}>{shown(balance.get('leaveName'))}</Typography>
+          <Box sx={{ height: 6 }} />
+          <Typography>{`Leave Quota: ${shown(balance.get('leaveQuota'), '0')} Days`}</Typography>
+          <Typography>{`Leave Applied: ${shown(balance.get('leaveApplied'), '0')} Days`}</Typography>
+          <Typography>{`Balance: ${shown(balance.get('balance'), '0')} Days`}</Typography>
+        </Box>
+      </ButtonBase>
+      <ButtonBase onClick={openList} sx={{ position: 'absolute', right: 7, bottom: 7, color: orange, fontSize: 16, px: 0.5, borderRadius: 1 }}>
+        View All leaves
+      </ButtonBase>
+    </Paper>
+  );
+}
+
+export default LeavePage;
