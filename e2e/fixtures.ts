@@ -38,9 +38,12 @@ export const test = base.extend<{ demoServer: FastifyInstance; demoUrl: string }
   baseURL: async ({ demoUrl }, use) => use(demoUrl),
 });
 
-/** Opens the app on a later launch (the introduction already seen), at the sign-in form. */
-export async function openSignIn(page: Page) {
-  await page.clock.install();
+/**
+ * Opens the app on a later launch (the introduction already seen), at the sign-in form. With `time`
+ * the phone's clock starts there (date pickers open on its today).
+ */
+export async function openSignIn(page: Page, time?: Date) {
+  await page.clock.install(time ? { time } : {});
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.reload();

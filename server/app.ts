@@ -4,8 +4,10 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { openDatabaseReporting, prepareDatabase, type Db } from './db.js';
 import type { Credentials } from './demo-accounts.js';
 import { registerAppConfig } from './features/app-config.js';
+import { registerAttendance } from './features/attendance.js';
 import { registerDashboard } from './features/dashboard.js';
 import { registerIpEcho } from './features/ip.js';
+import { registerLeave } from './features/leave.js';
 import { registerPortraits } from './features/portraits.js';
 import { registerProfile } from './features/profile.js';
 import { registerSignIn } from './features/signin.js';
@@ -78,6 +80,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerAppConfig(app, options);
   registerProfile(app, options);
   registerDashboard(app);
+  registerLeave(app);
+  registerAttendance(app);
   registerPortraits(app);
   registerWebApp(app, options.distDir);
 

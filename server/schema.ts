@@ -6,7 +6,7 @@
  * older file would keep its old tables (CREATE TABLE IF NOT EXISTS), so a
  * file with another number is rebuilt from the seed.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS departments (
@@ -52,6 +52,16 @@ CREATE TABLE IF NOT EXISTS leave_types (
   id          INTEGER PRIMARY KEY,
   name        TEXT NOT NULL UNIQUE,
   yearly_days REAL NOT NULL CHECK (yearly_days >= 0)
+);
+
+-- Each employee's days of a type in a calendar year; yearly_days is the
+-- standard a quota starts from.
+CREATE TABLE IF NOT EXISTS leave_quotas (
+  employee_id   INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  leave_type_id INTEGER NOT NULL REFERENCES leave_types(id),
+  year          INTEGER NOT NULL,
+  days          REAL NOT NULL CHECK (days >= 0),
+  PRIMARY KEY (employee_id, leave_type_id, year)
 );
 
 CREATE TABLE IF NOT EXISTS leave_applications (

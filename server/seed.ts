@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, type Credentials } from './demo-accounts.js';
-import { addDays, addMonths, isoDate, localTimestamp } from './dates.js';
+import { addDays, addMonths, isoDate, localTimestamp, wholeMonthsBetween } from './dates.js';
 import { hashPasswordSync } from './password.js';
+import { seedAttendance } from './seedAttendance.js';
 
 // Larkmoor Systems, a made-up software firm. Everyone here is fictional:
 // mobiles use the 555-01xx range and mail goes to a reserved .example domain.
@@ -57,26 +58,46 @@ const LEAVE_TYPES = [
   { name: 'Earned Leave', yearlyDays: 12 },
 ] as const;
 type LeaveTypeName = (typeof LEAVE_TYPES)[number]['name'];
+type LeaveType = (typeof LEAVE_TYPES)[number];
+
+/**
+ * An employee's days of a type in the seed's year: five years' service earns
+ * two more days of Earned Leave, and someone who joined this year gets the
+ * share of the year from their joining month on, to the half day.
+ */
+function quotaOf(type: LeaveType, joined: Date, today: Date): number {
+  const days = type.name === 'Earned Leave' && wholeMonthsBetween(joined, today) >= 60 ? type.yearlyDays + 2 : type.yearlyDays;
+  if (joined.getFullYear() !== today.getFullYear()) return days;
+  return Math.round(((days * (12 - joined.getMonth())) / 12) * 2) / 2;
+}
 
 interface SeedLeave {
   empCode: string;
   type: LeaveTypeName;
-  /** Days after the seed day the leave starts; a past one is kept inside the seed's year. */
+  /**
+   * Days after the seed day the leave starts, moved to a working day: a past
+   * one back (kept inside the seed's year), a later one on.
+   */
   startsIn: number;
-  /** Whole days, or 'morning' / 'evening' for a half day. */
+  /** Working days, or 'morning' / 'evening' for a half day. */
   length: number | 'morning' | 'evening';
   status: 'pending' | 'approved' | 'rejected';
   reason: string;
 }
 
-// Arjun uses 3 + 1 + 0.5 approved days of 30 (25.5 left) and Meera 3 (27 left),
-// whatever the seed day; Aisha's two requests wait for Arjun.
+// Arjun uses 3 + 1 + 0.5 approved days of his 30 (25.5 left) and Meera 3 of
+// hers (27 left), whatever the seed day; Aisha's two requests wait for Arjun.
+// Arjun's other requests are rejected or still pending, so they leave his
+// balance alone, and none is later than the seed day.
 const LEAVES: SeedLeave[] = [
   { empCode: DEMO_ACCOUNT.empCode, type: 'Earned Leave', startsIn: -120, length: 3, status: 'approved', reason: 'Family wedding in Kestle' },
   { empCode: DEMO_ACCOUNT.empCode, type: 'Sick Leave', startsIn: -60, length: 1, status: 'approved', reason: 'Fever' },
   { empCode: DEMO_ACCOUNT.empCode, type: 'Casual Leave', startsIn: -35, length: 2, status: 'rejected', reason: 'Short trip to the coast' },
   { empCode: DEMO_ACCOUNT.empCode, type: 'Casual Leave', startsIn: -21, length: 'morning', status: 'approved', reason: 'Appointment at the bank' },
   { empCode: DEMO_ACCOUNT.empCode, type: 'Casual Leave', startsIn: -2, length: 1, status: 'pending', reason: 'Moving house' },
+  { empCode: DEMO_ACCOUNT.empCode, type: 'Earned Leave', startsIn: -200, length: 5, status: 'rejected', reason: 'Trekking in the hills\nwith two friends from college' },
+  { empCode: DEMO_ACCOUNT.empCode, type: 'Casual Leave', startsIn: -9, length: 1, status: 'rejected', reason: 'Concert in Marrowgate' },
+  { empCode: DEMO_ACCOUNT.empCode, type: 'Earned Leave', startsIn: -7, length: 2, status: 'pending', reason: "Cousin's housewarming" },
   { empCode: SECOND_ACCOUNT.empCode, type: 'Earned Leave', startsIn: -90, length: 3, status: 'approved', reason: 'Visiting my parents' },
   { empCode: SECOND_ACCOUNT.empCode, type: 'Sick Leave', startsIn: -14, length: 'evening', status: 'rejected', reason: 'Dentist' },
   { empCode: 'EMP-0010', type: 'Casual Leave', startsIn: 6, length: 1, status: 'pending', reason: "Sister's graduation" },
@@ -105,6 +126,17 @@ const HOLIDAYS = [
   { monthDay: '12-25', occasion: 'Christmas Day' },
   { monthDay: '12-26', occasion: 'Boxing Day' },
 ];
+
+function isWorkingDay(day: Date): boolean {
+  const monthDay = isoDate(day).slice(5);
+  return day.getDay() !== 0 && day.getDay() !== 6 && !HOLIDAYS.some((h) => h.monthDay === monthDay);
+}
+
+/** The nearest working day from `day` in the direction of `step`, or `day` itself if there is none from `notBefore` on. */
+function workingDayFrom(day: Date, step: 1 | -1, notBefore: Date): Date {
+  for (let d = day; d >= notBefore; d = addDays(d, step)) if (isWorkingDay(d)) return d;
+  return day;
+}
 
 function emailOf(name: string): string {
   const local = name
@@ -140,6 +172,7 @@ export function seed(db: Database.Database, { demo, today }: SeedOptions): void 
       @permanentAddress, @fatherName, @motherName, @nationality, @nationalId, @dateOfBirth, @pfFrom, @imagePath)`);
   const setReportsTo = db.prepare('UPDATE employees SET reports_to = ? WHERE id = ?');
   const insertLeaveType = db.prepare('INSERT INTO leave_types (name, yearly_days) VALUES (?, ?)');
+  const insertQuota = db.prepare('INSERT INTO leave_quotas (employee_id, leave_type_id, year, days) VALUES (?, ?, ?, ?)');
   const insertLeave = db.prepare(`
     INSERT INTO leave_applications (employee_id, leave_type_id, leave_from, leave_to, days, duration, half,
       reason, status, approver_id, applied_at)
@@ -189,17 +222,28 @@ export function seed(db: Database.Database, { demo, today }: SeedOptions): void 
     for (const t of LEAVE_TYPES) {
       leaveTypeIds.set(t.name, Number(insertLeaveType.run(t.name, t.yearlyDays).lastInsertRowid));
     }
+    for (const e of EMPLOYEES) {
+      const joined = addDays(today, -e.daysSinceJoining);
+      for (const t of LEAVE_TYPES) insertQuota.run(ids.get(e.empCode), leaveTypeIds.get(t.name), year, quotaOf(t, joined, today));
+    }
     for (const leave of LEAVES) {
+      const past = leave.startsIn <= 0;
       let from = addDays(today, leave.startsIn);
-      if (leave.startsIn <= 0 && from < firstOfYear) from = firstOfYear;
+      if (past && from < firstOfYear) from = firstOfYear;
+      from = workingDayFrom(from, past ? -1 : 1, firstOfYear);
       const half = typeof leave.length === 'string' ? leave.length : null;
       const days = half ? 0.5 : (leave.length as number);
+      let to = from;
+      for (let left = half ? 0 : days - 1; left > 0; ) {
+        to = addDays(to, 1);
+        if (isWorkingDay(to)) left -= 1;
+      }
       const applied = addDays(from, -5) > today ? today : addDays(from, -5);
       insertLeave.run({
         employeeId: ids.get(leave.empCode),
         leaveTypeId: leaveTypeIds.get(leave.type),
         from: isoDate(from),
-        to: isoDate(addDays(from, half ? 0 : days - 1)),
+        to: isoDate(to),
         days,
         duration: half ? 'half' : 'full',
         half,
@@ -219,8 +263,10 @@ export function seed(db: Database.Database, { demo, today }: SeedOptions): void 
       insertNotice.run(n.title, n.description, isoDate(start), isoDate(end), ids.get(n.by), localTimestamp(postedAt));
     }
 
-    for (let y = year - 1; y <= year + 2; y++) {
+    for (let y = year - 2; y <= year + 2; y++) {
       for (const h of HOLIDAYS) insertHoliday.run(`${y}-${h.monthDay}`, h.occasion);
     }
+
+    seedAttendance(db, today);
   })();
 }

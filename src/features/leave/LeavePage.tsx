@@ -65,7 +65,7 @@ function BalanceCard({ balance }: { balance: JsonObject }) {
           <Typography>{`Balance: ${shown(balance.get('balance'), '0')} Days`}</Typography>
         </Box>
       </ButtonBase>
-      <ButtonBase onClick={openList} sx={{ position: 'absolute', right: 7, bottom: 7, color: orange, fontSize: 16, px: 0.5, borderRadius: 1 }}>
+      <ButtonBase onClick={openList} sx={{ position: 'absolute', right: 7, bottom: 7, color: orange, fontFamily: 'inherit', fontSize: 16, px: 0.5, borderRadius: 1 }}>
         View All leaves
       </ButtonBase>
     </Paper>

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, signIn, test } from './fixtures';
+
+/** Opens a date field's picker, moves on `months`, picks the day and confirms. */
+async function pick(page: Page, field: string, day: number, months = 0) {
+  await page.getByRole('textbox', { name: field }).click();
+  const picker = page.getByRole('dialog', { name: 'Choose a date' });
+  await expect(picker).toBeVisible();
+  for (let i = 0; i < months; i++) await picker.getByRole('button', { name: 'Next month' }).click();
+  // the months slide past; wait for the last one to settle
+  const cell = picker.getByRole('gridcell', { name: String(day), exact: true });
+  await expect(cell).toHaveCount(1);
+  await cell.click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}
+
+async function choose(page: Page, field: string, entry: string) {
+  await page.getByRole('combobox', { name: field }).click();
+  await page.getByRole('option', { name: entry, exact: true }).click();
+}
+
+test('leave: the balances, the list, a refused and an accepted application, its details', async ({ page }) => {
+  await openSignIn(page, JOURNEY_DAY);
+  await page.clock.resume();
+  await signIn(page, DEMO_ACCOUNT);
+  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+
+  // the overview from the dashboard's tile: one ring per leave type
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Leave', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Leave', level: 1 })).toBeVisible();
+  await expect(page.getByText('Casual Leave')).toBeVisible();
+  await expect(page.getByText('Complete')).toHaveCount(3);
+  await page.screenshot({ path: test.info().outputPath('leave-overview.png') });
+
+  // the list of applications, and the form behind its add button
+  await page.getByRole('button', { name: 'View All leaves' }).first().click();
+  await expect(page.getByRole('heading', { name: 'All Leaves', level: 1 })).toBeVisible();
+  const cards = page.getByRole('listitem');
+  await expect(cards.first()).toContainText('Application : ');
+  const before = await cards.count();
+  await page.screenshot({ path: test.info().outputPath('leave-list.png') });
+  await page.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByRole('heading', { name: 'Leave Application', level: 1 })).toBeVisible();
+
+  // far more days than the balance holds: refused, and every input stays
+  await choose(page, 'Leave Type', 'Casual Leave');
+  await choose(page, 'Leave Duration', 'Full Day');
+  await pick(page, 'From Date', 16);
+  await pick(page, 'To Date', 26, 2);
+  await page.getByRole('textbox', { name: 'Purpose' }).fill('Long trip home');
+  await page.getByRole('button', { name: 'Apply For Leave' }).click();
+  await expect(page.getByText('Failed!')).toBeVisible();
+  await expect(page.getByText('There is an error')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'From Date' })).toHaveValue('2026-12-16');
+  await expect(page.getByRole('textbox', { name: 'To Date' })).toHaveValue('2027-02-26');
+  await expect(page.getByRole('textbox', { name: 'Purpose' })).toHaveValue('Long trip home');
+  await expect(page.getByRole('combobox', { name: 'Leave Type' })).toHaveText('Casual Leave');
+  await page.screenshot({ path: test.info().outputPath('leave-refused.png') });
+
+  // one day, the day after tomorrow: accepted, and the list takes the form's place
+  await pick(page, 'From Date', 17);
+  await page.getByRole('button', { name: 'Clear' }).last().click();
+  await expect(page.getByText('Must pick up end of leave')).toBeVisible();
+  await pick(page, 'To Date', 17);
+  await page.getByRole('textbox', { name: 'Purpose' }).fill('Parents visiting');
+  await page.getByRole('button', { name: 'Apply For Leave' }).click();
+  await expect(page.getByText('Apply for leave Successfully')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'All Leaves', level: 1 })).toBeVisible();
+  await expect(cards).toHaveCount(before + 1);
+  await expect(cards.first()).toContainText('Start Time: 2026-12-17');
+  await expect(cards.first().getByRole('status')).toHaveText('pending');
+
+  // its details
+  await cards.first().getByRole('button', { name: 'View details' }).click();
+  await expect(page.getByRole('heading', { name: 'Leave Details', level: 1 })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Purpose' })).toHaveValue('Parents visiting');
+  await expect(page.getByText('REQUEST BY').locator('..')).toContainText('Arjun Nair');
+  await page.screenshot({ path: test.info().outputPath('leave-details.png') });
+
+  // back through the two lists to the overview; the form opens empty again
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByRole('textbox', { name: 'Purpose' })).toHaveValue('');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'All Leaves', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Leave', level: 1 })).toBeVisible();
+});

@@ -1,0 +1,97 @@
+import type { FastifyInstance } from 'fastify';
+import { addDays, clockTime, isoDate, parseIsoDate } from '../dates.js';
+import { textField } from '../fields.js';
+import { historyStart, isWeekend, LATE_AFTER, leaveDays, punchDays, recordPunch, type LeaveSpan } from '../punches.js';
+import { requireEmpIdInQuery, requireSignIn, signedInEmployee } from '../session.js';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// The phone's clock as it sends it: 05-03-2023, three blanks, 9:07:41 AM.
+const PHONE_TIME = /^(\d{2})-(\d{2})-(\d{4}) {3}([1-9]|1[0-2]):([0-5]\d):([0-5]\d) (AM|PM)$/;
+
+/** The moment a punch's "time" names, or null when it is not in the app's format or no real date. */
+function parsePhoneTime(text: string): Date | null {
+  const m = PHONE_TIME.exec(text);
+  if (!m) return null;
+  const [day, month, year, hour, minute, second] = m.slice(1, 7).map(Number);
+  const at = new Date(year, month - 1, day, (hour % 12) + (m[7] === 'PM' ? 12 : 0), minute, second);
+  return at.getDate() === day && at.getMonth() === month - 1 ? at : null;
+}
+
+export interface AttendanceRow {
+  Id: number;
+  Date: string;
+  InTime: string;
+  OutTime: string;
+  Status: string;
+}
+
+export function registerAttendance(app: FastifyInstance): void {
+  const holidaysBetween = app.db.prepare('SELECT holiday_date FROM public_holidays WHERE holiday_date BETWEEN ? AND ?');
+  const approvedLeaves = app.db.prepare(
+    `SELECT leave_from, leave_to, duration, half FROM leave_applications
+     WHERE employee_id = ? AND status = 'approved' AND leave_from <= ? AND leave_to >= ?`,
+  );
+
+  app.post('/api/mac-attendance', { preHandler: requireSignIn }, async (request, reply) => {
+    const e = signedInEmployee(request);
+    // The app names itself under "emp_code", which the sign-in guard does not look at.
+    const code = textField(request.body, 'emp_code')?.trim();
+    if (code === undefined || !/^\d{1,15}$/.test(code)) {
+      return reply.code(400).send({ status: false, message: 'Invalid emp_code' });
+    }
+    if (Number(code) !== e.id) {
+      return reply.code(403).send({ status: false, message: 'Not allowed' });
+    }
+    const time = textField(request.body, 'time');
+    if (time === undefined || parsePhoneTime(time) === null) {
+      return reply.code(400).send({ status: false, message: 'Invalid time' });
+    }
+    // Phone clocks drift and can be set by hand, so the punch counts when it reaches us.
+    recordPunch(app.db, e.id, app.now());
+    return { status: true };
+  });
+
+  app.get('/api/attendance-list', { preHandler: [requireSignIn, requireEmpIdInQuery] }, async (request) => {
+    const e = signedInEmployee(request);
+    const now = app.now();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const start = historyStart(e.joining_date, today);
+    const [from, to] = [isoDate(start), isoDate(today)];
+
+    const punches = punchDays(app.db, e.id, start, today);
+    const leave = leaveDays(approvedLeaves.all(e.id, to, from) as LeaveSpan[]);
+    const holidays = new Set((holidaysBetween.all(from, to) as { holiday_date: string }[]).map((h) => h.holiday_date));
+
+    const attendances: AttendanceRow[] = [];
+    for (let day = today; isoDate(day) >= from; day = addDays(day, -1)) {
+      const iso = isoDate(day);
+      const punched = punches.get(iso);
+      const onLeave = leave.get(iso);
+      let status: string;
+      if (isWeekend(day)) status = 'Weekend';
+      else if (holidays.has(iso)) status = 'Holiday';
+      else if (onLeave === 'full' || (onLeave && !punched)) status = 'Leave';
+      // Whoever has the morning off comes in at lunch; that is not a late arrival.
+      else if (punched) status = onLeave || punched.first.slice(11, 16) <= LATE_AFTER ? 'Present' : 'Late';
+      // Today is not over: nobody is absent before their first punch.
+      else if (iso === to) continue;
+      else status = 'Absent';
+
+      attendances.push({
+        Id: Number(iso.replaceAll('-', '')),
+        Date: shortDate(iso),
+        InTime: punched ? clockTime(punched.first) : '',
+        OutTime: punched && punched.count > 1 ? clockTime(punched.last) : '',
+        Status: status,
+      });
+    }
+    return { attendances };
+  });
+}
+
+/** '2026-12-05' → '5 Dec 2026'. */
+function shortDate(iso: string): string {
+  const d = parseIsoDate(iso);
+  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}

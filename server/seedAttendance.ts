@@ -1,0 +1,73 @@
+import type Database from 'better-sqlite3';
+import { addDays, isoDate } from './dates.js';
+import { historyStart, isWeekend, leaveDays, type LeaveSpan } from './punches.js';
+
+/** A repeatable stream of numbers in [0, 1) drawn from a text (FNV-1a into mulberry32). */
+function randomFrom(text: string): () => number {
+  let seed = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) seed = Math.imul(seed ^ text.charCodeAt(i), 0x01000193);
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * Past punches of every employee, so the attendance history has something to
+ * show: most days in before half past nine and out after five, now and then
+ * late or not at all, nobody in on weekends, holidays or approved leave.
+ * Drawn from the employee and the date, so every seed of a day is the same.
+ * Today stays empty: the day's punches are the phone's to make.
+ */
+export function seedAttendance(db: Database.Database, today: Date): void {
+  const employees = db.prepare('SELECT id, emp_code, joining_date FROM employees').all() as {
+    id: number;
+    emp_code: string;
+    joining_date: string;
+  }[];
+  const holidays = new Set(db.prepare('SELECT holiday_date FROM public_holidays').pluck().all() as string[]);
+  const approvedLeaves = db.prepare(
+    "SELECT leave_from, leave_to, duration, half FROM leave_applications WHERE employee_id = ? AND status = 'approved'",
+  );
+  const insert = db.prepare('INSERT INTO punches (employee_id, punched_at) VALUES (?, ?)');
+  const yesterday = isoDate(addDays(today, -1));
+
+  for (const e of employees) {
+    const leave = leaveDays(approvedLeaves.all(e.id) as LeaveSpan[]);
+    for (let day = historyStart(e.joining_date, today); isoDate(day) <= yesterday; day = addDays(day, 1)) {
+      const iso = isoDate(day);
+      const off = leave.get(iso);
+      if (isWeekend(day) || holidays.has(iso) || off === 'full') continue;
+
+      const random = randomFrom(`${e.emp_code} ${iso}`);
+      // Seconds past midnight, from a window of minutes.
+      const between = (from: string, to: string) => {
+        const [a, b] = [from, to].map((t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3)));
+        return (a + Math.floor(random() * (b - a + 1))) * 60 + Math.floor(random() * 60);
+      };
+      const absent = random() < 0.03;
+      const late = random() < 0.06;
+      const lunchBreak = random() < 0.35;
+      if (absent && !off) continue;
+
+      const times =
+        off === 'morning'
+          ? [between('13:25', '13:55'), between('17:30', '18:30')]
+          : off === 'evening'
+            ? [between('08:45', '09:20'), between('13:00', '13:25')]
+            : [
+                late ? between('09:31', '10:20') : between('08:45', '09:25'),
+                ...(lunchBreak ? [between('12:50', '13:15'), between('13:35', '14:05')] : []),
+                between('17:00', '18:30'),
+              ];
+      for (const t of times) insert.run(e.id, `${iso} ${clock(t)}`);
+    }
+  }
+}
+
+function clock(seconds: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
+}
