@@ -34,10 +34,12 @@ export interface CachedPictureProps {
   fit: 'contain' | 'cover';
   /** what shows before the picture arrives */
   whileLoading: 'nothing' | 'progress';
+  /** the progress indicator's colour; the theme's primary unless given */
+  progressColour?: string;
 }
 
 /** A network picture clipped to an oval, with the local fallback when it is missing or broken. */
-export function CachedPicture({ src, fallback, width, height, fit, whileLoading }: CachedPictureProps) {
+export function CachedPicture({ src, fallback, width, height, fit, whileLoading, progressColour }: CachedPictureProps) {
   useSyncExternalStore(subscribe, () => version);
   const remote = src && !hasFailed(src) ? src : undefined;
   const ready = remote !== undefined && loaded.has(remote);
@@ -65,7 +67,7 @@ export function CachedPicture({ src, fallback, width, height, fit, whileLoading 
         style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', visibility: remote && !ready ? 'hidden' : 'visible' }}
       />
       {remote && !ready && whileLoading === 'progress' && (
-        <CircularProgress size={Math.min(width, height) / 3} aria-label="Loading picture" sx={{ position: 'absolute', inset: 0, m: 'auto' }} />
+        <CircularProgress size={Math.min(width, height) / 3} aria-label="Loading picture" sx={{ position: 'absolute', inset: 0, m: 'auto', color: progressColour }} />
       )}
     </Box>
   );

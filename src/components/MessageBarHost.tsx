@@ -39,14 +39,13 @@ export const MessageBarHost = observer(function MessageBarHost() {
       onPointerCancel={onUp}
       sx={{
         position: 'fixed',
-        left: 8,
-        right: 8,
-        [bottom ? 'bottom' : 'top']: 'calc(8px + env(safe-area-inset-top, 0px))',
         zIndex: 2000,
         px: 2,
-        py: 1.25,
-        borderRadius: 2,
         color: '#fff',
+        // the bottom notice spans the screen's width with square corners, over the home indicator
+        ...(bottom
+          ? { left: 0, right: 0, bottom: 0, pt: 1.75, pb: 'calc(14px + env(safe-area-inset-bottom, 0px))', borderRadius: 0 }
+          : { left: 8, right: 8, top: 'calc(8px + env(safe-area-inset-top, 0px))', py: 1.25, borderRadius: 2 }),
         bgcolor: current.background,
         boxShadow: 6,
         touchAction: 'none',
@@ -59,7 +58,7 @@ export const MessageBarHost = observer(function MessageBarHost() {
         '@keyframes hrms-bar-up': { from: { transform: 'translateY(120%)' }, to: { transform: 'none' } },
       }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{current.title}</Typography>
+      {current.title !== '' && <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{current.title}</Typography>}
       <Typography sx={{ fontSize: 14 }}>{current.message}</Typography>
     </Box>
   );

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 const trigger = 64; // how far to pull, in pixels of the indicator's travel, before letting go refreshes
 const maxPull = 96;
@@ -10,14 +10,17 @@ export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   sx?: SxProps<Theme>;
+  /** the scrolling element, for content that follows the scroll position (a windowed table) */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 /**
  * A vertically scrolling area that refreshes when pulled down from its top. The content always
  * scrolls by a pixel, so the pull works on a screen whose content fits.
  */
-export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children, sx, scrollRef }: PullToRefreshProps) {
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollRef ?? ownScroller;
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const gesture = useRef<{ startY: number; pull: number } | undefined>(undefined);

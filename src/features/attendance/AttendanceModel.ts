@@ -1,0 +1,49 @@
+import { objectOf, typedAt, type JsonObject } from '../../core/json';
+import { readRecord, writeRecord, type RecordOf } from '../../core/records';
+
+// One row's keys in their order; the JSON form keeps it.
+const attendancesFields = { Id: 'int', InTime: 'text', OutTime: 'text', Status: 'text', Date: 'text' } as const;
+
+/** One day of the history; every value may be missing. */
+export type Attendances = RecordOf<typeof attendancesFields>;
+
+/** The "attendance-list" answer; an absent list is not an empty one (the screen shows "No Data" only for the former). */
+export interface AttendanceModel {
+  readonly attendances?: readonly Attendances[];
+}
+
+export const emptyAttendanceModel: AttendanceModel = Object.freeze({});
+
+export function attendancesFromJson(object: JsonObject): Attendances {
+  return readRecord(object, attendancesFields);
+}
+
+export function attendancesToJson(row: Attendances): JsonObject {
+  return writeRecord(row, attendancesFields);
+}
+
+/** Strict: a value of another JSON type anywhere fails the whole answer. */
+export function attendanceModelFromJson(object: JsonObject): AttendanceModel {
+  const list = typedAt(object, 'attendances', 'array');
+  if (list === undefined) return {};
+  return { attendances: list.map((item) => attendancesFromJson(objectOf(item, 'an element of "attendances"'))) };
+}
+
+export function attendanceModelToJson(model: AttendanceModel): JsonObject {
+  const object: JsonObject = new Map();
+  if (model.attendances) object.set('attendances', model.attendances.map(attendancesToJson));
+  return object;
+}
+
+// A Map, so a status such as "constructor" finds nothing inherited and falls to red.
+const statusColours: ReadonlyMap<string, string> = new Map([
+  ['Present', '#4CAF50'],
+  ['Leave', '#FF9800'],
+  ['Holiday', '#FFC107'],
+  ['Weekend', '#00BCD4'],
+]);
+
+/** The colour of a row's status text; the comparison is exact, so "present" is red. */
+export function statusColour(status: string | undefined): string {
+  return (status !== undefined && statusColours.get(status)) || '#F44336';
+}

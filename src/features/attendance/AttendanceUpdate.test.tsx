@@ -1,0 +1,81 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forgetPictures } from '../../components/CachedPicture';
+import { MessageBarHost } from '../../components/MessageBarHost';
+import { applyConfig } from '../../config';
+import { jsonObject } from '../../core/json';
+import { navigation } from '../../core/navigation';
+import { put } from '../../core/registry';
+import { localData } from '../../platform/localData';
+import { memoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { installPlatform } from '../../platform/Platform';
+import { json, startTestServer, type TestServer } from '../../testing/testServer';
+import { UserController } from '../profile/UserController';
+import AttendanceUpdate from './AttendanceUpdate';
+
+let server: TestServer;
+let device: MemoryPlatform;
+
+beforeEach(async () => {
+  forgetPictures();
+  device = memoryPlatform();
+  installPlatform(device);
+  server = await startTestServer({
+    'GET /ip': () => ({ status: 200, headers: { 'content-type': 'text/plain' }, body: '203.0.113.7\n' }),
+    'GET /api/profile': () => json({ profile: { name: 'Arjun Nair', employeeId: 7, image: 'http://127.0.0.1:9/arjun.jpg' } }),
+  });
+  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
+  void localData().setUserData(jsonObject({ status: true, emp_id: 7 }));
+  navigation.reset('/DashboardPage');
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await server.close();
+});
+
+const lines = () => screen.getAllByRole('term').map((term) => [term.textContent, term.nextElementSibling?.textContent]);
+
+describe('the punch screen', () => {
+  it('shows the four lines; with no profile, Name and E-Code are empty and the photo is the default portrait', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2023, 2, 5, 10, 0, 0));
+    render(<AttendanceUpdate />);
+    expect(screen.getByRole('heading', { level: 1, name: 'Attendance Update' })).toBeVisible();
+    await screen.findByText('203.0.113.7');
+    expect(lines()).toEqual([
+      ['Name', ''],
+      ['E-Code', ''],
+      ['Date', '05-Mar-2023'],
+      ['IP Address', '203.0.113.7'],
+    ]);
+    expect(screen.getByAltText('Company logo')).toBeVisible();
+    // the app bar's avatar and the photo
+    expect([...document.querySelectorAll('img')].filter((img) => img.src.includes('avatar'))).toHaveLength(2);
+  });
+
+  it('shows the profile held when the screen is built, with its photo', async () => {
+    const user = put(new UserController());
+    await vi.waitFor(() => expect(user.userModel.profile?.name).toBe('Arjun Nair'));
+    render(<AttendanceUpdate />);
+    expect(lines().slice(0, 2)).toEqual([
+      ['Name', 'Arjun Nair'],
+      ['E-Code', '7'],
+    ]);
+    expect(document.querySelector('img[src="http://127.0.0.1:9/arjun.jpg"]')).not.toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toHaveStyle({ color: 'rgb(246, 129, 33)' });
+  });
+
+  it('copies the IP address and says so at the bottom, without a title', async () => {
+    render(
+      <>
+        <AttendanceUpdate />
+        <MessageBarHost />
+      </>,
+    );
+    await screen.findByText('203.0.113.7');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Copy IP address' }));
+    expect(device.state.clipboard).toEqual(['203.0.113.7']);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^IP Copied$/);
+  });
+});
