@@ -1,0 +1,68 @@
+import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, signIn, swipe, test } from './fixtures';
+
+test('attendance: the punch reaches the dashboard, and the history scrolls with its colours', async ({ page }) => {
+  await openSignIn(page, JOURNEY_DAY);
+  await page.clock.resume();
+  await signIn(page, DEMO_ACCOUNT);
+  const dashboard = page.getByRole('heading', { name: 'Dashboard', level: 1 });
+  await expect(dashboard).toBeVisible();
+  await expect(page.getByText('00:00 AM')).toBeVisible();
+
+  // the punch screen: who is punching, today, and the address the server saw
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await drawer.getByRole('button', { name: 'Leave Attendance' }).click();
+  await drawer.getByRole('button', { name: 'Attendance Update', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Attendance Update', level: 1 })).toBeVisible();
+  await expect(page.getByRole('definition').filter({ hasText: 'Arjun Nair' })).toBeVisible();
+  await expect(page.getByRole('definition').filter({ hasText: '15-Dec-2026' })).toBeVisible();
+  await expect(page.getByRole('definition').filter({ hasText: '127.0.0.1' })).toBeVisible();
+  await page.getByRole('button', { name: 'Copy IP address' }).click();
+  await expect(page.getByText('IP Copied')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('punch.png') });
+
+  // nothing is sent at once; 58 seconds on, the first punch goes, whatever screen shows
+  let punches = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/mac-attendance')) punches++;
+  });
+  // back closes the bar first, then the screen; the drawer waits on the dashboard
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('IP Copied')).toBeHidden();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(drawer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dashboard).toBeVisible();
+  await page.clock.fastForward(57_000);
+  expect(punches).toBe(0);
+  const punched = page.waitForResponse((r) => r.url().endsWith('/api/mac-attendance') && r.status() === 200);
+  await page.clock.fastForward(1_000);
+  await punched;
+
+  // the server took it as today's in time
+  await swipe(page, { x: 195, y: 420 }, { x: 195, y: 640 });
+  await expect(page.getByText(/^10:0\d AM$/)).toBeVisible();
+
+  // the history: amber headings, coloured statuses, and a year of rows that scrolls to its start
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Attendance', exact: true }).click();
+  const table = page.getByRole('table', { name: 'Attendance' });
+  await expect(table.getByRole('columnheader', { name: 'Date' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(table.getByRole('row').first()).toHaveCSS('background-color', 'rgb(255, 193, 7)');
+  // today leads the list: punched at ten, which the server counts as late, in red like every other status
+  const today = table.getByRole('row').nth(1);
+  await expect(today).toContainText('15 Dec 2026');
+  await expect(today.getByRole('cell').nth(3)).toHaveText('Late');
+  await expect(today.getByRole('cell').nth(3)).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(table.getByRole('cell', { name: 'Present', exact: true }).first()).toHaveCSS('color', 'rgb(76, 175, 80)');
+  await expect(table.getByRole('cell', { name: 'Weekend', exact: true }).first()).toHaveCSS('color', 'rgb(0, 188, 212)');
+  await page.screenshot({ path: test.info().outputPath('history.png') });
+  const rowCount = Number(await table.getAttribute('aria-rowcount'));
+  expect(rowCount).toBeGreaterThan(365);
+  expect(await table.getByRole('row').count()).toBeLessThan(80);
+
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 1200);
+  await expect(table.locator(`[aria-rowindex="${rowCount}"]`)).toBeVisible();
+  await expect(table.getByRole('columnheader', { name: 'Status' })).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('history-end.png') });
+});
