@@ -29,10 +29,12 @@ export interface SelectFieldProps extends Partial<FieldState> {
   value: string;
   options: readonly { value: string; label: string }[];
   onChange: (value: string) => void;
+  /** what the open menu says while there are no options (they have not arrived yet) */
+  emptyText?: string;
 }
 
 /** A drop-down that shows its hint until something is chosen. */
-export function SelectField({ caption, hint, value, options, onChange, error, onTouch }: SelectFieldProps) {
+export function SelectField({ caption, hint, value, options, onChange, emptyText, error, onTouch }: SelectFieldProps) {
   const id = useId();
   // a value the options don't hold (yet) shows the hint, not an empty box
   const known = options.some((o) => o.value === value);
@@ -50,6 +52,11 @@ export function SelectField({ caption, hint, value, options, onChange, error, on
         MenuProps={{ disablePortal: true }}
         inputProps={{ 'aria-describedby': `${id}-message` }}
       >
+        {options.length === 0 && emptyText && (
+          <MenuItem disabled value="">
+            {emptyText}
+          </MenuItem>
+        )}
         {options.map((o) => (
           // choosing the entry already shown is still a choice (it may show a section again)
           <MenuItem key={o.value} value={o.value} onClick={() => onChange(o.value)}>

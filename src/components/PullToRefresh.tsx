@@ -115,7 +115,7 @@ export function PullToRefresh({ onRefresh, children, sx, scrollRef }: PullToRefr
         )}
       </Box>
       <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}>
-        <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+        <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>{children}</Box>
       </Box>
     </Box>
   );

@@ -39,7 +39,15 @@ export const LeaveApplication = observer(function LeaveApplication() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
       <FeatureAppBar title="Leave Application" avatar={<UserAvatar />} />
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflowY: 'auto', p: '18px', pt: '6px' }}>
-        <SelectField caption="Leave Type" hint="Select Leave" value={c.leave_type} options={leaveTypes} onChange={(v) => c.setLeaveType(v)} {...form.field('type')} />
+        <SelectField
+          caption="Leave Type"
+          hint="Select Leave"
+          value={c.leave_type}
+          options={leaveTypes}
+          emptyText="No leave types yet"
+          onChange={(v) => c.setLeaveType(v)}
+          {...form.field('type')}
+        />
         <SelectField
           caption="Leave Duration"
           hint="Select Leave"
