@@ -75,11 +75,15 @@ describe('the profile screen', () => {
     const user = put(new UserController());
     render(<ProfilePage />);
     expect(await screen.findByRole('heading', { level: 1, name: 'Arjun Nair' })).toBeVisible();
-    profile = json({ profile: { ...PROFILE, name: 'Arjun R. Nair' } });
+    // the second answer waits until the loading view has been seen
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => (answer = r));
+    server.routes['GET /api/profile'] = async () => (await held, json({ profile: { ...PROFILE, name: 'Arjun R. Nair' } }));
     const refresh = user.userInformation();
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeVisible();
     expect(screen.getByText('Employee Code: EMP-0007')).toBeVisible();
     expect(screen.queryByRole('tablist')).toBeNull();
+    answer();
     await refresh;
     expect(await screen.findByRole('heading', { level: 1, name: 'Arjun R. Nair' })).toBeVisible();
     expect(screen.getByRole('tablist')).toBeVisible();
