@@ -54,7 +54,6 @@ function BalanceCard({ balance }: { balance: JsonObject }) {
       </Box>
       <ButtonBase
         onClick={openList}
-        aria-label={`${shown(balance.get('leaveName'))}: all leaves`}
         sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', pr: 1 }}
       >
         <Box>
