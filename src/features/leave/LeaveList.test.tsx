@@ -75,6 +75,7 @@ describe('the list of applications', () => {
     ['rejected', '#F44336', '#F44336'],
     ['pending', '#FFC107', '#FF9800'],
     ['Approved', '#FFC107', '#FF9800'],
+    ['constructor', '#FFC107', '#FF9800'],
   ])('colours "%s" %s on the list and %s on the details', async (status, onList, onDetails) => {
     applications = json({ leaveApplication: [{ ...APPLICATION, Status: status }] });
     const list = render(<LeaveList />);

@@ -1,14 +1,15 @@
 import { textOf, type JsonValue } from '../../core/json';
 
-const green = '#4CAF50';
-const red = '#F44336';
+// A Map, so a status such as "constructor" finds nothing inherited and falls to the default.
+const decided: ReadonlyMap<string, string> = new Map([
+  ['approved', '#4CAF50'],
+  ['rejected', '#F44336'],
+]);
 
 /** The status text of an application as the badges show it; an absent status shows nothing. */
 export const statusText = (status: JsonValue | undefined) => (status === undefined || status === null ? '' : textOf(status));
 
-// exact, lower-case matches; anything else is still waiting
-export const listBadgeColour = (status: JsonValue | undefined) =>
-  ({ approved: green, rejected: red })[statusText(status)] ?? '#FFC107';
+// exact, lower-case matches; anything else is still waiting: amber on the list, orange on the details
+export const listBadgeColour = (status: JsonValue | undefined) => decided.get(statusText(status)) ?? '#FFC107';
 
-export const detailsBadgeColour = (status: JsonValue | undefined) =>
-  ({ approved: green, rejected: red })[statusText(status)] ?? '#FF9800';
+export const detailsBadgeColour = (status: JsonValue | undefined) => decided.get(statusText(status)) ?? '#FF9800';
