@@ -3,6 +3,7 @@ import { Box, Button, CircularProgress, FormHelperText, IconButton, InputAdornme
 import { format, isValid, parse } from 'date-fns';
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { DatePattern } from '../core/dates';
+import { useOverlayBack } from '../core/page';
 import { CalendarDialog } from './CalendarDialog';
 import type { FieldState } from './form';
 
@@ -36,6 +37,13 @@ export interface SelectFieldProps extends Partial<FieldState> {
 /** A drop-down that shows its hint until something is chosen. */
 export function SelectField({ caption, hint, value, options, onChange, emptyText, error, onTouch }: SelectFieldProps) {
   const id = useId();
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => {
+    setOpen(false);
+    onTouch?.();
+  }, [onTouch]);
+  // the phone's back closes the open menu before the screen
+  useOverlayBack(open, close);
   // a value the options don't hold (yet) shows the hint, not an empty box
   const known = options.some((o) => o.value === value);
   return (
@@ -45,7 +53,9 @@ export function SelectField({ caption, hint, value, options, onChange, emptyText
         labelId={`${id}-caption`}
         displayEmpty
         value={known ? value : ''}
-        onClose={onTouch}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={close}
         error={error !== undefined}
         input={<OutlinedInput sx={boxSx} />}
         renderValue={(v) => (v === '' ? <Box component="span" sx={{ color: 'text.disabled' }}>{hint}</Box> : options.find((o) => o.value === v)?.label)}

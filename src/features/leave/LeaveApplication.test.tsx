@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { applyConfig } from '../../config';
@@ -51,6 +51,16 @@ describe('the leave application form', () => {
     await choose(user, 'Leave Type', 'Sick Leave');
     expect(c.leave_type).toBe('2');
     expect(screen.getByRole('combobox', { name: 'Leave Type' })).toHaveTextContent('Sick Leave');
+  });
+
+  it('closes an open menu on back before the form', async () => {
+    const user = userEvent.setup();
+    render(<LeaveApplication />);
+    await user.click(screen.getByRole('combobox', { name: 'Leave Duration' }));
+    expect(await screen.findByRole('listbox')).toBeVisible();
+    act(() => void navigation.back());
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(navigation.currentRoute).toBe('/LeaveApplication');
   });
 
   it.each([
