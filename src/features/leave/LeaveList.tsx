@@ -31,10 +31,13 @@ function ApplicationCard({ application: a }: { application: JsonObject }) {
   return (
     <ListCard height="calc((100vh - 56px) * 0.25)">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 90 }}>
           <StatusBadge text={statusText(status)} colour={listBadgeColour(status)} width={90} height={25} />
         </Box>
-        <Box sx={{ flex: 1, textAlign: 'right', fontSize: 14 }}>{`Application : ${shown(a.get('Application'))}`}</Box>
+        {/* the date keeps to one line on a narrow phone; the badge side gives way */}
+        <Box sx={{ flex: '0 1 auto', textAlign: 'right', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {`Application : ${shown(a.get('Application'))}`}
+        </Box>
       </Box>
       <Box sx={{ height: 10, flex: 'none' }} />
       <CardLine label="Start Time: " value={shown(a.get('Start'))} />
