@@ -1,16 +1,11 @@
 import { TextField, type TextFieldProps } from '@mui/material';
-import { useState } from 'react';
+import type { FieldState } from './form';
 
-export type Validator = (text: string) => string | undefined;
-
-export interface FormTextFieldProps {
+export interface FormTextFieldProps extends Partial<FieldState> {
   label: string;
   hint?: string;
   value: string;
   onChange: (text: string) => void;
-  validate?: Validator;
-  /** shows the message even before the field was touched: the form was submitted */
-  submitted?: boolean;
   maxLength?: number;
   /** shows "n/max" under the field */
   counter?: boolean;
@@ -21,11 +16,9 @@ export interface FormTextFieldProps {
   autoComplete?: string;
 }
 
-/** A labelled field whose validator runs once it has been touched, and on every submit. */
+/** A labelled field with its message under it; `useValidatedForm` decides when the message shows. */
 export function FormTextField(props: FormTextFieldProps) {
-  const { label, hint, value, onChange, validate, submitted = false, maxLength, counter, type, inputMode, endAdornment } = props;
-  const [touched, setTouched] = useState(false);
-  const message = touched || submitted ? validate?.(value) : undefined;
+  const { label, hint, value, onChange, error: message, onTouch, maxLength, counter, type, inputMode, endAdornment } = props;
   return (
     <TextField
       fullWidth
@@ -38,8 +31,8 @@ export function FormTextField(props: FormTextFieldProps) {
       multiline={props.multiline}
       autoComplete={props.autoComplete}
       onChange={(e) => {
-        setTouched(true);
         onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength));
+        onTouch?.();
       }}
       error={message !== undefined}
       helperText={

@@ -4,18 +4,19 @@ import { Box, Button, Checkbox, CircularProgress, FormControlLabel, IconButton, 
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type FormEvent } from 'react';
 import header from '../../assets/appbar_company.png';
+import { useValidatedForm } from '../../components/form';
 import { FormTextField } from '../../components/FormTextField';
 import { usePut } from '../../core/usePut';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
-
-const validUsername = (text: string) => validateCredential(text, 'Username');
-const validPassword = (text: string) => validateCredential(text, 'Password');
 
 /** Where every use begins: user name, numeric password, remember me. */
 const LoginPage = observer(function LoginPage() {
   const c = usePut(() => new LoginController());
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [submitted, setSubmitted] = useState(false);
+  const form = useValidatedForm({
+    username: () => validateCredential(c.username.text, 'Username'),
+    password: () => validateCredential(c.password.text, 'Password'),
+  });
   const { name: developerName, url: developerUrl } = c.developer;
 
   useEffect(() => {
@@ -24,9 +25,7 @@ const LoginPage = observer(function LoginPage() {
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    setSubmitted(true);
-    if (validUsername(c.username.text) || validPassword(c.password.text)) return;
-    void c.logIn();
+    form.submit(() => void c.logIn());
   };
 
   return (
@@ -42,8 +41,7 @@ const LoginPage = observer(function LoginPage() {
           hint="Type user name"
           value={c.username.text}
           onChange={(t) => c.username.set(t)}
-          validate={validUsername}
-          submitted={submitted}
+          {...form.field('username')}
           maxLength={usernameLimit}
           counter
           autoComplete="username"
@@ -54,8 +52,7 @@ const LoginPage = observer(function LoginPage() {
           hint="Type password"
           value={c.password.text}
           onChange={(t) => c.password.set(t)}
-          validate={validPassword}
-          submitted={submitted}
+          {...form.field('password')}
           maxLength={passwordLimit}
           type={passwordHidden ? 'password' : 'text'}
           inputMode="numeric"
