@@ -1,18 +1,19 @@
 import { expect, it } from 'vitest';
-import { isAccepted } from './answers';
+import { postOutcome } from './answers';
 import { ServerResponse } from './RemoteServices';
 
 const answer = (status: number, body: string) => new ServerResponse(status, new Headers({ 'content-type': 'application/json; charset=utf-8' }), new TextEncoder().encode(body));
 
 it.each([
-  [200, '{"status":true}', true],
-  [200, '{"status":false}', false],
-  [200, '{"status":"true"}', false],
-  [200, '{"status":1}', false],
-  [200, '[{"status":true}]', false],
-  [200, '<html></html>', false],
-  [201, '{"status":true}', false],
-  [500, '{"status":true}', false],
-])('status %i with %s is accepted: %s', (status, body, accepted) => {
-  expect(isAccepted(answer(status, body))).toBe(accepted);
+  [200, '{"status":true}', 'accepted'],
+  [200, '{"status":false}', 'refused'],
+  [200, '{"status":"true"}', 'refused'],
+  [200, '{"status":1}', 'refused'],
+  [200, '[{"status":true}]', 'refused'],
+  [200, '<html></html>', 'unusable'],
+  [201, '{"status":true}', 'refused'],
+  [500, '{"status":true}', 'refused'],
+  [500, '<html></html>', 'refused'],
+])('status %i with %s is %s', (status, body, outcome) => {
+  expect(postOutcome(answer(status, body))).toBe(outcome);
 });

@@ -7,7 +7,7 @@ import { navigation } from '../../core/navigation';
 import { TextHolder } from '../../core/TextHolder';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
-import { isAccepted } from '../../services/answers';
+import { postOutcome } from '../../services/answers';
 
 /**
  * Leave balances, the leave types, the employee's applications, and the inputs of the application
@@ -116,16 +116,16 @@ export class LeaveController extends FeatureController {
         leave_reason: this.leave_reason.text,
         Morninghalf_eveninghalf: this.Morninghalf_eveninghalf,
       });
-      if (isAccepted(res)) {
-        messageBar.success('Apply for leave Successfully');
-        navigation.replace('/LeaveList');
-        void this.getLeaveList();
-        this.clearTextField();
-      } else if (res.status !== 200 || answersJson(res.body)) {
+      const outcome = postOutcome(res);
+      if (outcome === 'unusable') throw new JsonError('the answer to the application is not JSON');
+      if (outcome === 'refused') {
         messageBar.failure();
-      } else {
-        throw new JsonError('the answer to the application is not JSON');
+        return;
       }
+      messageBar.success('Apply for leave Successfully');
+      navigation.replace('/LeaveList');
+      void this.getLeaveList();
+      this.clearTextField();
     } catch (error) {
       console.error('leave application:', describe(error));
     } finally {
@@ -144,15 +144,5 @@ export class LeaveController extends FeatureController {
 
   private setLoading(on: boolean) {
     runInAction(() => (this.isLoading = on));
-  }
-}
-
-/** A 200 whose body is not JSON is a failure without a usable answer: no message bar. */
-function answersJson(body: string): boolean {
-  try {
-    decodeJson(body);
-    return true;
-  } catch {
-    return false;
   }
 }
