@@ -1,12 +1,11 @@
 import { Box, InputBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-
-export const detailsBackground = '#E8E8E8';
+import { lightGrey } from './colours';
 
 /** The body of a details screen: a white panel on the light grey background, filling the screen. */
 export function DetailsPanel({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, bgcolor: detailsBackground, p: '16px', display: 'flex' }}>
+    <Box sx={{ flex: 1, minHeight: 0, bgcolor: lightGrey, p: '16px', display: 'flex' }}>
       <Box sx={{ flex: 1, bgcolor: '#fff', borderRadius: '4px', p: '16px', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {children}
       </Box>
@@ -38,7 +37,7 @@ export function DetailTextBox({ label, text, rows = 4 }: { label: string; text: 
       maxRows={rows}
       value={text}
       inputProps={{ 'aria-label': label }}
-      sx={{ mt: '8px', width: '100%', bgcolor: detailsBackground, borderRadius: '4px', p: '10px 12px', color: 'text.secondary', fontSize: 16 }}
+      sx={{ mt: '8px', width: '100%', bgcolor: lightGrey, borderRadius: '4px', p: '10px 12px', color: 'text.secondary', fontSize: 16 }}
     />
   );
 }

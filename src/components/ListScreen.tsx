@@ -4,8 +4,7 @@ import type { Key, ReactNode } from 'react';
 import { EmptyState } from './EmptyState';
 import { LoadingView } from './LoadingView';
 import { PullToRefresh } from './PullToRefresh';
-
-export const listBackground = '#E8E8E8';
+import { lightGrey } from './colours';
 
 export interface ListScreenProps<T> {
   appBar: ReactNode;
@@ -25,9 +24,9 @@ export interface ListScreenProps<T> {
  */
 export function ListScreen<T>({ appBar, loading, items, onRefresh, renderItem, itemKey = (_, i) => i, onAdd }: ListScreenProps<T>) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: listBackground, position: 'relative' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: lightGrey, position: 'relative' }}>
       {appBar}
-      <PullToRefresh onRefresh={onRefresh} sx={{ bgcolor: listBackground }}>
+      <PullToRefresh onRefresh={onRefresh} sx={{ bgcolor: lightGrey }}>
         {loading ? (
           <LoadingView />
         ) : items.length === 0 ? (

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 export interface PercentRingProps {
   /** 0 to 1; anything outside is drawn clamped */
@@ -35,7 +35,7 @@ export function PercentRing({ share, radius, width, track, arc, growMs, children
           strokeWidth={width}
           strokeDasharray={length}
           strokeDashoffset={length * (1 - clamped)}
-          style={{ '--ring-length': `${length}px` } as React.CSSProperties}
+          style={{ '--ring-length': `${length}px` } as CSSProperties}
           sx={{
             animation: `${grow} ${growMs}ms linear`,
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { FeatureAppBar } from '../../components/FeatureAppBar';
-import { listBackground } from '../../components/ListScreen';
+import { lightGrey } from '../../components/colours';
 import { LoadingView } from '../../components/LoadingView';
 import { PercentRing } from '../../components/PercentRing';
 import { JsonDecimal, shown, type JsonObject, type JsonValue } from '../../core/json';
@@ -25,7 +25,7 @@ const openList = () => navigation.open('/LeaveList');
 export const LeavePage = observer(function LeavePage() {
   const c = usePut(() => new LeaveController());
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: listBackground }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: lightGrey }}>
       <FeatureAppBar title="Leave" avatar={<UserAvatar />} />
       {c.isLoading ? (
         <LoadingView />
