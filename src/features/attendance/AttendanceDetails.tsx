@@ -35,17 +35,13 @@ const columns: readonly Column[] = [
   { heading: 'Status', width: 92, value: (row) => row.Status, colour: (row) => statusColour(row.Status) },
 ];
 
-/** The size of the scrolling area; the window's until the area is laid out (hidden page, jsdom). */
-function useClientSize(ref: RefObject<HTMLElement | null>) {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+/** The width of the scrolling area; the window's until the area is laid out (hidden page, jsdom). */
+function useClientWidth(ref: RefObject<HTMLElement | null>) {
+  const [width, setWidth] = useState(() => window.innerWidth);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    const measure = () => {
-      const width = el.clientWidth || window.innerWidth;
-      const height = el.clientHeight || window.innerHeight;
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
+    const measure = () => setWidth(el.clientWidth || window.innerWidth);
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(el);
@@ -55,14 +51,14 @@ function useClientSize(ref: RefObject<HTMLElement | null>) {
       window.removeEventListener('resize', measure);
     };
   }, [ref]);
-  return size;
+  return width;
 }
 
 /** The attendance the server recorded, one row a day, shown as it arrives. */
 export const AttendanceDetails = observer(function AttendanceDetails() {
   const c = usePut(() => new AttendanceController());
   const scroller = useRef<HTMLDivElement>(null);
-  const size = useClientSize(scroller);
+  const width = useClientWidth(scroller);
   const rows = c.attendance.attendances;
 
   return (
@@ -76,10 +72,12 @@ export const AttendanceDetails = observer(function AttendanceDetails() {
           return Promise.resolve();
         }}
       >
-        {c.isLoading || rows === undefined ? (
-          <Box sx={{ height: size.height, display: 'flex' }}>{c.isLoading ? <LoadingView /> : <EmptyState />}</Box>
+        {c.isLoading ? (
+          <LoadingView />
+        ) : rows === undefined ? (
+          <EmptyState />
         ) : (
-          <AttendanceTable rows={rows} scroller={scroller} scale={size.width / naturalWidth} />
+          <AttendanceTable rows={rows} scroller={scroller} scale={width / naturalWidth} />
         )}
       </PullToRefresh>
     </Box>
