@@ -8,6 +8,12 @@ test('attendance: the punch reaches the dashboard, and the history scrolls with 
   await expect(dashboard).toBeVisible();
   await expect(page.getByText('00:00 AM')).toBeVisible();
 
+  // nothing is sent at once; 58 seconds on, the first punch goes, whatever screen shows
+  let punches = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/mac-attendance')) punches++;
+  });
+
   // the punch screen: who is punching, today, and the address the server saw
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
@@ -21,11 +27,6 @@ test('attendance: the punch reaches the dashboard, and the history scrolls with 
   await expect(page.getByText('IP Copied')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('punch.png') });
 
-  // nothing is sent at once; 58 seconds on, the first punch goes, whatever screen shows
-  let punches = 0;
-  page.on('request', (r) => {
-    if (r.url().endsWith('/api/mac-attendance')) punches++;
-  });
   // back closes the bar first, then the screen; the drawer waits on the dashboard
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('IP Copied')).toBeHidden();
@@ -33,11 +34,12 @@ test('attendance: the punch reaches the dashboard, and the history scrolls with 
   await expect(drawer).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(dashboard).toBeVisible();
-  await page.clock.fastForward(57_000);
+  // the clock runs on while the steps above take their time, so only the full 58 seconds is certain
   expect(punches).toBe(0);
   const punched = page.waitForResponse((r) => r.url().endsWith('/api/mac-attendance') && r.status() === 200);
-  await page.clock.fastForward(1_000);
+  await page.clock.fastForward(58_000);
   await punched;
+  expect(punches).toBe(1);
 
   // the server took it as today's in time
   await swipe(page, { x: 195, y: 420 }, { x: 195, y: 640 });

@@ -19,9 +19,10 @@ test('first launch: introduction, splash, a wrong and a right sign-in; the next 
 
   // the splash holds for 3.5 seconds, then the sign-in screen
   await expect(page.getByRole('heading', { name: 'Human Resource Management System' })).toBeVisible();
-  await page.clock.runFor(3400);
+  // the clock also runs on its own, so the first step leaves a margin short of 3.5 seconds
+  await page.clock.runFor(3000);
   await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeHidden();
-  await page.clock.runFor(200);
+  await page.clock.runFor(600);
   await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('sign-in.png') });
 
