@@ -54,7 +54,7 @@ describe('the leave overview', () => {
     await user.click((await screen.findAllByRole('button', { name: 'View All leaves' }))[0]!);
     expect(navigation.currentRoute).toBe('/LeaveList');
     navigation.back();
-    await user.click(screen.getByRole('button', { name: /^Casual Leave Leave Quota: 14 Days/ }));
+    await user.click(screen.getByRole('button', { name: /^Casual Leave Leave Quota: 14\sDays/ }));
     expect(navigation.currentRoute).toBe('/LeaveList');
   });
 

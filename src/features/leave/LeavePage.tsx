@@ -59,9 +59,9 @@ function BalanceCard({ balance }: { balance: JsonObject }) {
         <Box>
           <Typography sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.2 }}>{shown(balance.get('leaveName'))}</Typography>
           <Box sx={{ height: 6 }} />
-          <Typography>{`Leave Quota: ${shown(balance.get('leaveQuota'), '0')} Days`}</Typography>
-          <Typography>{`Leave Applied: ${shown(balance.get('leaveApplied'), '0')} Days`}</Typography>
-          <Typography>{`Balance: ${shown(balance.get('balance'), '0')} Days`}</Typography>
+          <DaysLine label="Leave Quota" days={balance.get('leaveQuota')} />
+          <DaysLine label="Leave Applied" days={balance.get('leaveApplied')} />
+          <DaysLine label="Balance" days={balance.get('balance')} />
         </Box>
       </ButtonBase>
       <ButtonBase onClick={openList} sx={{ position: 'absolute', right: 7, bottom: 7, color: orange, fontFamily: 'inherit', fontSize: 16, px: 0.5, borderRadius: 1 }}>
@@ -69,6 +69,11 @@ function BalanceCard({ balance }: { balance: JsonObject }) {
       </ButtonBase>
     </Paper>
   );
+}
+
+/** A no-break space keeps a number with "Days", so a narrow phone breaks the line after its label. */
+function DaysLine({ label, days }: { label: string; days: JsonValue | undefined }) {
+  return <Typography>{`${label}: ${shown(days, '0')}\u00A0Days`}</Typography>;
 }
 
 export default LeavePage;
