@@ -1,8 +1,10 @@
+import { darkBlue, red } from './components/colours';
+
 /** Shown instead of a blank page when a setting is missing or wrong. */
 export function ConfigErrorScreen({ setting, problem }: { setting: string; problem: string }) {
   return (
-    <main style={{ font: '16px Roboto, system-ui, sans-serif', padding: 24, color: '#252352', background: '#fff', minHeight: '100%' }}>
-      <h1 style={{ fontSize: 20, color: '#F44336' }}>The app cannot start</h1>
+    <main style={{ font: '16px Roboto, system-ui, sans-serif', padding: 24, color: darkBlue, background: '#fff', minHeight: '100%' }}>
+      <h1 style={{ fontSize: 20, color: red }}>The app cannot start</h1>
       <p>
         The setting <strong>{setting}</strong> {problem}.
       </p>

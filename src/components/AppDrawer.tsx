@@ -17,9 +17,8 @@ import { navigation } from '../core/navigation';
 import { useOverlayBack, usePageIsTop } from '../core/page';
 import { CachedPicture } from './CachedPicture';
 import { CalendarDialog } from './CalendarDialog';
+import { brandOrange } from './colours';
 import { LogoutDialog } from './LogoutDialog';
-
-const orange = '#F68121';
 
 type Entry =
   | { kind: 'route'; title: string; icon?: ReactNode; route: string }
@@ -110,7 +109,7 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
         slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' }, role: 'navigation', 'aria-label': 'Navigation menu' } }}
       >
         <DrawerHeader profile={profile} />
-        <List disablePadding sx={{ p: 1, color: orange }}>
+        <List disablePadding sx={{ p: 1, color: brandOrange }}>
           {entries.map((entry, i) => (
             <Fragment key={entry.title}>
               {i > 0 && <Divider component="li" />}
@@ -121,14 +120,14 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
                     onClick={() => setExpanded((e) => ({ ...e, [entry.title]: !e[entry.title] }))}
                   >
                     <EntryIcon>{entry.icon}</EntryIcon>
-                    <ListItemText primary={entry.title} slotProps={{ primary: { sx: { color: orange } } }} />
+                    <ListItemText primary={entry.title} slotProps={{ primary: { sx: { color: brandOrange } } }} />
                     {expanded[entry.title] ? <ExpandLessIcon /> : <ExpandMoreIcon />}
                   </ListItemButton>
                   <Collapse in={expanded[entry.title] === true} timeout="auto" unmountOnExit>
                     <List disablePadding>
                       {entry.entries.map((sub) => (
                         <ListItemButton key={sub.route} sx={{ pl: '50px' }} onClick={() => navigation.open(sub.route)}>
-                          <ListItemText primary={sub.title} slotProps={{ primary: { sx: { color: orange, fontWeight: 700 } } }} />
+                          <ListItemText primary={sub.title} slotProps={{ primary: { sx: { color: brandOrange, fontWeight: 700 } } }} />
                         </ListItemButton>
                       ))}
                     </List>
@@ -137,7 +136,7 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
               ) : (
                 <ListItemButton onClick={() => (entry.kind === 'route' ? navigation.open(entry.route) : act(entry.action))}>
                   <EntryIcon>{entry.icon}</EntryIcon>
-                  <ListItemText primary={entry.title} slotProps={{ primary: { sx: { color: orange } } }} />
+                  <ListItemText primary={entry.title} slotProps={{ primary: { sx: { color: brandOrange } } }} />
                 </ListItemButton>
               )}
             </Fragment>
@@ -152,14 +151,14 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
 
 function EntryIcon({ children }: { children: ReactNode }) {
   // the icon, then a gap of 30 before the title
-  return <ListItemIcon sx={{ color: orange, minWidth: 0, mr: '30px' }}>{children}</ListItemIcon>;
+  return <ListItemIcon sx={{ color: brandOrange, minWidth: 0, mr: '30px' }}>{children}</ListItemIcon>;
 }
 
 function DrawerHeader({ profile }: { profile: DrawerProfile }) {
   return (
     <Box
       sx={{
-        background: `linear-gradient(to right, ${orange}, #FFE0C3)`,
+        background: `linear-gradient(to right, ${brandOrange}, #FFE0C3)`,
         pt: 'calc(env(safe-area-inset-top, 0px) + 16px)',
         px: 2,
         pb: 2,

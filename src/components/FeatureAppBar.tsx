@@ -3,6 +3,7 @@ import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import topbar from '../assets/topbar.jpg';
 import { navigation } from '../core/navigation';
+import { darkBlue } from './colours';
 
 export interface FeatureAppBarProps {
   title: string;
@@ -41,7 +42,7 @@ export function FeatureAppBar({
         backgroundImage: `url(${topbar})`,
         backgroundSize: pictureFit === 'cover' ? 'cover' : '100% 100%',
         backgroundPosition: 'center',
-        backgroundColor: '#252352',
+        backgroundColor: darkBlue,
         pt: 'env(safe-area-inset-top, 0px)',
       }}
     >

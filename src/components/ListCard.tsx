@@ -1,6 +1,7 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, IconButton, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { darkOrange, orange } from './colours';
 
 /** A white card of a feature's list. */
 export function ListCard({ height, children }: { height?: string; children: ReactNode }) {
@@ -27,7 +28,7 @@ export function ViewDetailsButton({ onClick }: { onClick: () => void }) {
     <IconButton
       aria-label="View details"
       onClick={onClick}
-      sx={{ width: 36, height: 36, bgcolor: '#FF9800', color: '#fff', '&:hover': { bgcolor: '#F57C00' } }}
+      sx={{ width: 36, height: 36, bgcolor: orange, color: '#fff', '&:hover': { bgcolor: darkOrange } }}
     >
       <VisibilityIcon sx={{ fontSize: 20 }} />
     </IconButton>

@@ -1,10 +1,10 @@
 import AddIcon from '@mui/icons-material/Add';
 import { Box, Fab } from '@mui/material';
 import type { Key, ReactNode } from 'react';
+import { lightGrey, orange } from './colours';
 import { EmptyState } from './EmptyState';
 import { LoadingView } from './LoadingView';
 import { PullToRefresh } from './PullToRefresh';
-import { lightGrey } from './colours';
 
 export interface ListScreenProps<T> {
   appBar: ReactNode;
@@ -61,7 +61,7 @@ export function AddButton({ onClick }: { onClick: () => void }) {
         '&:hover': { bgcolor: '#fff' },
       }}
     >
-      <AddIcon sx={{ fontSize: 60, color: '#FF9800' }} />
+      <AddIcon sx={{ fontSize: 60, color: orange }} />
     </Fab>
   );
 }

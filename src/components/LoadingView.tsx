@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
+import { brandOrange } from './colours';
 
 const dotCount = 12;
 const cycleMs = 1200;
@@ -29,7 +30,7 @@ export function LoadingView() {
                 width: '15%',
                 height: '15%',
                 borderRadius: '50%',
-                bgcolor: '#F68121',
+                bgcolor: brandOrange,
                 animation: `${fade} ${cycleMs}ms ease-in-out infinite both`,
                 // each dot lights a twelfth of a cycle after the one before, so the light runs round
                 animationDelay: `${(cycleMs / dotCount) * i - cycleMs}ms`,

@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useOverlayBack } from '../core/page';
+import { brandOrange } from './colours';
 
 export interface LogoutDialogProps {
   open: boolean;
@@ -25,7 +26,7 @@ export function LogoutDialog({ open, onYes, onNo }: LogoutDialogProps) {
         <DialogContentText id="logout-text">Do you want to log out?</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-        <Button onClick={onYes} sx={{ ...answer, bgcolor: '#F68121', '&:hover': { bgcolor: '#E5701A' } }}>
+        <Button onClick={onYes} sx={{ ...answer, bgcolor: brandOrange, '&:hover': { bgcolor: '#E5701A' } }}>
           Yes
         </Button>
         <Button onClick={onNo} sx={{ ...answer, bgcolor: '#4FC3F7', '&:hover': { bgcolor: '#29B6F6' } }}>

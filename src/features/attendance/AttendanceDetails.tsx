@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { amber } from '../../components/colours';
 import { EmptyState } from '../../components/EmptyState';
 import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { LoadingView } from '../../components/LoadingView';
@@ -10,8 +11,6 @@ import { usePut } from '../../core/usePut';
 import { UserAvatar } from '../profile/UserAvatar';
 import { AttendanceController } from './AttendanceController';
 import { statusColour, type Attendances } from './AttendanceModel';
-
-const amber = '#FFC107';
 
 // The table's natural size, in pixels at scale 1; the whole table is scaled so that this width is the screen's.
 // Widths fit the usual values ("12 Dec 2026", "09:05 AM", "Weekend") with room to spare.

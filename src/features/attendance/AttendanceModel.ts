@@ -1,3 +1,4 @@
+import { amber, cyan, green, orange, red } from '../../components/colours';
 import { objectOf, typedAt, type JsonObject } from '../../core/json';
 import { readRecord, writeRecord, type RecordOf } from '../../core/records';
 
@@ -37,13 +38,13 @@ export function attendanceModelToJson(model: AttendanceModel): JsonObject {
 
 // A Map, so a status such as "constructor" finds nothing inherited and falls to red.
 const statusColours: ReadonlyMap<string, string> = new Map([
-  ['Present', '#4CAF50'],
-  ['Leave', '#FF9800'],
-  ['Holiday', '#FFC107'],
-  ['Weekend', '#00BCD4'],
+  ['Present', green],
+  ['Leave', orange],
+  ['Holiday', amber],
+  ['Weekend', cyan],
 ]);
 
 /** The colour of a row's status text; the comparison is exact, so "present" is red. */
 export function statusColour(status: string | undefined): string {
-  return (status !== undefined && statusColours.get(status)) || '#F44336';
+  return (status !== undefined && statusColours.get(status)) || red;
 }

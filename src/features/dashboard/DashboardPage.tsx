@@ -5,6 +5,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import calendarBanner from '../../assets/Dashbord_calender.jpg';
 import noticeIcon from '../../assets/notice_icon.png';
 import { CalendarDialog } from '../../components/CalendarDialog';
+import { brandOrange, darkBlue } from '../../components/colours';
 import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { shown, type JsonObject } from '../../core/json';
@@ -14,9 +15,6 @@ import { UserDrawer } from '../profile/UserDrawer';
 import { DashboardController } from './DashboardController';
 import { HorizontalListView } from './HorizontalListView';
 import { NoticeTicker } from './NoticeTicker';
-
-const orange = '#F68121';
-const navy = '#252352';
 
 const cell = (row: JsonObject, key: string) => shown(row.get(key));
 
@@ -109,7 +107,7 @@ function TimeCard({ time, label }: { time: string; label: string }) {
 function ValueCard({ value, label }: { value: string; label: string }) {
   const long = value.length > 4;
   return (
-    <Box sx={{ flex: 1, minWidth: 0, height: 60, alignSelf: 'center', bgcolor: navy, borderRadius: '15px', display: 'flex', alignItems: 'center', px: '4px' }}>
+    <Box sx={{ flex: 1, minWidth: 0, height: 60, alignSelf: 'center', bgcolor: darkBlue, borderRadius: '15px', display: 'flex', alignItems: 'center', px: '4px' }}>
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minWidth: 0 }}>
         <Box
           sx={{
@@ -118,7 +116,7 @@ function ValueCard({ value, label }: { value: string; label: string }) {
             height: 44,
             px: long ? '4px' : 0,
             borderRadius: '22px',
-            bgcolor: orange,
+            bgcolor: brandOrange,
             display: 'grid',
             placeItems: 'center',
             color: '#fff',
@@ -140,7 +138,7 @@ function ValueCard({ value, label }: { value: string; label: string }) {
 function EventBox({ title, children }: { title: string; children: ReactNode[] }) {
   return (
     <>
-      <Typography sx={{ color: orange, fontSize: 16 }}>{title}</Typography>
+      <Typography sx={{ color: brandOrange, fontSize: 16 }}>{title}</Typography>
       <Box role="list" aria-label={title} sx={{ height: 85, overflowY: 'auto', ...(children.length ? {} : { display: 'grid', placeItems: 'center' }) }}>
         {children.length ? children : <Typography role="listitem">No events</Typography>}
       </Box>

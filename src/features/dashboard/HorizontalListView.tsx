@@ -8,6 +8,7 @@ import meetingRoom from '../../assets/meeting-room.png';
 import notification from '../../assets/notification.png';
 import salary from '../../assets/salary.png';
 import team from '../../assets/team.png';
+import { darkBlue } from '../../components/colours';
 import { navigation } from '../../core/navigation';
 
 const tiles = [
@@ -35,7 +36,7 @@ export function HorizontalListView() {
             <Box sx={{ width: 97, height: 70, display: 'grid', placeItems: 'center' }}>
               <img src={tile.picture} alt="" style={{ maxWidth: 97, maxHeight: 70, objectFit: 'scale-down', display: 'block' }} />
             </Box>
-            <Typography sx={{ fontSize: 14, color: '#252352' }}>{tile.label}</Typography>
+            <Typography sx={{ fontSize: 14, color: darkBlue }}>{tile.label}</Typography>
           </ButtonBase>
         </Card>
       ))}

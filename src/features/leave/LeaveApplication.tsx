@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { darkOrange, orange } from '../../components/colours';
 import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { DateField, SelectField, SubmitButton, TextAreaField } from '../../components/FormFields';
 import { required, useValidatedForm } from '../../components/form';
@@ -83,10 +84,10 @@ export const LeaveApplication = observer(function LeaveApplication() {
                       borderRadius: 25,
                       textTransform: 'none',
                       fontSize: 16,
-                      bgcolor: on ? '#FF9800' : '#fff',
+                      bgcolor: on ? orange : '#fff',
                       color: on ? '#fff' : '#000',
-                      borderColor: '#FF9800',
-                      '&:hover': { bgcolor: on ? '#FF9800' : '#fff', borderColor: '#F57C00' },
+                      borderColor: orange,
+                      '&:hover': { bgcolor: on ? orange : '#fff', borderColor: darkOrange },
                     }}
                   >
                     {h.label}

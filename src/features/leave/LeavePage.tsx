@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { darkBlue, lightGrey, orange } from '../../components/colours';
 import { FeatureAppBar } from '../../components/FeatureAppBar';
-import { lightGrey } from '../../components/colours';
 import { LoadingView } from '../../components/LoadingView';
 import { PercentRing } from '../../components/PercentRing';
 import { JsonDecimal, shown, type JsonObject, type JsonValue } from '../../core/json';
@@ -9,9 +9,6 @@ import { navigation } from '../../core/navigation';
 import { usePut } from '../../core/usePut';
 import { UserAvatar } from '../profile/UserAvatar';
 import { LeaveController } from './LeaveController';
-
-const orange = '#FF9800';
-const navy = '#252352';
 
 /** The ring's share of "completePercent"; a missing or non-numeric value draws an empty ring. */
 function shareOf(percent: JsonValue | undefined): number {
@@ -47,7 +44,7 @@ function BalanceCard({ balance }: { balance: JsonObject }) {
   return (
     <Paper sx={{ height: 220, m: '40px 12px 20px', position: 'relative', display: 'flex', alignItems: 'stretch', borderRadius: '4px' }}>
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <PercentRing share={shareOf(percent)} radius={70} width={10} track={navy} arc={orange} growMs={1200}>
+        <PercentRing share={shareOf(percent)} radius={70} width={10} track={darkBlue} arc={orange} growMs={1200}>
           <Typography sx={{ color: orange, fontSize: 22, fontWeight: 700 }}>{`${shown(percent, '0')}%`}</Typography>
           <Typography sx={{ fontSize: 14 }}>Complete</Typography>
         </PercentRing>

@@ -1,15 +1,16 @@
+import { amber, green, orange, red } from '../../components/colours';
 import { textOf, type JsonValue } from '../../core/json';
 
 // A Map, so a status such as "constructor" finds nothing inherited and falls to the default.
 const decided: ReadonlyMap<string, string> = new Map([
-  ['approved', '#4CAF50'],
-  ['rejected', '#F44336'],
+  ['approved', green],
+  ['rejected', red],
 ]);
 
 /** The status text of an application as the badges show it; an absent status shows nothing. */
 export const statusText = (status: JsonValue | undefined) => (status === undefined || status === null ? '' : textOf(status));
 
 // exact, lower-case matches; anything else is still waiting: amber on the list, orange on the details
-export const listBadgeColour = (status: JsonValue | undefined) => decided.get(statusText(status)) ?? '#FFC107';
+export const listBadgeColour = (status: JsonValue | undefined) => decided.get(statusText(status)) ?? amber;
 
-export const detailsBadgeColour = (status: JsonValue | undefined) => decided.get(statusText(status)) ?? '#FF9800';
+export const detailsBadgeColour = (status: JsonValue | undefined) => decided.get(statusText(status)) ?? orange;

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import defaultPortrait from '../../assets/avatar.jpg';
 import { CachedPicture } from '../../components/CachedPicture';
+import { amber, brandOrange, darkBlue } from '../../components/colours';
 import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { LoadingView } from '../../components/LoadingView';
 import { textOf } from '../../core/json';
@@ -12,8 +13,6 @@ import { UserAvatar } from './UserAvatar';
 import { UserController } from './UserController';
 import { UserDrawer } from './UserDrawer';
 import type { Profile } from './UserModel';
-
-const navy = '#252352';
 
 type Field = { caption: string; value: (p: Profile) => string | undefined };
 
@@ -65,7 +64,7 @@ export const ProfilePage = observer(function ProfilePage() {
           <Box sx={{ position: 'relative', width: 105, height: 105, flex: 'none' }}>
             <CachedPicture src={profile.image} fallback={defaultPortrait} width={105} height={105} fit="cover" whileLoading="progress" />
             {/* decoration only: the profile cannot be edited here */}
-            <Box aria-hidden sx={{ position: 'absolute', left: 75, top: 60, width: 36, height: 36, borderRadius: '50%', bgcolor: '#FFC107', display: 'grid', placeItems: 'center', color: '#fff' }}>
+            <Box aria-hidden sx={{ position: 'absolute', left: 75, top: 60, width: 36, height: 36, borderRadius: '50%', bgcolor: amber, display: 'grid', placeItems: 'center', color: '#fff' }}>
               <CameraAltIcon sx={{ fontSize: 20 }} />
             </Box>
           </Box>
@@ -101,9 +100,9 @@ export const ProfilePage = observer(function ProfilePage() {
                   textTransform: 'none',
                   fontSize: 14,
                   borderRadius: '10px',
-                  border: `1px solid ${navy}`,
-                  color: navy,
-                  '&.Mui-selected': { color: '#fff', bgcolor: navy },
+                  border: `1px solid ${darkBlue}`,
+                  color: darkBlue,
+                  '&.Mui-selected': { color: '#fff', bgcolor: darkBlue },
                 }}
               />
             ))}
@@ -171,7 +170,7 @@ function Pairs({ fields, profile }: { fields: Field[]; profile: Profile }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', alignItems: 'flex-start' }}>
       {fields.map((f) => (
         <Box key={f.caption} sx={{ minWidth: 0, maxWidth: '100%' }}>
-          <Typography sx={{ color: '#F68121', fontSize: 16, lineHeight: 1.25, whiteSpace: 'pre' }}>{f.caption}</Typography>
+          <Typography sx={{ color: brandOrange, fontSize: 16, lineHeight: 1.25, whiteSpace: 'pre' }}>{f.caption}</Typography>
           <Typography sx={{ fontSize: 15, lineHeight: 1.25, overflowWrap: 'anywhere', minHeight: '1.25em' }}>{f.value(profile) ?? ''}</Typography>
         </Box>
       ))}

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import h1 from '../../assets/h1.png';
 import h2 from '../../assets/h2.png';
 import h3 from '../../assets/h3.png';
+import { brandOrange, darkBlue } from '../../components/colours';
 import { navigation } from '../../core/navigation';
 
 const pages = [
@@ -91,7 +92,7 @@ export default function OnboardScreen() {
             sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, py: 4, textAlign: 'center', gap: 2 }}
           >
             <Box component="img" src={p.picture} alt="" sx={{ width: 350, maxWidth: '100%' }} />
-            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: '#252352' }}>
+            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: darkBlue }}>
               {p.title}
             </Typography>
             <Typography sx={{ fontSize: 14, color: '#424242' }}>{p.body}</Typography>
@@ -118,14 +119,14 @@ export default function OnboardScreen() {
               sx={{ p: '6px', borderRadius: 25 }}
             >
               <Box
-                sx={{ width: i === page ? 24 : 13, height: 13, borderRadius: 25, bgcolor: i === page ? '#F68121' : '#BDBDBD', transition: 'width 150ms' }}
+                sx={{ width: i === page ? 24 : 13, height: 13, borderRadius: 25, bgcolor: i === page ? brandOrange : '#BDBDBD', transition: 'width 150ms' }}
               />
             </ButtonBase>
           ))}
         </Box>
         <Box sx={{ width: 72, display: 'flex', justifyContent: 'flex-end' }}>
           {last ? (
-            <Button onClick={whenStill(_onIntroEnd)} sx={{ fontWeight: 600, color: '#F68121', minWidth: 0, textTransform: 'none', fontSize: 16 }}>
+            <Button onClick={whenStill(_onIntroEnd)} sx={{ fontWeight: 600, color: brandOrange, minWidth: 0, textTransform: 'none', fontSize: 16 }}>
               Done
             </Button>
           ) : (

@@ -4,6 +4,7 @@ import { Box, Button, Checkbox, CircularProgress, FormControlLabel, IconButton, 
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type FormEvent } from 'react';
 import header from '../../assets/appbar_company.png';
+import { brandOrange } from '../../components/colours';
 import { useValidatedForm } from '../../components/form';
 import { FormTextField } from '../../components/FormTextField';
 import { usePut } from '../../core/usePut';
@@ -79,7 +80,7 @@ const LoginPage = observer(function LoginPage() {
             aria-label="Log in"
             disableElevation
             variant="contained"
-            sx={{ width: '47vw', height: '14vw', maxWidth: 320, maxHeight: 96, borderRadius: '14px', bgcolor: '#F68121', '&:hover': { bgcolor: '#e07010' }, color: '#fff', fontSize: 25, textTransform: 'none' }}
+            sx={{ width: '47vw', height: '14vw', maxWidth: 320, maxHeight: 96, borderRadius: '14px', bgcolor: brandOrange, '&:hover': { bgcolor: '#e07010' }, color: '#fff', fontSize: 25, textTransform: 'none' }}
           >
             {c.isLoading ? <CircularProgress size={28} sx={{ color: '#fff' }} /> : 'Log in'}
           </Button>
@@ -89,7 +90,7 @@ const LoginPage = observer(function LoginPage() {
       {developerName && (
         <Typography sx={{ pb: 3, textAlign: 'center', fontSize: 12, color: '#757575' }}>
           {developerUrl ? (
-            <Link component="button" type="button" onClick={() => void c.openDeveloperSite()} sx={{ fontSize: 12, color: '#F68121' }}>
+            <Link component="button" type="button" onClick={() => void c.openDeveloperSite()} sx={{ fontSize: 12, color: brandOrange }}>
               {developerName}
             </Link>
           ) : (
