@@ -7,7 +7,7 @@ import { isObject, shown, type JsonObject } from '../../core/json';
 import type { ScreenProps } from '../../core/navigation';
 import { UserAvatar } from '../profile/UserAvatar';
 import { signedInProfile } from '../profile/UserController';
-import { detailsBadgeColour, statusText } from './leaveStatus';
+import { detailsBadgeColour } from './leaveStatus';
 
 /** One application, as the list handed it over; nothing is fetched. */
 export const LeaveDetails = observer(function LeaveDetails({ argument }: ScreenProps) {
@@ -21,7 +21,7 @@ export const LeaveDetails = observer(function LeaveDetails({ argument }: ScreenP
           <Box sx={{ minWidth: 0 }}>
             <DetailItem caption="LEAVE TYPE" value={shown(a.get('LeaveType'))} gap={0} />
           </Box>
-          <StatusBadge text={statusText(status)} colour={detailsBadgeColour(status)} width={80} height={26} />
+          <StatusBadge text={shown(status)} colour={detailsBadgeColour(status)} width={80} height={26} />
         </Box>
         <Box sx={{ mt: '14px', width: '100%' }}>
           <DetailCaption>PURPOSE</DetailCaption>

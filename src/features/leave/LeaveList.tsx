@@ -9,7 +9,7 @@ import { navigation } from '../../core/navigation';
 import { usePut } from '../../core/usePut';
 import { UserAvatar } from '../profile/UserAvatar';
 import { LeaveController } from './LeaveController';
-import { listBadgeColour, statusText } from './leaveStatus';
+import { listBadgeColour } from './leaveStatus';
 
 /** The employee's leave applications, newest as the server orders them, and the way to a new one. */
 export const LeaveList = observer(function LeaveList() {
@@ -32,7 +32,7 @@ function ApplicationCard({ application: a }: { application: JsonObject }) {
     <ListCard height="calc((100vh - 56px) * 0.25)">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 90 }}>
-          <StatusBadge text={statusText(status)} colour={listBadgeColour(status)} width={90} height={25} />
+          <StatusBadge text={shown(status)} colour={listBadgeColour(status)} width={90} height={25} />
         </Box>
         {/* the date keeps to one line on a narrow phone; the badge side gives way */}
         <Box sx={{ flex: '0 1 auto', textAlign: 'right', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -1,5 +1,5 @@
 import { amber, green, orange, red } from '../../components/colours';
-import { textOf, type JsonValue } from '../../core/json';
+import { shown, type JsonValue } from '../../core/json';
 
 // A Map, so a status such as "constructor" finds nothing inherited and falls to the default.
 const decided: ReadonlyMap<string, string> = new Map([
@@ -7,10 +7,7 @@ const decided: ReadonlyMap<string, string> = new Map([
   ['rejected', red],
 ]);
 
-/** The status text of an application as the badges show it; an absent status shows nothing. */
-export const statusText = (status: JsonValue | undefined) => (status === undefined || status === null ? '' : textOf(status));
-
 // exact, lower-case matches; anything else is still waiting: amber on the list, orange on the details
-export const listBadgeColour = (status: JsonValue | undefined) => decided.get(statusText(status)) ?? amber;
+export const listBadgeColour = (status: JsonValue | undefined) => decided.get(shown(status)) ?? amber;
 
-export const detailsBadgeColour = (status: JsonValue | undefined) => decided.get(statusText(status)) ?? orange;
+export const detailsBadgeColour = (status: JsonValue | undefined) => decided.get(shown(status)) ?? orange;
