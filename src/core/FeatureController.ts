@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from './Controller';
 import { isObject, JsonError, textOf, type JsonObject } from './json';
 
@@ -29,6 +29,10 @@ export abstract class FeatureController extends Controller {
 
   /** Starts the first fetches; runs once, when the controller is registered. */
   protected abstract start(): void;
+
+  protected setLoading(on: boolean) {
+    runInAction(() => (this.isLoading = on));
+  }
 }
 
 /** The employee id to send: the record's "emp_id" in its text form; fails before anything is sent when there is none. */

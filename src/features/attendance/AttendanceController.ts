@@ -24,7 +24,7 @@ export class AttendanceController extends FeatureController {
   async getAttendance() {
     try {
       const params = { emp_id: empIdOf(this.userData) }; // throws before anything is sent
-      runInAction(() => (this.isLoading = true));
+      this.setLoading(true);
       const res = await RemoteServices.fetchAttendance(params);
       if (res.status !== 200) return;
       const model = attendanceModelFromJson(objectOf(decodeJson(res.body)));
@@ -32,7 +32,7 @@ export class AttendanceController extends FeatureController {
     } catch (error) {
       console.error('attendance:', describe(error));
     } finally {
-      runInAction(() => (this.isLoading = false));
+      this.setLoading(false);
     }
   }
 }

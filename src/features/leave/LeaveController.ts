@@ -141,8 +141,4 @@ export class LeaveController extends FeatureController {
     this.leave_duration = '';
     this.Morninghalf_eveninghalf = '';
   }
-
-  private setLoading(on: boolean) {
-    runInAction(() => (this.isLoading = on));
-  }
 }

@@ -24,7 +24,7 @@ export class UserController extends FeatureController {
   async userInformation() {
     try {
       const params = { emp_id: empIdOf(this.userData) };
-      runInAction(() => (this.isLoading = true));
+      this.setLoading(true);
       const res = await RemoteServices.getProfile(params);
       // an error status with a JSON body is read like any answer
       const model = userModelFromJson(objectOf(decodeJson(res.body)));
@@ -32,7 +32,7 @@ export class UserController extends FeatureController {
     } catch (error) {
       console.error('profile:', describe(error));
     } finally {
-      runInAction(() => (this.isLoading = false));
+      this.setLoading(false);
     }
   }
 }
