@@ -24,6 +24,11 @@ export function daysInMonth(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
 }
 
+/** Saturday and Sunday. */
+export function isWeekend(day: Date): boolean {
+  return day.getDay() === 0 || day.getDay() === 6;
+}
+
 /** Midnight local time of a YYYY-MM-DD date. */
 export function parseIsoDate(iso: string): Date {
   const [y, m, d] = iso.split('-').map(Number);
@@ -64,10 +69,15 @@ export function dayAndMonth(iso: string): string {
   return `${d.getDate()} ${MONTHS[d.getMonth()]}`;
 }
 
+/** '2026-12-05' → '5 Dec 2026'. */
+export function shortDate(iso: string): string {
+  const d = parseIsoDate(iso);
+  return `${d.getDate()} ${MONTHS[d.getMonth()].slice(0, 3)} ${d.getFullYear()}`;
+}
+
 /** '2026-12-25' → 'Fri, 25 Dec 2026'. */
 export function shortDateWithWeekday(iso: string): string {
-  const d = parseIsoDate(iso);
-  return `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()].slice(0, 3)} ${d.getFullYear()}`;
+  return `${WEEKDAYS[parseIsoDate(iso).getDay()]}, ${shortDate(iso)}`;
 }
 
 /** The time of a 'YYYY-MM-DD HH:MM:SS' stamp as '09:05 AM'. */

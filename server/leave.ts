@@ -1,4 +1,4 @@
-import { addDays, isoDate, parseIsoDate } from './dates.js';
+import { addDays, isoDate, isWeekend, parseIsoDate } from './dates.js';
 import type { Db } from './db.js';
 
 export interface LeaveTypeBalance {
@@ -49,16 +49,18 @@ export function pendingApprovalCount(db: Db, approverId: number): number {
   return row.n;
 }
 
+/** The public holidays from one YYYY-MM-DD to another, both included. */
+export function holidaysBetween(db: Db, from: string, to: string): Set<string> {
+  const days = db.prepare('SELECT holiday_date FROM public_holidays WHERE holiday_date BETWEEN ? AND ?').pluck().all(from, to);
+  return new Set(days as string[]);
+}
+
 /** Days from one YYYY-MM-DD to another, both included, that are neither weekend nor public holiday. */
 export function workingDaysBetween(db: Db, from: string, to: string): number {
-  const holidays = new Set(
-    (db.prepare('SELECT holiday_date FROM public_holidays WHERE holiday_date BETWEEN ? AND ?').all(from, to) as {
-      holiday_date: string;
-    }[]).map((h) => h.holiday_date),
-  );
+  const holidays = holidaysBetween(db, from, to);
   let days = 0;
   for (let d = parseIsoDate(from); isoDate(d) <= to; d = addDays(d, 1)) {
-    if (d.getDay() !== 0 && d.getDay() !== 6 && !holidays.has(isoDate(d))) days += 1;
+    if (!isWeekend(d) && !holidays.has(isoDate(d))) days += 1;
   }
   return days;
 }

@@ -49,11 +49,6 @@ export function historyStart(joiningDate: string, today: Date): Date {
   return joined > earliest ? joined : earliest;
 }
 
-/** Saturday and Sunday. */
-export function isWeekend(day: Date): boolean {
-  return day.getDay() === 0 || day.getDay() === 6;
-}
-
 /** A first punch after this minute is a late arrival. */
 export const LATE_AFTER = '09:30';
 

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, type Credentials } from './demo-accounts.js';
-import { addDays, addMonths, isoDate, localTimestamp, wholeMonthsBetween } from './dates.js';
+import { addDays, addMonths, isoDate, isWeekend, localTimestamp, wholeMonthsBetween } from './dates.js';
 import { hashPasswordSync } from './password.js';
 import { seedAttendance } from './seedAttendance.js';
 
@@ -129,7 +129,7 @@ const HOLIDAYS = [
 
 function isWorkingDay(day: Date): boolean {
   const monthDay = isoDate(day).slice(5);
-  return day.getDay() !== 0 && day.getDay() !== 6 && !HOLIDAYS.some((h) => h.monthDay === monthDay);
+  return !isWeekend(day) && !HOLIDAYS.some((h) => h.monthDay === monthDay);
 }
 
 /** The nearest working day from `day` in the direction of `step`, or `day` itself if there is none from `notBefore` on. */

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { addDays, isoDate } from './dates.js';
-import { historyStart, isWeekend, leaveDays, type LeaveSpan } from './punches.js';
+import { addDays, isoDate, isWeekend } from './dates.js';
+import { historyStart, leaveDays, type LeaveSpan } from './punches.js';
 
 /** A repeatable stream of numbers in [0, 1) drawn from a text (FNV-1a into mulberry32). */
 function randomFrom(text: string): () => number {

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { addDays, clockTime, isoDate, parseIsoDate } from '../dates.js';
+import { addDays, clockTime, isoDate, isWeekend, shortDate } from '../dates.js';
 import { textField } from '../fields.js';
-import { historyStart, isWeekend, LATE_AFTER, leaveDays, punchDays, recordPunch, type LeaveSpan } from '../punches.js';
+import { holidaysBetween } from '../leave.js';
+import { historyStart, LATE_AFTER, leaveDays, punchDays, recordPunch, type LeaveSpan } from '../punches.js';
 import { requireEmpIdInQuery, requireSignIn, signedInEmployee } from '../session.js';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 // The phone's clock as it sends it: 05-03-2023, three blanks, 9:07:41 AM.
 const PHONE_TIME = /^(\d{2})-(\d{2})-(\d{4}) {3}([1-9]|1[0-2]):([0-5]\d):([0-5]\d) (AM|PM)$/;
@@ -27,7 +26,6 @@ export interface AttendanceRow {
 }
 
 export function registerAttendance(app: FastifyInstance): void {
-  const holidaysBetween = app.db.prepare('SELECT holiday_date FROM public_holidays WHERE holiday_date BETWEEN ? AND ?');
   const approvedLeaves = app.db.prepare(
     `SELECT leave_from, leave_to, duration, half FROM leave_applications
      WHERE employee_id = ? AND status = 'approved' AND leave_from <= ? AND leave_to >= ?`,
@@ -61,7 +59,7 @@ export function registerAttendance(app: FastifyInstance): void {
 
     const punches = punchDays(app.db, e.id, start, today);
     const leave = leaveDays(approvedLeaves.all(e.id, to, from) as LeaveSpan[]);
-    const holidays = new Set((holidaysBetween.all(from, to) as { holiday_date: string }[]).map((h) => h.holiday_date));
+    const holidays = holidaysBetween(app.db, from, to);
 
     const attendances: AttendanceRow[] = [];
     for (let day = today; isoDate(day) >= from; day = addDays(day, -1)) {
@@ -88,10 +86,4 @@ export function registerAttendance(app: FastifyInstance): void {
     }
     return { attendances };
   });
-}
-
-/** '2026-12-05' → '5 Dec 2026'. */
-function shortDate(iso: string): string {
-  const d = parseIsoDate(iso);
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
