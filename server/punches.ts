@@ -52,7 +52,7 @@ export function historyStart(joiningDate: string, today: Date): Date {
 /** A first punch after this minute is a late arrival. */
 export const LATE_AFTER = '09:30';
 
-export interface LeaveSpan {
+interface LeaveSpan {
   leave_from: string;
   leave_to: string;
   duration: 'full' | 'half';
@@ -62,7 +62,7 @@ export interface LeaveSpan {
 export type LeavePart = 'full' | 'morning' | 'evening';
 
 /** Days covered by leave, keyed YYYY-MM-DD; a full day wins where a half day overlaps it. */
-export function leaveDays(spans: LeaveSpan[]): Map<string, LeavePart> {
+function leaveDays(spans: LeaveSpan[]): Map<string, LeavePart> {
   const days = new Map<string, LeavePart>();
   for (const span of spans) {
     const part = span.duration === 'full' ? 'full' : (span.half ?? 'morning');
@@ -71,4 +71,15 @@ export function leaveDays(spans: LeaveSpan[]): Map<string, LeavePart> {
     }
   }
   return days;
+}
+
+/** The employee's approved leave that touches the period from one YYYY-MM-DD to another, by day. */
+export function approvedLeaveDays(db: Db, employeeId: number, from: string, to: string): Map<string, LeavePart> {
+  const spans = db
+    .prepare(
+      `SELECT leave_from, leave_to, duration, half FROM leave_applications
+       WHERE employee_id = ? AND status = 'approved' AND leave_from <= ? AND leave_to >= ?`,
+    )
+    .all(employeeId, to, from) as LeaveSpan[];
+  return leaveDays(spans);
 }

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { addDays, isoDate, isWeekend } from './dates.js';
-import { historyStart, leaveDays, type LeaveSpan } from './punches.js';
+import { approvedLeaveDays, historyStart } from './punches.js';
 
 /** A repeatable stream of numbers in [0, 1) drawn from a text (FNV-1a into mulberry32). */
 function randomFrom(text: string): () => number {
@@ -28,15 +28,13 @@ export function seedAttendance(db: Database.Database, today: Date): void {
     joining_date: string;
   }[];
   const holidays = new Set(db.prepare('SELECT holiday_date FROM public_holidays').pluck().all() as string[]);
-  const approvedLeaves = db.prepare(
-    "SELECT leave_from, leave_to, duration, half FROM leave_applications WHERE employee_id = ? AND status = 'approved'",
-  );
   const insert = db.prepare('INSERT INTO punches (employee_id, punched_at) VALUES (?, ?)');
   const yesterday = isoDate(addDays(today, -1));
 
   for (const e of employees) {
-    const leave = leaveDays(approvedLeaves.all(e.id) as LeaveSpan[]);
-    for (let day = historyStart(e.joining_date, today); isoDate(day) <= yesterday; day = addDays(day, 1)) {
+    const start = historyStart(e.joining_date, today);
+    const leave = approvedLeaveDays(db, e.id, isoDate(start), yesterday);
+    for (let day = start; isoDate(day) <= yesterday; day = addDays(day, 1)) {
       const iso = isoDate(day);
       const off = leave.get(iso);
       if (isWeekend(day) || holidays.has(iso) || off === 'full') continue;

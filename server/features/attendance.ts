@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { addDays, clockTime, isoDate, isWeekend, shortDate } from '../dates.js';
 import { textField } from '../fields.js';
 import { holidaysBetween } from '../leave.js';
-import { historyStart, LATE_AFTER, leaveDays, punchDays, recordPunch, type LeaveSpan } from '../punches.js';
+import { approvedLeaveDays, historyStart, LATE_AFTER, punchDays, recordPunch } from '../punches.js';
 import { requireEmpIdInQuery, requireSignIn, signedInEmployee } from '../session.js';
 
 // The phone's clock as it sends it: 05-03-2023, three blanks, 9:07:41 AM.
@@ -26,10 +26,6 @@ export interface AttendanceRow {
 }
 
 export function registerAttendance(app: FastifyInstance): void {
-  const approvedLeaves = app.db.prepare(
-    `SELECT leave_from, leave_to, duration, half FROM leave_applications
-     WHERE employee_id = ? AND status = 'approved' AND leave_from <= ? AND leave_to >= ?`,
-  );
 
   app.post('/api/mac-attendance', { preHandler: requireSignIn }, async (request, reply) => {
     const e = signedInEmployee(request);
@@ -58,7 +54,7 @@ export function registerAttendance(app: FastifyInstance): void {
     const [from, to] = [isoDate(start), isoDate(today)];
 
     const punches = punchDays(app.db, e.id, start, today);
-    const leave = leaveDays(approvedLeaves.all(e.id, to, from) as LeaveSpan[]);
+    const leave = approvedLeaveDays(app.db, e.id, from, to);
     const holidays = holidaysBetween(app.db, from, to);
 
     const attendances: AttendanceRow[] = [];
