@@ -26,7 +26,6 @@ export interface AttendanceRow {
 }
 
 export function registerAttendance(app: FastifyInstance): void {
-
   app.post('/api/mac-attendance', { preHandler: requireSignIn }, async (request, reply) => {
     const e = signedInEmployee(request);
     // The app names itself under "emp_code", which the sign-in guard does not look at.
