@@ -85,7 +85,6 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
 
   // A drawer left open under another page is shown again at once when that page closes.
   const wasTop = useRef(top);
-  const uncovered = top && !wasTop.current;
   useEffect(() => {
     wasTop.current = top;
   }, [top]);
@@ -104,7 +103,8 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
         disableSwipeToOpen={!top}
         disableBackdropTransition={!iOS}
         disableDiscovery={iOS}
-        transitionDuration={uncovered ? 0 : undefined}
+        // eslint-disable-next-line react-hooks/refs -- top's value before this render, written after each commit
+        transitionDuration={top && !wasTop.current ? 0 : undefined}
         ModalProps={{ disablePortal: true }}
         slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' }, role: 'navigation', 'aria-label': 'Navigation menu' } }}
       >

@@ -3,7 +3,7 @@ import { describe } from './describe';
 
 type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
 
-const held = new Map<Function, Controller>();
+const held = new Map<object, Controller>();
 
 /**
  * Stores the controller and starts it; when one of its class is already held, that one is
