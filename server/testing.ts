@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type ServerOptions } from './app.js';
-import { isoDate } from './dates.js';
+import { isoDate } from './calendar.js';
 import { prepareDatabase } from './db.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, type Credentials } from './demo-accounts.js';
 import { SESSION_COOKIE } from './session.js';

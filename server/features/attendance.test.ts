@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addDays, clockTime, isoDate, parseIsoDate } from '../dates.js';
+import { addDays, clockTime, isoDate, parseIsoDate } from '../calendar.js';
 import { prepareDatabase } from '../db.js';
 import { DEMO_ACCOUNT } from '../demo-accounts.js';
 import { punchesOn, recordPunch } from '../punches.js';
