@@ -58,7 +58,7 @@ export function prepareDatabase(db: Db, { demo, today = new Date() }: PrepareOpt
   return { rebuilt };
 }
 
-// Apart from the queries on the tables: these run before the tables exist.
+// A block of its own: it runs before the tables exist, and statements() prepares a block whole.
 const catalogue = statements((db) => ({
   tableNames: db
     .prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'")

@@ -1,21 +1,21 @@
-// The demo server's features: the routes app.ts registers and the seeds that
-// fill an empty database, in order.
+// The demo server's features: the route files app.ts registers and the seeds
+// that fill an empty database, in the order they run.
 //
-// A feature (say conveyance) is added in four files and two lines:
-// - features/conveyance.ts exports registerConveyance(app, options). Its
-//   reads take SIGNED_IN_READ and its posts SIGNED_IN (session.ts) as route
-//   options and get their employee from signedInEmployee(request); a post
-//   reads its form with readFields (a Refusal is answered with a 400), and
+// A feature, say conveyance, adds:
+// - features/conveyance.ts, exporting registerConveyance(app, options). Each
+//   read takes SIGNED_IN_READ as its route options, each post SIGNED_IN
+//   (session.ts), and signedInEmployee(request) is the caller. A post reads
+//   its form with readFields (a Refusal back is answered with a 400) and
 //   turns bad values down with refuse(message), a 200 the app reads.
-//   Queries are prepared once with statements() (sql.ts); one that another
-//   feature or a seed needs too goes in the module named after its table.
-// - features/conveyance.test.ts: sharedServer, readAs and form (testing.ts).
-// - seeds/conveyance-seed.ts exports seedConveyance(db, { demo, today }):
-//   its demo rows, dated from today, with the people and days of the seeds
-//   above it read back from the database.
+//   Queries are prepared once through statements() (sql.ts); one that other
+//   features or seeds share goes in the module named after its table.
+// - features/conveyance.test.ts, on sharedServer(() => NOW) and readAs (testing.ts).
+// - seeds/conveyance-seed.ts, exporting seedConveyance(db, { demo, today }):
+//   its demo rows, dated from today, with the people and days the seeds
+//   before it wrote read back from the database.
 // - its tables in schema.ts, with SCHEMA_VERSION raised.
-// - a line in FEATURE_ROUTES and a line in SEEDS.
-// Infrastructure that is no feature of the app (infra/) is registered in app.ts.
+// - one line in FEATURE_ROUTES and one in SEEDS below.
+// Routes that are no feature of the app (infra/) are registered by app.ts.
 import type { FastifyInstance } from 'fastify';
 import type { Credentials } from './demo-accounts.js';
 import { registerAttendance } from './features/attendance.js';
