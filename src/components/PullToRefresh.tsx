@@ -6,8 +6,8 @@ const maxPull = 96;
 const resistance = 0.5;
 
 export interface PullToRefreshProps {
-  /** the refresh spinner stays until this settles */
-  onRefresh: () => Promise<unknown>;
+  /** a promise keeps the refresh spinner until it settles; nothing returned ends the pull at once */
+  onRefresh: () => void | PromiseLike<unknown>;
   children: ReactNode;
   sx?: SxProps<Theme>;
   /** the scrolling element, for content that follows the scroll position (a windowed table) */
@@ -51,10 +51,16 @@ export function PullToRefresh({ onRefresh, children, sx, scrollRef }: PullToRefr
       if (!g) return;
       setPull(0);
       if (g.pull < trigger) return;
+      let refresh: void | PromiseLike<unknown>;
+      try {
+        refresh = refreshRef.current();
+      } catch {
+        return;
+      }
+      if (typeof refresh?.then !== 'function') return;
       busy.current = true;
       setRefreshing(true);
-      void Promise.resolve()
-        .then(() => refreshRef.current())
+      void Promise.resolve(refresh)
         .catch(() => undefined)
         .finally(() => {
           busy.current = false;
