@@ -14,7 +14,9 @@ export interface FormSizes {
   gap: number;
 }
 
-export const FormSizesContext = createContext<FormSizes>({ captionSize: 18, gap: 17 });
+export const defaultFormSizes: FormSizes = { captionSize: 18, gap: 17 };
+
+export const FormSizesContext = createContext(defaultFormSizes);
 
 const boxSx = { bgcolor: '#fff', borderRadius: '10px' } as const;
 
@@ -110,7 +112,7 @@ export function SelectField({ caption, hint, value, options, onChange, emptyText
 
 export interface DateFieldProps extends Partial<FieldState> {
   caption: string;
-  hint: string;
+  hint?: string;
   /** the picked day as "yyyy-MM-dd", or empty */
   value: string;
   onChange: (value: string) => void;
@@ -173,7 +175,7 @@ export function DateField({ caption, hint, value, onChange, error, onTouch }: Da
 
 export interface TextAreaFieldProps extends Partial<FieldState> {
   caption: string;
-  hint: string;
+  hint?: string;
   value: string;
   onChange: (value: string) => void;
   rows?: number;

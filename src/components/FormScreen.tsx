@@ -1,15 +1,15 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { FormSizesContext } from './FormFields';
+import { defaultFormSizes, FormSizesContext } from './FormFields';
 
 export interface FormScreenProps {
   appBar: ReactNode;
-  /** the space around the fields */
+  /** the space around the fields; 20 unless given */
   margin?: number;
   background?: string;
-  /** the size of every field's caption */
+  /** the size of every field's caption; 18 unless given */
   captionSize?: number;
-  /** the space between the fields */
+  /** the space between the fields; 17 unless given */
   gap?: number;
   children: ReactNode;
 }
@@ -18,7 +18,7 @@ export interface FormScreenProps {
  * A form's screen: the app bar over the scrolling form, with room at the end for the phone's home
  * indicator. The fields check themselves (`useValidatedForm`), so the browser's checks are off.
  */
-export function FormScreen({ appBar, margin = 20, background = '#F5F5F5', captionSize = 18, gap = 17, children }: FormScreenProps) {
+export function FormScreen({ appBar, margin = 20, background = '#F5F5F5', captionSize = defaultFormSizes.captionSize, gap = defaultFormSizes.gap, children }: FormScreenProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: background }}>
       {appBar}
