@@ -23,7 +23,7 @@ export function DetailsScreen({ appBar, margin = 16, children }: DetailsScreenPr
   );
 }
 
-/** The first row of a details screen: a caption over its value at the start, the badge at the end. */
+/** The first row of a details screen: a caption over its value at the start, the badge (or a button) at the end. */
 export function DetailsHeader({ caption, value, badge }: { caption: string; value: string; badge: ReactNode }) {
   return (
     <Box sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
