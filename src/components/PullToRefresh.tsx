@@ -6,8 +6,8 @@ const maxPull = 96;
 const resistance = 0.5;
 
 export interface PullToRefreshProps {
-  /** the refresh spinner stays until this settles */
-  onRefresh: () => Promise<unknown>;
+  /** a promise keeps the refresh spinner until it settles; nothing returned ends the pull at once */
+  onRefresh: () => void | PromiseLike<unknown>;
   children: ReactNode;
   sx?: SxProps<Theme>;
   /** the scrolling element, for content that follows the scroll position (a windowed table) */
@@ -50,10 +50,16 @@ export function PullToRefresh({ onRefresh, children, sx, scrollRef }: PullToRefr
       if (!g) return;
       setPull(0);
       if (g.pull < trigger) return;
+      let pending: void | PromiseLike<unknown>;
+      try {
+        pending = refresh();
+      } catch {
+        return;
+      }
+      if (typeof pending?.then !== 'function') return;
       busy.current = true;
       setRefreshing(true);
-      void Promise.resolve()
-        .then(() => refresh())
+      void Promise.resolve(pending)
         .catch(() => undefined)
         .finally(() => {
           busy.current = false;

@@ -4,11 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { amber } from '../../components/colours';
 import { EmptyState } from '../../components/EmptyState';
-import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { LoadingView } from '../../components/LoadingView';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { usePut } from '../../core/usePut';
-import { UserAvatar } from '../profile/UserAvatar';
+import { UserAppBar } from '../profile/UserAppBar';
 import { AttendanceController } from './AttendanceController';
 import { statusColour, type Attendances } from './AttendanceModel';
 
@@ -62,15 +61,9 @@ export const AttendanceDetails = observer(function AttendanceDetails() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <FeatureAppBar title="Attendance" avatar={<UserAvatar />} />
-      <PullToRefresh
-        scrollRef={scroller}
-        onRefresh={() => {
-          // the gesture ends at once; the loading view shows until the fetch ends
-          void c.getAttendance();
-          return Promise.resolve();
-        }}
-      >
+      <UserAppBar title="Attendance" />
+      {/* the gesture ends at once; the loading view shows until the fetch ends */}
+      <PullToRefresh scrollRef={scroller} onRefresh={() => void c.getAttendance()}>
         {c.isLoading ? (
           <LoadingView />
         ) : rows === undefined ? (
