@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { describe } from '../../core/describe';
+import { errorText } from '../../core/errorText';
 import { empIdOf, FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, objectOf } from '../../core/json';
 import { localData } from '../../platform/localData';
@@ -30,7 +30,7 @@ export class AttendanceController extends FeatureController {
       const model = attendanceModelFromJson(objectOf(decodeJson(res.body)));
       runInAction(() => (this.attendance = model));
     } catch (error) {
-      console.error('attendance:', describe(error));
+      console.error('attendance:', errorText(error));
     } finally {
       this.setLoading(false);
     }

@@ -5,7 +5,7 @@ import { jsonObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { localData } from '../../platform/localData';
 import { json, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
-import AttendanceDetails from './AttendanceDetails';
+import { AttendanceDetails } from './AttendanceDetails';
 
 let server: TestServer;
 let answer: Reply;

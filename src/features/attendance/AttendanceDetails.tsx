@@ -7,7 +7,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { LoadingView } from '../../components/LoadingView';
 import { PullToRefresh } from '../../components/PullToRefresh';
-import { usePut } from '../../core/usePut';
+import { useController } from '../../core/registry';
 import { UserAvatar } from '../profile/UserAvatar';
 import { AttendanceController } from './AttendanceController';
 import { statusColour, type Attendances } from './AttendanceModel';
@@ -55,7 +55,7 @@ function useClientWidth(ref: RefObject<HTMLElement | null>) {
 
 /** The attendance the server recorded, one row a day, shown as it arrives. */
 export const AttendanceDetails = observer(function AttendanceDetails() {
-  const c = usePut(() => new AttendanceController());
+  const c = useController(AttendanceController);
   const scroller = useRef<HTMLDivElement>(null);
   const width = useClientWidth(scroller);
   const rows = c.attendance.attendances;
@@ -83,7 +83,6 @@ export const AttendanceDetails = observer(function AttendanceDetails() {
   );
 });
 
-export default AttendanceDetails;
 
 const cellSx = {
   flex: 'none',

@@ -12,7 +12,7 @@ import { memoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { installPlatform } from '../../platform/Platform';
 import { json, startTestServer, type TestServer } from '../../testing/testServer';
 import { UserController } from '../profile/UserController';
-import AttendanceUpdate from './AttendanceUpdate';
+import { AttendanceUpdate } from './AttendanceUpdate';
 
 let server: TestServer;
 let device: MemoryPlatform;

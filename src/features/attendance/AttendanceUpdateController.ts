@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { formatDate } from '../../core/dates';
-import { describe } from '../../core/describe';
+import { errorText } from '../../core/errorText';
 import { empIdOf, FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
@@ -38,7 +38,7 @@ export class AttendanceUpdateController extends FeatureController {
       const address = await lookUpPublicIp();
       runInAction(() => (this.ipAddress = address));
     } catch (error) {
-      console.error('IP lookup:', describe(error));
+      console.error('IP lookup:', errorText(error));
     }
   }
 
@@ -49,7 +49,7 @@ export class AttendanceUpdateController extends FeatureController {
       const res = await RemoteServices.updateAttendanceData({ emp_code: empIdOf(this.userData), time });
       if (res.status === 200) decodeJson(res.body);
     } catch (error) {
-      console.error('punch:', describe(error));
+      console.error('punch:', errorText(error));
     }
   }
 
@@ -58,7 +58,7 @@ export class AttendanceUpdateController extends FeatureController {
       await platform().clipboard.write(this.ipAddress);
       messageBar.show({ title: '', message: 'IP Copied', background: '#303030', durationMs: 5000, position: 'bottom' });
     } catch (error) {
-      console.error('copying the IP address:', describe(error));
+      console.error('copying the IP address:', errorText(error));
     }
   }
 }

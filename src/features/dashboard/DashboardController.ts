@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/Controller';
-import { describe } from '../../core/describe';
+import { errorText } from '../../core/errorText';
 import { empIdOf, type SignInRecordSource, type StoredRecord } from '../../core/FeatureController';
 import { decodeJson, objectOf, objectsAt, type JsonObject } from '../../core/json';
 import { put } from '../../core/registry';
@@ -52,7 +52,7 @@ export class DashboardController extends Controller {
         this.holidayThisMonth = objectsAt(answer, 'holidayThisMonth');
       });
     } catch (error) {
-      console.error('dashboard:', describe(error));
+      console.error('dashboard:', errorText(error));
     }
   }
 }

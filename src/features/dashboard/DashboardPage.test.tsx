@@ -10,7 +10,7 @@ import { installPlatform } from '../../platform/Platform';
 import { localData } from '../../platform/localData';
 import { json, refusedAddress, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
 import { DashboardController } from './DashboardController';
-import DashboardPage from './DashboardPage';
+import { DashboardPage } from './DashboardPage';
 
 let server: TestServer;
 let dashboard: Reply;

@@ -7,7 +7,7 @@ import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
 import { localData } from '../../platform/localData';
 import { json, startTestServer, type TestServer } from '../../testing/testServer';
-import LeaveApplication from './LeaveApplication';
+import { LeaveApplication } from './LeaveApplication';
 import { LeaveController } from './LeaveController';
 
 let server: TestServer;

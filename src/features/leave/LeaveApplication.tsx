@@ -6,7 +6,7 @@ import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { DateField, SelectField, SubmitButton, TextAreaField } from '../../components/FormFields';
 import { required, useValidatedForm } from '../../components/form';
 import { shown } from '../../core/json';
-import { usePut } from '../../core/usePut';
+import { useController } from '../../core/registry';
 import { UserAvatar } from '../profile/UserAvatar';
 import { LeaveController } from './LeaveController';
 
@@ -23,7 +23,7 @@ const halves = [
 /** The leave application form; its values live in the controller, so they outlive the screen. */
 export const LeaveApplication = observer(function LeaveApplication() {
   // the list has registered it; should the form ever open first, it starts one rather than fail
-  const c = usePut(() => new LeaveController());
+  const c = useController(LeaveController);
   // which half is highlighted, and whether the section shows, start afresh with each opening
   const [half, setHalf] = useState('');
   const [showPeriod, setShowPeriod] = useState(false);
@@ -108,5 +108,3 @@ export const LeaveApplication = observer(function LeaveApplication() {
     </Box>
   );
 });
-
-export default LeaveApplication;

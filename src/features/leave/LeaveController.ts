@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { describe } from '../../core/describe';
+import { errorText } from '../../core/errorText';
 import { empIdOf, FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, JsonError, objectOf, objectsAt, type JsonObject } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
@@ -83,7 +83,7 @@ export class LeaveController extends FeatureController {
         this.leaveResponse = answer;
       });
     } catch (error) {
-      console.error('leave balances:', describe(error));
+      console.error('leave balances:', errorText(error));
     } finally {
       this.setLoading(false);
     }
@@ -98,7 +98,7 @@ export class LeaveController extends FeatureController {
       const list = objectsAt(decodeJson(res.body), 'leaveApplication');
       runInAction(() => (this.leaveApplication = list));
     } catch (error) {
-      console.error('leave applications:', describe(error));
+      console.error('leave applications:', errorText(error));
     } finally {
       this.setLoading(false);
     }
@@ -127,7 +127,7 @@ export class LeaveController extends FeatureController {
       void this.getLeaveList();
       this.clearTextField();
     } catch (error) {
-      console.error('leave application:', describe(error));
+      console.error('leave application:', errorText(error));
     } finally {
       this.setLoading(false);
     }

@@ -39,5 +39,3 @@ export const LeaveDetails = observer(function LeaveDetails({ argument }: ScreenP
 const RequestedBy = observer(function RequestedBy() {
   return <DetailItem caption="REQUEST BY" value={signedInProfile()?.name ?? ''} />;
 });
-
-export default LeaveDetails;

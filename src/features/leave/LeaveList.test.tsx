@@ -8,8 +8,8 @@ import { put } from '../../core/registry';
 import { localData } from '../../platform/localData';
 import { json, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
 import { UserController } from '../profile/UserController';
-import LeaveDetails from './LeaveDetails';
-import LeaveList from './LeaveList';
+import { LeaveDetails } from './LeaveDetails';
+import { LeaveList } from './LeaveList';
 
 let server: TestServer;
 let applications: Reply;

@@ -6,14 +6,14 @@ import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
 import { shown, type JsonObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { usePut } from '../../core/usePut';
+import { useController } from '../../core/registry';
 import { UserAvatar } from '../profile/UserAvatar';
 import { LeaveController } from './LeaveController';
 import { listBadgeColour } from './leaveStatus';
 
 /** The employee's leave applications, newest as the server orders them, and the way to a new one. */
 export const LeaveList = observer(function LeaveList() {
-  const c = usePut(() => new LeaveController());
+  const c = useController(LeaveController);
   return (
     <ListScreen
       appBar={<FeatureAppBar title="All Leaves" avatar={<UserAvatar />} />}
@@ -50,5 +50,3 @@ function ApplicationCard({ application: a }: { application: JsonObject }) {
     </ListCard>
   );
 }
-
-export default LeaveList;

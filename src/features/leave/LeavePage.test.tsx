@@ -6,7 +6,7 @@ import { jsonObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { localData } from '../../platform/localData';
 import { json, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
-import LeavePage from './LeavePage';
+import { LeavePage } from './LeavePage';
 
 let server: TestServer;
 let leave: Reply;

@@ -6,7 +6,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { PercentRing } from '../../components/PercentRing';
 import { JsonDecimal, shown, type JsonObject, type JsonValue } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { usePut } from '../../core/usePut';
+import { useController } from '../../core/registry';
 import { UserAvatar } from '../profile/UserAvatar';
 import { LeaveController } from './LeaveController';
 
@@ -20,7 +20,7 @@ const openList = () => navigation.open('/LeaveList');
 
 /** One card per leave type: its ring, quota, days applied and balance. */
 export const LeavePage = observer(function LeavePage() {
-  const c = usePut(() => new LeaveController());
+  const c = useController(LeaveController);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: lightGrey }}>
       <FeatureAppBar title="Leave" avatar={<UserAvatar />} />
@@ -72,5 +72,3 @@ function BalanceCard({ balance }: { balance: JsonObject }) {
 function DaysLine({ label, days }: { label: string; days: JsonValue | undefined }) {
   return <Typography>{`${label}: ${shown(days, '0')}\u00A0Days`}</Typography>;
 }
-
-export default LeavePage;

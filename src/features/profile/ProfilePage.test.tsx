@@ -8,7 +8,7 @@ import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
 import { localData } from '../../platform/localData';
 import { json, refusedAddress, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
-import ProfilePage from './ProfilePage';
+import { ProfilePage } from './ProfilePage';
 import { UserController } from './UserController';
 
 let server: TestServer;
@@ -89,4 +89,3 @@ describe('the profile screen', () => {
     expect(screen.getByRole('tablist')).toBeVisible();
   });
 });
-

@@ -3,7 +3,7 @@ import { Controller } from '../../core/Controller';
 import { decodeJson, objectOf } from '../../core/json';
 import { messageBar, messageColours } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
-import { describe } from '../../core/describe';
+import { errorText } from '../../core/errorText';
 import { TextHolder } from '../../core/TextHolder';
 import { currentConfig } from '../../config';
 import { localData } from '../../platform/localData';
@@ -49,7 +49,7 @@ export class LoginController extends Controller {
         });
       }
     } catch (error) {
-      console.error('sign-in failed:', describe(error));
+      console.error('sign-in failed:', errorText(error));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -71,7 +71,7 @@ export class LoginController extends Controller {
         this.password.set(password ?? '');
       });
     } catch (error) {
-      console.error('reading the remembered sign-in failed:', describe(error));
+      console.error('reading the remembered sign-in failed:', errorText(error));
     }
   }
 
@@ -86,7 +86,7 @@ export class LoginController extends Controller {
       await preferences.setString('user', user);
       await secureStore.set('password', password);
     } catch (error) {
-      console.error('remembering the sign-in failed:', describe(error));
+      console.error('remembering the sign-in failed:', errorText(error));
     }
   }
 
@@ -102,7 +102,7 @@ export class LoginController extends Controller {
     try {
       await platform().browser.open(url);
     } catch (error) {
-      console.error('opening the developer site failed:', describe(error));
+      console.error('opening the developer site failed:', errorText(error));
     }
   }
 }

@@ -7,7 +7,7 @@ import { memoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { installPlatform } from '../../platform/Platform';
 import { json, startTestServer, type TestServer } from '../../testing/testServer';
 import { LoginController } from './LoginController';
-import LoginPage from './LoginPage';
+import { LoginPage } from './LoginPage';
 
 let server: TestServer;
 let device: MemoryPlatform;
