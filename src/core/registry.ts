@@ -28,6 +28,11 @@ export function isRegistered(type: ControllerClass<Controller>): boolean {
   return held.has(type);
 }
 
+/** Whether this very controller is the one held: false before it is put, and after sign-out removed it. */
+export function isHeld(controller: Controller): boolean {
+  return held.get(controller.constructor) === controller;
+}
+
 /** Disposes every controller (sign-out). One that fails to close does not keep the others alive. */
 export function deleteAll(): void {
   const controllers = [...held.values()];

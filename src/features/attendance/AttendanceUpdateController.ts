@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { formatDate } from '../../core/dates';
 import { errorText } from '../../core/errorText';
-import { empIdOf, FeatureController, type SignInRecordSource } from '../../core/FeatureController';
+import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { localData } from '../../platform/localData';
@@ -43,14 +43,9 @@ export class AttendanceUpdateController extends FeatureController {
   }
 
   /** One punch; its answer is read but not used, and a refused one is not retried. */
-  async updateAttendance() {
-    try {
-      const time = formatDate(new Date(), 'punchTime');
-      const res = await RemoteServices.updateAttendanceData({ emp_code: empIdOf(this.userData), time });
-      if (res.status === 200) decodeJson(res.body);
-    } catch (error) {
-      console.error('punch:', errorText(error));
-    }
+  updateAttendance() {
+    const time = formatDate(new Date(), 'punchTime');
+    return this.read('punch', () => RemoteServices.updateAttendanceData({ emp_code: this.empId(), time }), (body) => void decodeJson(body));
   }
 
   async copyIpAddress() {
