@@ -31,6 +31,7 @@ export class LoginController extends FeatureController {
     makeObservable(this, { rememberMe: observable, changeRememberMe: action });
   }
 
+  // no first fetch: the screen asks for the remembered sign-in itself
   protected start() {}
 
   logIn() {
