@@ -13,17 +13,17 @@ import PaymentsIcon from '@mui/icons-material/Payments';
 import { Box, Collapse, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import defaultPortrait from '../assets/avatar.jpg';
-import { navigation } from '../core/navigation';
-import { useOverlayBack, usePageIsTop } from '../core/page';
+import { navigation, type RouteName } from '../core/navigation';
+import { useOverlayBack, usePageIsTop } from '../core/pageContext';
 import { CachedPicture } from './CachedPicture';
 import { CalendarDialog } from './CalendarDialog';
 import { brandOrange } from './colours';
 import { LogoutDialog } from './LogoutDialog';
 
 type Entry =
-  | { kind: 'route'; title: string; icon?: ReactNode; route: string }
+  | { kind: 'route'; title: string; icon?: ReactNode; route: RouteName }
   | { kind: 'action'; title: string; icon: ReactNode; action: 'profile' | 'calendar' | 'logout' }
-  | { kind: 'group'; title: string; icon: ReactNode; entries: { title: string; route: string }[] };
+  | { kind: 'group'; title: string; icon: ReactNode; entries: { title: string; route: RouteName }[] };
 
 const entries: Entry[] = [
   { kind: 'action', title: 'Profile', icon: <AccountCircleIcon />, action: 'profile' },

@@ -3,7 +3,7 @@ import { Box, Button, CircularProgress, FormHelperText, IconButton, InputAdornme
 import { format, isValid, parse } from 'date-fns';
 import { createContext, useCallback, useContext, useId, useState, type ReactNode } from 'react';
 import { DatePattern } from '../core/dates';
-import { useOverlayBack } from '../core/page';
+import { useOverlayBack } from '../core/pageContext';
 import { CalendarDialog } from './CalendarDialog';
 import type { FieldState } from './form';
 

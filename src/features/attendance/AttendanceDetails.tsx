@@ -6,7 +6,7 @@ import { amber } from '../../components/colours';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingView } from '../../components/LoadingView';
 import { PullToRefresh } from '../../components/PullToRefresh';
-import { usePut } from '../../core/usePut';
+import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
 import { AttendanceController } from './AttendanceController';
 import { statusColour, type Attendances } from './AttendanceModel';
@@ -54,7 +54,7 @@ function useClientWidth(ref: RefObject<HTMLElement | null>) {
 
 /** The attendance the server recorded, one row a day, shown as it arrives. */
 export const AttendanceDetails = observer(function AttendanceDetails() {
-  const c = usePut(() => new AttendanceController());
+  const c = useController(AttendanceController);
   const scroller = useRef<HTMLDivElement>(null);
   const width = useClientWidth(scroller);
   const rows = c.attendance.attendances;
@@ -76,7 +76,6 @@ export const AttendanceDetails = observer(function AttendanceDetails() {
   );
 });
 
-export default AttendanceDetails;
 
 const cellSx = {
   flex: 'none',

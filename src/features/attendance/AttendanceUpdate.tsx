@@ -8,7 +8,7 @@ import { CachedPicture } from '../../components/CachedPicture';
 import { brandOrange } from '../../components/colours';
 import { formatDate } from '../../core/dates';
 import { textOf } from '../../core/json';
-import { usePut } from '../../core/usePut';
+import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
 import { signedInProfile } from '../profile/UserController';
 import { AttendanceUpdateController } from './AttendanceUpdateController';
@@ -25,7 +25,7 @@ function useScreenHeight(): number {
 
 /** Who is punching, today's date and the public IP address; the punches themselves run in the controller. */
 export const AttendanceUpdate = observer(function AttendanceUpdate() {
-  const c = usePut(() => new AttendanceUpdateController());
+  const c = useController(AttendanceUpdateController);
   // read once, when the screen is built: a profile that arrives later shows at the next opening
   const [shown] = useState(() => {
     const profile = signedInProfile();
@@ -81,5 +81,3 @@ export const AttendanceUpdate = observer(function AttendanceUpdate() {
     </Box>
   );
 });
-
-export default AttendanceUpdate;

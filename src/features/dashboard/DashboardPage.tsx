@@ -8,7 +8,7 @@ import { CalendarDialog } from '../../components/CalendarDialog';
 import { brandOrange, darkBlue } from '../../components/colours';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { shown, type JsonObject } from '../../core/json';
-import { usePut } from '../../core/usePut';
+import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
 import { UserDrawer } from '../profile/UserDrawer';
 import { DashboardController } from './DashboardController';
@@ -18,7 +18,7 @@ import { NoticeTicker } from './NoticeTicker';
 const cell = (row: JsonObject, key: string) => shown(row.get(key));
 
 export const DashboardPage = observer(function DashboardPage() {
-  const c = usePut(() => new DashboardController());
+  const c = useController(DashboardController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [calendarOpen, setCalendarOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -91,7 +91,6 @@ export const DashboardPage = observer(function DashboardPage() {
   );
 });
 
-export default DashboardPage;
 
 function TimeCard({ time, label }: { time: string; label: string }) {
   return (

@@ -6,7 +6,7 @@ import { DateField, FormBlock, FormCaption, SelectField, SubmitButton, TextAreaF
 import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm } from '../../components/form';
 import { shown } from '../../core/json';
-import { usePut } from '../../core/usePut';
+import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
 import { LeaveController } from './LeaveController';
 
@@ -23,7 +23,7 @@ const halves = [
 /** The leave application form; its values live in the controller, so they outlive the screen. */
 export const LeaveApplication = observer(function LeaveApplication() {
   // the list has registered it; should the form ever open first, it starts one rather than fail
-  const c = usePut(() => new LeaveController());
+  const c = useController(LeaveController);
   // which half is highlighted, and whether the section shows, start afresh with each opening
   const [half, setHalf] = useState('');
   const [showPeriod, setShowPeriod] = useState(false);
@@ -103,5 +103,3 @@ export const LeaveApplication = observer(function LeaveApplication() {
     </FormScreen>
   );
 });
-
-export default LeaveApplication;

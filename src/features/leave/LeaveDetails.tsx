@@ -30,4 +30,3 @@ export const LeaveDetails = observer(function LeaveDetails({ argument }: ScreenP
   );
 });
 
-export default LeaveDetails;

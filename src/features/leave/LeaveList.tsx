@@ -4,14 +4,14 @@ import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
 import { shown, type JsonObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { usePut } from '../../core/usePut';
+import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
 import { LeaveController } from './LeaveController';
 import { listBadge } from './leaveStatus';
 
 /** The employee's leave applications, newest as the server orders them, and the way to a new one. */
 export const LeaveList = observer(function LeaveList() {
-  const c = usePut(() => new LeaveController());
+  const c = useController(LeaveController);
   return (
     <ListScreen
       appBar={<UserAppBar title="All Leaves" />}
@@ -38,5 +38,3 @@ function ApplicationCard({ application: a }: { application: JsonObject }) {
     </ListCard>
   );
 }
-
-export default LeaveList;

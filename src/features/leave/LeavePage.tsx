@@ -5,7 +5,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { PercentRing } from '../../components/PercentRing';
 import { JsonDecimal, shown, type JsonObject, type JsonValue } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { usePut } from '../../core/usePut';
+import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
 import { LeaveController } from './LeaveController';
 
@@ -19,7 +19,7 @@ const openList = () => navigation.open('/LeaveList');
 
 /** One card per leave type: its ring, quota, days applied and balance. */
 export const LeavePage = observer(function LeavePage() {
-  const c = usePut(() => new LeaveController());
+  const c = useController(LeaveController);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: lightGrey }}>
       <UserAppBar title="Leave" />
@@ -71,5 +71,3 @@ function BalanceCard({ balance }: { balance: JsonObject }) {
 function DaysLine({ label, days }: { label: string; days: JsonValue | undefined }) {
   return <Typography>{`${label}: ${shown(days, '0')}\u00A0Days`}</Typography>;
 }
-
-export default LeavePage;

@@ -8,7 +8,7 @@ import { CachedPicture } from '../../components/CachedPicture';
 import { amber, brandOrange, darkBlue } from '../../components/colours';
 import { LoadingView } from '../../components/LoadingView';
 import { textOf } from '../../core/json';
-import { usePut } from '../../core/usePut';
+import { useController } from '../../core/registry';
 import { UserAppBar } from './UserAppBar';
 import { UserController } from './UserController';
 import { UserDrawer } from './UserDrawer';
@@ -43,7 +43,7 @@ const tabs = ['Job Information', 'Personal Information'] as const;
 
 /** The signed-in employee's profile, read-only; follows the shared profile as it changes. */
 export const ProfilePage = observer(function ProfilePage() {
-  const user = usePut(() => new UserController());
+  const user = useController(UserController);
   const profile: Profile = user.userModel.profile ?? {};
   const [tab, setTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -147,7 +147,6 @@ export const ProfilePage = observer(function ProfilePage() {
   );
 });
 
-export default ProfilePage;
 
 function Panel({ index, hidden, children }: { index: number; hidden: boolean; children: ReactNode }) {
   // both panels stay laid out side by side so a swipe can slide between them; the hidden one is out of the reading order

@@ -35,7 +35,7 @@ export function _onIntroEnd() {
 }
 
 /** The three introduction pages of the first launch. */
-export default function OnboardScreen() {
+export function OnboardScreen() {
   const strip = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   const moving = useRef(false);

@@ -6,13 +6,13 @@ import { useEffect, useState, type FormEvent } from 'react';
 import header from '../../assets/appbar_company.png';
 import { brandOrange } from '../../components/colours';
 import { useValidatedForm } from '../../components/form';
-import { usePut } from '../../core/usePut';
+import { useController } from '../../core/registry';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
 import { UnderlinedTextField } from './UnderlinedTextField';
 
 /** Where every use begins: user name, numeric password, remember me. */
-const LoginPage = observer(function LoginPage() {
-  const c = usePut(() => new LoginController());
+export const LoginPage = observer(function LoginPage() {
+  const c = useController(LoginController);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const form = useValidatedForm({
     username: () => validateCredential(c.username.text, 'Username'),
@@ -101,5 +101,3 @@ const LoginPage = observer(function LoginPage() {
     </Box>
   );
 });
-
-export default LoginPage;
