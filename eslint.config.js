@@ -55,7 +55,7 @@ const restrictedPaths = (forTests) => ({
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
 export default defineConfig([
-  globalIgnores(['dist/', 'node_modules/', 'android/', 'ios/', 'coverage/', 'test-results/', 'playwright-report/']),
+  globalIgnores(['dist/', 'node_modules/', 'android/', 'ios/', 'coverage/', 'test-results/', 'playwright-report/', '.bench/']),
   js.configs.recommended,
   tseslint.configs.recommended,
   {
@@ -82,6 +82,8 @@ export default defineConfig([
     },
   },
   { files: testFiles, rules: restrictedPaths(true) },
+  // the bench hands functions to the page it drives
+  { files: ['scripts/bench.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   // Playwright reads a fixture's dependencies from its first parameter, so `async ({}, use)` stays
   { files: ['e2e/**'], rules: { 'no-empty-pattern': 'off' } },
 ]);
