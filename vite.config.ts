@@ -23,7 +23,9 @@ function devSettings(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [react(), devSettings()],
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700 },
+  // No preload helper in the first script: each screen's script is fetched well before it opens (the
+  // sign-in's behind the splash, the dashboard's behind the sign-in), so its imports have time to follow.
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700, modulePreload: false },
   server: {
     host: '127.0.0.1',
     // npm run dev: the demo server answers these, so the app talks to one origin, cookies included
@@ -38,6 +40,10 @@ export default defineConfig({
       {
         extends: true,
         test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: { name: 'build', environment: 'node', include: ['scripts/**/*.test.mjs'] },
       },
       {
         extends: true,
