@@ -34,7 +34,48 @@ export function isObject(value: unknown): value is JsonObject {
 }
 
 export function decodeJson(text: string): JsonValue {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new JsonError(`Invalid JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  // JSON.parse forgets how a number was written (2.0 becomes 2) and moves numeric keys first; an answer
+  // without fractions, exponents or such keys (the attendance list) reads the same through it, only faster.
+  if (!MAYBE_DECIMAL.test(text)) {
+    try {
+      return fromParsed(parsed);
+    } catch (error) {
+      if (error !== NOT_PLAIN) throw error;
+    }
+  }
   return new Parser(text).document();
+}
+
+// a digit before ".", "e" or "E": a number with a fraction or an exponent (or a text that looks like one)
+const MAYBE_DECIMAL = /\d[.eE]/;
+const NOT_PLAIN = new Error('not plain');
+
+/** JSON.parse's value as the parser would give it, or NOT_PLAIN where they could differ. */
+function fromParsed(value: unknown): JsonValue {
+  if (typeof value !== 'object' || value === null) {
+    if (typeof value !== 'number') return value as JsonValue;
+    if (!Number.isSafeInteger(value)) throw NOT_PLAIN; // past 2^53: its digits are gone, the parser keeps them
+    return value === 0 ? 0 : value; // -0 is 0
+  }
+  if (Array.isArray(value)) {
+    const array: JsonValue[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) array[i] = fromParsed(value[i]);
+    return array;
+  }
+  const object: JsonObject = new Map();
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    const first = key.charCodeAt(0);
+    if (first >= 0x30 && first <= 0x39) throw NOT_PLAIN; // a numeric key may have been moved to the front
+    object.set(key, fromParsed(record[key]));
+  }
+  return object;
 }
 
 /** Compact JSON, numbers in the form they were decoded in. */
