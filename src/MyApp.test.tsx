@@ -40,6 +40,34 @@ it('the splash gives way to the sign-in screen after 3.5 seconds, even with a st
   expect(await screen.findByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
 });
 
+it('draws the sign-in form behind the splash, out of sight and out of reach, and shows that same form when the timer fires', async () => {
+  // the screen's scripts are in before the clock is faked, as they are on a phone long before 3.5 seconds
+  await Promise.all([import('./features/signin/LoginPage'), import('./LazyUiKit')]);
+  vi.useFakeTimers();
+  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  const tab = async () => {
+    const done = user.tab();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await done;
+  };
+  render(<MyApp startValue={1} />);
+  await act(() => vi.advanceTimersByTimeAsync(3000));
+  const field = screen.getByLabelText('USER NAME');
+  expect(field).not.toBeVisible();
+  expect(screen.queryByRole('textbox', { name: 'USER NAME' })).toBeNull();
+  await tab();
+  expect(document.body).toHaveFocus();
+
+  await act(() => vi.advanceTimersByTimeAsync(499));
+  expect(field).not.toBeVisible();
+  await act(() => vi.advanceTimersByTimeAsync(1));
+  // the very element drawn during the splash: showing it built nothing anew
+  expect(screen.getByRole('textbox', { name: 'USER NAME' })).toBe(field);
+  expect(field).toBeVisible();
+  await tab();
+  expect(field).toHaveFocus();
+});
+
 it('the onboarding moves by its controls and "Done" leads to the splash', async () => {
   const user = userEvent.setup();
   render(<MyApp startValue={undefined} />);

@@ -1,5 +1,8 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
+import { whenIdle } from './core/idle';
+import { lazyComponent } from './core/lazyComponent';
 import { namedExport } from './core/namedExport';
 import { navigation, type NavEntry, type RouteName } from './core/navigation';
 import { PageContext } from './core/pageContext';
@@ -8,24 +11,32 @@ import { plainScreens, preload, routes } from './routes';
 
 // The UI kit loads beside the splash, not before it: the first screen shows at the speed of the page.
 const uiKit = () => import('./LazyUiKit');
-const Chrome = lazy(namedExport(uiKit, 'Chrome'));
-const Themed = lazy(namedExport(uiKit, 'Themed'));
+const Chrome = lazyComponent(namedExport(uiKit, 'Chrome'));
+const Themed = lazyComponent(namedExport(uiKit, 'Themed'));
 
+// An upcoming page is laid out but not painted, so showing it costs a repaint, not a layout from nothing.
 const pageStyles = `
 .hrms-page { position: absolute; inset: 0; overflow: hidden; background: #fff; }
 .hrms-page[hidden] { display: none; }
+.hrms-page.upcoming { visibility: hidden; }
 .hrms-page.zoom { animation: hrms-zoom 300ms cubic-bezier(0.2, 0, 0, 1) both; }
 @keyframes hrms-zoom { from { opacity: 0; transform: scale(0.85); } to { opacity: 1; transform: none; } }
 `;
 
-function Page({ entry, top }: { entry: NavEntry; top: boolean }) {
+function Page({ entry, top, upcoming = false }: { entry: NavEntry; top: boolean; upcoming?: boolean }) {
   const Screen = routes[entry.route];
   // zooms in once when opened, not again when a page above it closes
   const [entered, setEntered] = useState(entry.instant === true);
   const page = useMemo(() => ({ top }), [top]);
   return (
     <PageContext.Provider value={page}>
-      <div className={`hrms-page${entered ? '' : ' zoom'}`} hidden={!top} aria-hidden={!top} onAnimationEnd={(e) => e.target === e.currentTarget && setEntered(true)}>
+      <div
+        className={`hrms-page${entered ? '' : ' zoom'}${upcoming ? ' upcoming' : ''}`}
+        hidden={!top && !upcoming}
+        aria-hidden={!top}
+        inert={upcoming}
+        onAnimationEnd={(e) => e.target === e.currentTarget && setEntered(true)}
+      >
         {Screen && plainScreens.has(entry.route) ? (
           <Screen argument={entry.argument} />
         ) : (
@@ -42,21 +53,21 @@ function UnknownRoute({ name }: { name: string }) {
   return <p style={{ padding: 24 }}>No screen is called {name}.</p>;
 }
 
-/** Every page of the stack stays mounted, so the ones below keep their state; only the top shows. */
+/**
+ * Every page of the stack stays mounted, so the ones below keep their state; only the top shows.
+ * The upcoming page is drawn after them, hidden, and keeps its key when it is pushed.
+ */
 const Navigator = observer(function Navigator() {
-  const stack = navigation.stack;
+  const { stack, upcoming } = navigation;
   const intro = stack[0]?.intro === true;
   useEffect(() => {
     document.title = intro ? 'Introduction screen' : '';
     if (intro) void platform().statusBar.setStyle({ transparent: true, darkIcons: true }).catch(() => undefined);
   }, [intro]);
-  return (
-    <>
-      {stack.map((entry, i) => (
-        <Page key={entry.key} entry={entry} top={i === stack.length - 1} />
-      ))}
-    </>
-  );
+  // one list, so that the upcoming page keeps its place among the keys when it joins the stack
+  const pages = stack.map((entry, i) => <Page key={entry.key} entry={entry} top={i === stack.length - 1} />);
+  if (upcoming) pages.push(<Page key={upcoming.key} entry={upcoming} top={false} upcoming />);
+  return <>{pages}</>;
 });
 
 /** Onboarding on the very first launch (no value, or 0), the splash on every later one. */
@@ -71,9 +82,14 @@ export function MyApp({ startValue }: { startValue: number | undefined }) {
     navigation.reset(initialRoute, { intro: initialRoute === '/OnboardScreen' });
   });
   useEffect(() => {
-    // the sign-in screen follows the splash, the dashboard the sign-in: fetch their scripts while the splash shows
+    // the sign-in screen follows the splash and is drawn behind it; the dashboard's script comes once the
+    // sign-in is up, so it takes nothing from it
     preload('/LoginPage');
-    preload('/DashboardPage');
+    void Themed.preload().catch(() => undefined);
+    return when(
+      () => navigation.stack.at(-1)?.route === '/LoginPage',
+      () => void whenIdle(() => preload('/DashboardPage')),
+    );
   }, []);
   return (
     <>

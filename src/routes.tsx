@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyComponent, type LazyComponent } from './core/lazyComponent';
 import { namedExport } from './core/namedExport';
 import type { RouteName, ScreenProps } from './core/navigation';
 import { SplashScreen } from './features/shell/SplashScreen';
@@ -52,18 +53,20 @@ declare module './core/navigation' {
   }
 }
 
-function lazily<N extends string>(table: Record<N, Loader>): Record<N, Screen> {
-  const screens = {} as Record<N, Screen>;
-  for (const name of Object.keys(table) as N[]) screens[name] = lazy(table[name]);
+function lazily<N extends string>(table: Record<N, Loader>): Record<N, LazyComponent<ScreenProps>> {
+  const screens = {} as Record<N, LazyComponent<ScreenProps>>;
+  for (const name of Object.keys(table) as N[]) screens[name] = lazyComponent(table[name]);
   return screens;
 }
 
-export const routes: Readonly<Record<RouteName, Screen>> = { '/SplashScreen': SplashScreen, ...lazily(loaders) };
+const lazyScreens = lazily(loaders);
+
+export const routes: Readonly<Record<RouteName, Screen>> = { '/SplashScreen': SplashScreen, ...lazyScreens };
 
 /** Screens drawn without the UI kit, so they never wait for it. */
 export const plainScreens: ReadonlySet<RouteName> = new Set(['/SplashScreen']);
 
-/** Fetches a screen's script ahead of its opening (the splash warms up the sign-in screen). */
+/** Fetches a screen's script ahead of its opening, so that it draws at once when it opens. */
 export function preload(route: keyof typeof loaders) {
-  void loaders[route]().catch(() => undefined);
+  void lazyScreens[route].preload().catch(() => undefined);
 }

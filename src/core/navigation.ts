@@ -34,6 +34,8 @@ type BackHandler = () => void;
 
 export class Navigation {
   stack: NavEntry[] = [];
+  /** the page the next push of its route becomes, drawn hidden beforehand (the sign-in behind the splash) */
+  upcoming: NavEntry | undefined = undefined;
   private nextKey = 1;
   // open overlays (drawer, dialogs) close before the route does
   private backHandlers: BackHandler[] = [];
@@ -41,6 +43,7 @@ export class Navigation {
   constructor() {
     makeObservable<Navigation, 'pushEntry'>(this, {
       stack: observableRef,
+      upcoming: observableRef,
       currentRoute: computed,
       open: action,
       replace: action,
@@ -49,6 +52,8 @@ export class Navigation {
       back: action,
       push: action,
       reset: action,
+      prepare: action,
+      unprepare: action,
       pushEntry: action,
     });
   }
@@ -86,7 +91,18 @@ export class Navigation {
     const top = this.stack.at(-1);
     const below = options.replace ? this.stack.slice(0, -1) : this.stack;
     const intro = options.replace && top?.intro ? true : undefined;
-    this.pushEntry({ route, name: '', argument: options.argument, instant: options.instant, intro }, below);
+    // the page drawn ahead becomes this one: same key, so the screen is kept, not built again
+    const ahead = this.upcoming?.route === route && options.argument === undefined ? this.upcoming.key : undefined;
+    this.pushEntry({ route, name: '', argument: options.argument, instant: options.instant, intro }, below, ahead);
+  }
+
+  /** The next unnamed push of `route` (without an argument) gets a page that is drawn now, hidden. */
+  prepare(route: RouteName) {
+    this.upcoming = { key: this.nextKey++, route, name: '', argument: undefined, instant: true };
+  }
+
+  unprepare(route: RouteName) {
+    if (this.upcoming?.route === route) this.upcoming = undefined;
   }
 
   /** Closes the message bar, else the topmost overlay, else the current route when one lies below it. */
@@ -119,8 +135,9 @@ export class Navigation {
     this.pushEntry({ route: name, argument: undefined, instant: true, intro: options.intro }, []);
   }
 
-  private pushEntry(entry: NewEntry, below: NavEntry[]) {
-    this.stack = [...below, { ...entry, name: entry.name ?? entry.route, key: this.nextKey++ }];
+  private pushEntry(entry: NewEntry, below: NavEntry[], key = this.nextKey++) {
+    this.upcoming = undefined;
+    this.stack = [...below, { ...entry, name: entry.name ?? entry.route, key }];
   }
 }
 
