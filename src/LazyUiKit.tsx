@@ -1,7 +1,9 @@
 // Everything above the screens that needs the UI kit. MyApp loads this module after the splash
 // (which draws without the kit), so the first script carries none of it.
+// The theme goes in through emotion's provider, where MUI's components read it: MUI's own provider
+// adds the machinery of CSS-variable themes, which this theme does not use, to the sign-in's bytes.
+import { ThemeProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { MessageBarHost } from './components/MessageBarHost';
 import { theme } from './theme';

@@ -1,11 +1,6 @@
-import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
-import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { processLock, type Platform, type Preferences as PreferencesApi, type SecureStore } from './Platform';
 import { webSecureStore } from './webSecureStore';
 
@@ -29,12 +24,15 @@ const preferences: PreferencesApi = {
   setString: write,
 };
 
+// Facilities that the first screens do not use load with their first use, so the first script stays small.
+const secureStorage = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+
 const nativeSecureStore: SecureStore = {
   async get(key) {
-    const value = await SecureStorage.get(key);
+    const value = await (await secureStorage()).get(key);
     return typeof value === 'string' ? value : undefined;
   },
-  set: (key, value) => SecureStorage.set(key, value),
+  set: async (key, value) => (await secureStorage()).set(key, value),
 };
 
 /** The Web Locks API where the WebView has it, so two tabs of the PWA never write at once. */
@@ -96,11 +94,12 @@ export const capacitorPlatform: Platform = {
   preferences,
   secureStore: native ? nativeSecureStore : webSecureStore(),
   files,
-  clipboard: { write: (text) => Clipboard.write({ string: text }) },
-  browser: { open: (url) => Browser.open({ url }) },
+  clipboard: { write: async (text) => (await import('@capacitor/clipboard')).Clipboard.write({ string: text }) },
+  browser: { open: async (url) => (await import('@capacitor/browser')).Browser.open({ url }) },
   statusBar: {
     async setStyle({ transparent, darkIcons }) {
       if (!native) return;
+      const { StatusBar, Style } = await import('@capacitor/status-bar');
       await StatusBar.setOverlaysWebView({ overlay: transparent });
       await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
     },
@@ -108,9 +107,11 @@ export const capacitorPlatform: Platform = {
   backButton: {
     listen(handler) {
       if (!native) return listenToBrowserBack(handler);
-      void App.addListener('backButton', () => {
-        if (!handler()) void App.exitApp();
-      });
+      void import('@capacitor/app').then(({ App }) =>
+        App.addListener('backButton', () => {
+          if (!handler()) void App.exitApp();
+        }),
+      );
     },
   },
 };

@@ -1,6 +1,6 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Box, Button, Checkbox, CircularProgress, FormControlLabel, IconButton, InputAdornment, Link, Typography } from '@mui/material';
+import { Box, ButtonBase, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type FormEvent } from 'react';
 import header from '../../assets/appbar_company.png';
@@ -8,6 +8,7 @@ import { brandOrange } from '../../components/colours';
 import { useValidatedForm } from '../../components/form';
 import { useController } from '../../core/registry';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
+import { ButtonSpinner } from './ButtonSpinner';
 import { UnderlinedTextField } from './UnderlinedTextField';
 
 /** Where every use begins: user name, numeric password, remember me. */
@@ -58,12 +59,14 @@ export const LoginPage = observer(function LoginPage() {
           type={passwordHidden ? 'password' : 'text'}
           inputMode="numeric"
           autoComplete="current-password"
-          endAdornment={
-            <InputAdornment position="end">
-              <IconButton aria-label={passwordHidden ? 'Show password' : 'Hide password'} onClick={() => setPasswordHidden(!passwordHidden)} edge="end">
-                {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-              </IconButton>
-            </InputAdornment>
+          endButton={
+            <ButtonBase
+              aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+              onClick={() => setPasswordHidden(!passwordHidden)}
+              sx={{ p: 1, mr: '-12px', borderRadius: '50%', color: 'inherit', '&:hover': { bgcolor: 'action.hover' } }}
+            >
+              {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+            </ButtonBase>
           }
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -75,29 +78,51 @@ export const LoginPage = observer(function LoginPage() {
         </Box>
         <Box sx={{ height: '2vh' }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Button
-            type="submit"
-            aria-label="Log in"
-            disableElevation
-            variant="contained"
-            sx={{ width: '47vw', height: '14vw', maxWidth: 320, maxHeight: 96, borderRadius: '14px', bgcolor: brandOrange, '&:hover': { bgcolor: '#e07010' }, color: '#fff', fontSize: 25, textTransform: 'none' }}
-          >
-            {c.isLoading ? <CircularProgress size={28} sx={{ color: '#fff' }} /> : 'Log in'}
-          </Button>
+          <LogInButton c={c} />
         </Box>
       </Box>
       <Typography sx={{ py: '15px', textAlign: 'center' }}>Forgot Password?</Typography>
       {developerName && (
         <Typography sx={{ pb: 3, textAlign: 'center', fontSize: 12, color: '#757575' }}>
           {developerUrl ? (
-            <Link component="button" type="button" onClick={() => void c.openDeveloperSite()} sx={{ fontSize: 12, color: brandOrange }}>
+            <ButtonBase onClick={() => void c.openDeveloperSite()} sx={{ font: 'inherit', fontSize: 12, color: brandOrange, textDecoration: 'underline' }}>
               {developerName}
-            </Link>
+            </ButtonBase>
           ) : (
             developerName
           )}
         </Typography>
       )}
     </Box>
+  );
+});
+
+/**
+ * Its own view, so that the spinner coming and going redraws the button alone. No ripple: the tap
+ * that signs in should spend nothing on drawing one, the press shows in the colour instead.
+ */
+const LogInButton = observer(function LogInButton({ c }: { c: LoginController }) {
+  return (
+    <ButtonBase
+      type="submit"
+      aria-label="Log in"
+      disableRipple
+      sx={{
+        width: '47vw',
+        height: '14vw',
+        maxWidth: 320,
+        maxHeight: 96,
+        borderRadius: '14px',
+        bgcolor: brandOrange,
+        '&:hover, &.Mui-focusVisible': { bgcolor: '#e07010' },
+        '&:active': { bgcolor: '#c9650e' },
+        color: '#fff',
+        font: 'inherit',
+        fontSize: 25,
+        fontWeight: 500,
+      }}
+    >
+      {c.isLoading ? <ButtonSpinner size={28} label="Signing in" /> : 'Log in'}
+    </ButtonBase>
   );
 });

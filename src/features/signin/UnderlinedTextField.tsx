@@ -1,4 +1,5 @@
-import { TextField, type TextFieldProps } from '@mui/material';
+import { Box, Input, Typography } from '@mui/material';
+import { useId, useState, type ReactNode } from 'react';
 import type { FieldState } from '../../components/form';
 
 export interface UnderlinedTextFieldProps extends Partial<FieldState> {
@@ -9,46 +10,58 @@ export interface UnderlinedTextFieldProps extends Partial<FieldState> {
   maxLength?: number;
   /** shows "n/max" under the field */
   counter?: boolean;
-  type?: TextFieldProps['type'];
+  type?: 'text' | 'password';
   inputMode?: 'text' | 'numeric' | 'decimal' | 'email' | 'tel';
-  endAdornment?: React.ReactNode;
-  multiline?: boolean;
+  /** a button at the field's end (the password's eye) */
+  endButton?: ReactNode;
   autoComplete?: string;
 }
 
 /**
- * The sign-in form's field: its label inside, over an underline, and an optional "n/max" counter, unlike
- * the captioned white boxes of the feature forms. `useValidatedForm` decides when its message shows.
+ * The sign-in form's field: its label above an underlined input, and an optional "n/max" counter,
+ * unlike the captioned white boxes of the feature forms. `useValidatedForm` decides when its message
+ * shows. Made of MUI's `Input` and plain text rather than `TextField`, which would bring the select, its
+ * menu and popover, two more variants and the form-control machinery into the sign-in's bytes.
  */
 export function UnderlinedTextField(props: UnderlinedTextFieldProps) {
-  const { label, hint, value, onChange, error: message, onTouch, maxLength, counter, type, inputMode, endAdornment } = props;
+  const { label, hint, value, onChange, error: message, onTouch, maxLength, counter, type, inputMode, endButton, autoComplete } = props;
+  const id = useId();
+  const [focused, setFocused] = useState(false);
+  const invalid = message !== undefined;
   return (
-    <TextField
-      fullWidth
-      variant="standard"
-      margin="dense"
-      label={label}
-      placeholder={hint}
-      value={value}
-      type={type}
-      multiline={props.multiline}
-      autoComplete={props.autoComplete}
-      onChange={(e) => {
-        onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength));
-        onTouch?.();
-      }}
-      error={message !== undefined}
-      helperText={
-        <span style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <span>{message ?? ''}</span>
-          {counter && maxLength !== undefined && <span aria-hidden>{`${value.length}/${maxLength}`}</span>}
-        </span>
-      }
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: { maxLength, inputMode },
-        input: endAdornment ? { endAdornment } : {},
-      }}
-    />
+    <Box sx={{ mt: 1, mb: 0.5 }}>
+      <Typography
+        component="label"
+        htmlFor={id}
+        sx={{ display: 'block', fontSize: 12, lineHeight: 1.4, color: invalid ? 'error.main' : focused ? 'primary.main' : 'text.secondary' }}
+      >
+        {label}
+      </Typography>
+      <Input
+        id={id}
+        fullWidth
+        error={invalid}
+        placeholder={hint}
+        value={value}
+        type={type}
+        autoComplete={autoComplete}
+        endAdornment={endButton && <Box sx={{ display: 'flex', alignItems: 'center', ml: 1, maxHeight: '2em', color: 'action.active' }}>{endButton}</Box>}
+        inputProps={{ maxLength, inputMode, 'aria-describedby': `${id}-helper-text` }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => {
+          onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength));
+          onTouch?.();
+        }}
+      />
+      <Typography
+        id={`${id}-helper-text`}
+        component="div"
+        sx={{ mt: '3px', display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 12, lineHeight: 1.66, color: invalid ? 'error.main' : 'text.secondary' }}
+      >
+        <span>{message ?? ''}</span>
+        {counter && maxLength !== undefined && <span aria-hidden>{`${value.length}/${maxLength}`}</span>}
+      </Typography>
+    </Box>
   );
 }
