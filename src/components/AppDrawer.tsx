@@ -79,6 +79,8 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
   const top = usePageIsTop();
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
   const [dialog, setDialog] = useState<'calendar' | 'logout' | undefined>(undefined);
+  // each dialog is mounted at its first opening, and stays for its closing animation
+  const [opened, setOpened] = useState<ReadonlySet<'calendar' | 'logout'>>(new Set());
   const closeDialog = useCallback(() => setDialog(undefined), []);
   // while one of its dialogs is open, back is the dialog's
   useOverlayBack(open && dialog === undefined, onClose);
@@ -90,8 +92,9 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
   }, [top]);
 
   const act = (action: 'profile' | 'calendar' | 'logout') => {
-    if (action === 'profile') navigation.push('/ProfilePage');
-    else setDialog(action);
+    if (action === 'profile') return navigation.push('/ProfilePage');
+    setDialog(action);
+    setOpened((o) => (o.has(action) ? o : new Set(o).add(action)));
   };
 
   return (
@@ -143,8 +146,8 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
           ))}
         </List>
       </SwipeableDrawer>
-      <CalendarDialog open={dialog === 'calendar'} initial={new Date()} onClose={closeDialog} />
-      <LogoutDialog open={dialog === 'logout'} onNo={closeDialog} onYes={onSignOut} />
+      {opened.has('calendar') && <CalendarDialog open={dialog === 'calendar'} initial={new Date()} onClose={closeDialog} />}
+      {opened.has('logout') && <LogoutDialog open={dialog === 'logout'} onNo={closeDialog} onYes={onSignOut} />}
     </>
   );
 }

@@ -1,29 +1,42 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import calendarBanner from '../../assets/Dashbord_calender.jpg';
 import noticeIcon from '../../assets/notice_icon.png';
-import { CalendarDialog } from '../../components/CalendarDialog';
 import { brandOrange, darkBlue } from '../../components/colours';
 import { PullToRefresh } from '../../components/PullToRefresh';
+import { whenIdle } from '../../core/idle';
 import { shown, type JsonObject } from '../../core/json';
+import { lazyComponent } from '../../core/lazyComponent';
+import { namedExport } from '../../core/namedExport';
 import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
-import { UserDrawer } from '../profile/UserDrawer';
 import { DashboardController } from './DashboardController';
 import { HorizontalListView } from './HorizontalListView';
 import { NoticeTicker } from './NoticeTicker';
+
+// Neither is part of the first frame: the drawer comes once the page is idle (or at once when asked for),
+// the picker at its first opening.
+const UserDrawer = lazyComponent(namedExport(() => import('../profile/UserDrawer'), 'UserDrawer'));
+const CalendarDialog = lazyComponent(namedExport(() => import('../../components/CalendarDialog'), 'CalendarDialog'));
 
 const cell = (row: JsonObject, key: string) => shown(row.get(key));
 
 export const DashboardPage = observer(function DashboardPage() {
   const c = useController(DashboardController);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [calendarOpen, setCalendarOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  // the picker is mounted at its first opening, and stays for its closing animation
+  const [calendarOpen, setCalendarOpen] = useState<boolean | undefined>(undefined);
+  const openDrawer = useCallback(() => {
+    setDrawerMounted(true);
+    setDrawerOpen(true);
+  }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const closeCalendar = useCallback(() => setCalendarOpen(false), []);
+  // the edge swipe needs the drawer listening
+  useEffect(() => whenIdle(() => setDrawerMounted(true)), []);
   const m = c.dashboardModel;
 
   return (
@@ -85,8 +98,16 @@ export const DashboardPage = observer(function DashboardPage() {
         </Box>
       </PullToRefresh>
 
-      <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
-      <CalendarDialog open={calendarOpen} initial={new Date()} onClose={closeCalendar} />
+      {drawerMounted && (
+        <Suspense fallback={null}>
+          <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
+        </Suspense>
+      )}
+      {calendarOpen !== undefined && (
+        <Suspense fallback={null}>
+          <CalendarDialog open={calendarOpen} initial={new Date()} onClose={closeCalendar} />
+        </Suspense>
+      )}
     </Box>
   );
 });

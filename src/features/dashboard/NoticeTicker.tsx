@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 const speed = 60; // pixels per second
 const gap = 20;
@@ -16,14 +16,26 @@ export function NoticeTicker({ text }: { text: string }) {
   const probe = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ text: 0, box: 0 });
 
-  useLayoutEffect(() => {
-    const measure = () => setSize({ text: probe.current?.offsetWidth ?? 0, box: box.current?.clientWidth ?? 0 });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    if (box.current) observer.observe(box.current);
+  // Sizes come from the resize observer, which reports after the browser's own layout: measuring in the
+  // commit would force a layout of the whole new page and draw it twice.
+  useEffect(() => {
+    const boxElement = box.current;
+    const probeElement = probe.current;
+    if (!boxElement || !probeElement || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      setSize((size) => {
+        let next = size;
+        for (const entry of entries) {
+          if (entry.target === probeElement) next = { ...next, text: entry.borderBoxSize[0]?.inlineSize ?? entry.contentRect.width };
+          else next = { ...next, box: entry.contentRect.width };
+        }
+        return next;
+      });
+    });
+    observer.observe(boxElement);
+    observer.observe(probeElement);
     return () => observer.disconnect();
-  }, [text]);
+  }, []);
 
   const lap = size.text + gap;
   const moving = text !== '' && size.text > 0;
