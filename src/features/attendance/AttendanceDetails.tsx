@@ -77,13 +77,16 @@ export const AttendanceDetails = observer(function AttendanceDetails() {
 });
 
 
-const cellSx = {
-  flex: 'none',
-  boxSizing: 'border-box',
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  textOverflow: 'ellipsis',
-} as const;
+// Rows come and go with every scrolled frame, so they are plain elements under one fixed style sheet,
+// their place and height in `style`: a style object per row would make a new CSS rule for every position.
+const rowStyles = `
+.hrms-attendance-row { position: absolute; top: 0; left: 0; width: 100%; display: flex; align-items: center;
+  box-sizing: border-box; border-bottom: 1px solid rgba(0, 0, 0, 0.12); color: rgba(0, 0, 0, 0.87); }
+.hrms-attendance-cells > div { flex: none; box-sizing: border-box; overflow: hidden; white-space: nowrap; text-overflow: ellipsis;
+  padding: 0 var(--attendance-cell-padding); }
+`;
+
+const cellWidths = columns.map((column) => ({ width: `${(column.width / naturalWidth) * 100}%` }));
 
 /** Only the rows on screen are in the page, so a year of days scrolls as smoothly as a week. */
 function AttendanceTable({ rows, scroller, scale }: { rows: readonly Attendances[]; scroller: RefObject<HTMLDivElement | null>; scale: number }) {
@@ -98,51 +101,51 @@ function AttendanceTable({ rows, scroller, scale }: { rows: readonly Attendances
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, scale]);
-
-  const cell = (width: number) => ({ ...cellSx, width: `${(width / naturalWidth) * 100}%`, px: `${px(cellPadding)}px` });
+  const top = virtualizer.options.scrollMargin;
 
   return (
-    <Box role="table" aria-label="Attendance" aria-rowcount={rows.length + 1} sx={{ width: '100%', fontSize: px(fontSize), lineHeight: 1.2 }}>
+    <Box
+      role="table"
+      aria-label="Attendance"
+      aria-rowcount={rows.length + 1}
+      style={{ fontSize: px(fontSize), ['--attendance-cell-padding' as string]: `${px(cellPadding)}px` }}
+      sx={{ width: '100%', lineHeight: 1.2 }}
+    >
+      <style>{rowStyles}</style>
       <Box role="rowgroup" sx={{ position: 'sticky', top: 0, zIndex: 1 }}>
-        <Box role="row" aria-rowindex={1} sx={{ display: 'flex', alignItems: 'center', height: px(headingHeight), bgcolor: amber, color: '#fff', fontWeight: 500 }}>
-          {columns.map((column) => (
-            <Box key={column.heading} role="columnheader" sx={cell(column.width)}>
+        <Box
+          role="row"
+          aria-rowindex={1}
+          className="hrms-attendance-cells"
+          sx={{ display: 'flex', alignItems: 'center', height: px(headingHeight), bgcolor: amber, color: '#fff', fontWeight: 500 }}
+        >
+          {columns.map((column, i) => (
+            <div key={column.heading} role="columnheader" style={cellWidths[i]}>
               {column.heading}
-            </Box>
+            </div>
           ))}
         </Box>
       </Box>
-      <Box role="rowgroup" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div role="rowgroup" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index]!;
           return (
-            <Box
+            <div
               key={item.key}
               role="row"
               aria-rowindex={item.index + 2}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                height: item.size,
-                transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-                display: 'flex',
-                alignItems: 'center',
-                boxSizing: 'border-box',
-                borderBottom: '1px solid rgba(0, 0, 0, 0.12)',
-                color: 'rgba(0, 0, 0, 0.87)',
-              }}
+              className="hrms-attendance-row hrms-attendance-cells"
+              style={{ height: item.size, transform: `translateY(${item.start - top}px)` }}
             >
-              {columns.map((column) => (
-                <Box key={column.heading} role="cell" sx={{ ...cell(column.width), color: column.colour?.(row) }}>
+              {columns.map((column, i) => (
+                <div key={column.heading} role="cell" style={column.colour ? { ...cellWidths[i], color: column.colour(row) } : cellWidths[i]}>
                   {column.value(row) ?? ''}
-                </Box>
+                </div>
               ))}
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 }
