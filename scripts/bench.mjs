@@ -120,8 +120,11 @@ function instrument({ clockIn, splashMs }) {
 
 /** A finger's tap, sent straight to the page: nothing of the test driver runs in the page around it. */
 async function touch(cdp, point) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // both at once: waiting for the first would put a round trip of the driver between finger down and up
+  await Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
 }
 
 async function phonePage(browser, { throttle = true } = {}) {

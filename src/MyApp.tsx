@@ -1,4 +1,4 @@
-import { when } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { whenIdle } from './core/idle';
@@ -25,25 +25,32 @@ const pageStyles = `
 
 function Page({ entry, top, upcoming = false }: { entry: NavEntry; top: boolean; upcoming?: boolean }) {
   const Screen = routes[entry.route];
-  // zooms in once when opened, not again when a page above it closes
-  const [entered, setEntered] = useState(entry.instant === true);
-  const page = useMemo(() => ({ top }), [top]);
+  // zooms in once when opened (an upcoming page when it is shown), not again when a page above it closes
+  const [entered, setEntered] = useState(false);
+  const zoom = !entered && !upcoming && entry.instant !== true;
+  const page = useMemo(() => ({ top, upcoming }), [top, upcoming]);
+  // the same element while the route and argument stay, so that showing or covering the page redraws nothing in it
+  const screen = useMemo(
+    () =>
+      Screen && plainScreens.has(entry.route) ? (
+        <Screen argument={entry.argument} />
+      ) : (
+        <Suspense fallback={null}>
+          <Themed>{Screen ? <Screen argument={entry.argument} /> : <UnknownRoute name={entry.route} />}</Themed>
+        </Suspense>
+      ),
+    [Screen, entry.route, entry.argument],
+  );
   return (
     <PageContext.Provider value={page}>
       <div
-        className={`hrms-page${entered ? '' : ' zoom'}${upcoming ? ' upcoming' : ''}`}
+        className={`hrms-page${zoom ? ' zoom' : ''}${upcoming ? ' upcoming' : ''}`}
         hidden={!top && !upcoming}
         aria-hidden={!top}
         inert={upcoming}
         onAnimationEnd={(e) => e.target === e.currentTarget && setEntered(true)}
       >
-        {Screen && plainScreens.has(entry.route) ? (
-          <Screen argument={entry.argument} />
-        ) : (
-          <Suspense fallback={null}>
-            <Themed>{Screen ? <Screen argument={entry.argument} /> : <UnknownRoute name={entry.route} />}</Themed>
-          </Suspense>
-        )}
+        {screen}
       </div>
     </PageContext.Provider>
   );
@@ -82,14 +89,24 @@ export function MyApp({ startValue }: { startValue: number | undefined }) {
     navigation.reset(initialRoute, { intro: initialRoute === '/OnboardScreen' });
   });
   useEffect(() => {
-    // the sign-in screen follows the splash and is drawn behind it; the dashboard's script comes once the
-    // sign-in is up, so it takes nothing from it
+    // The sign-in screen follows the splash and is drawn behind it. The dashboard follows the sign-in:
+    // once the form is up and the page idle, its script comes and its page is drawn behind the form,
+    // so that "Log in" only has to show it.
     preload('/LoginPage');
     void Themed.preload().catch(() => undefined);
-    return when(
+    let cancel: (() => void) | undefined;
+    const stop = reaction(
       () => navigation.stack.at(-1)?.route === '/LoginPage',
-      () => void whenIdle(() => preload('/DashboardPage')),
+      (signingIn) => {
+        cancel?.();
+        cancel = signingIn ? whenIdle(() => navigation.prepare('/DashboardPage')) : undefined;
+      },
+      { fireImmediately: true },
     );
+    return () => {
+      stop();
+      cancel?.();
+    };
   }, []);
   return (
     <>

@@ -23,10 +23,13 @@ export function useValidatedForm<Name extends string>(checks: Readonly<Record<Na
     field(name: Name): FieldState {
       return { error: submitted || touched.has(name) ? checks[name]() : undefined, onTouch: () => touch(name) };
     },
-    /** Shows every message; runs `send` only when every check passes. */
+    /**
+     * Runs `send` when every check passes, else shows every message. A form that passes has no message
+     * to show, so it is not redrawn: the tap that sends spends nothing on it.
+     */
     submit(send: () => void) {
-      setSubmitted(true);
       if (Object.values<Check>(checks).every((check) => check() === undefined)) send();
+      else setSubmitted(true);
     },
   };
 }

@@ -7,3 +7,17 @@ export function whenIdle(task: () => void): () => void {
   const id = setTimeout(task, 100);
   return () => clearTimeout(id);
 }
+
+/** Runs `task` in the first task after the next frame is drawn; returns its cancel. */
+export function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(task);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -91,14 +91,12 @@ export class Navigation {
     const top = this.stack.at(-1);
     const below = options.replace ? this.stack.slice(0, -1) : this.stack;
     const intro = options.replace && top?.intro ? true : undefined;
-    // the page drawn ahead becomes this one: same key, so the screen is kept, not built again
-    const ahead = this.upcoming?.route === route && options.argument === undefined ? this.upcoming.key : undefined;
-    this.pushEntry({ route, name: '', argument: options.argument, instant: options.instant, intro }, below, ahead);
+    this.pushEntry({ route, name: '', argument: options.argument, instant: options.instant, intro }, below);
   }
 
-  /** The next unnamed push of `route` (without an argument) gets a page that is drawn now, hidden. */
+  /** The next opening of `route` without an argument, in any of the ways above, gets a page drawn now, hidden. */
   prepare(route: RouteName) {
-    this.upcoming = { key: this.nextKey++, route, name: '', argument: undefined, instant: true };
+    this.upcoming = { key: this.nextKey++, route, name: '', argument: undefined };
   }
 
   unprepare(route: RouteName) {
@@ -135,9 +133,11 @@ export class Navigation {
     this.pushEntry({ route: name, argument: undefined, instant: true, intro: options.intro }, []);
   }
 
-  private pushEntry(entry: NewEntry, below: NavEntry[], key = this.nextKey++) {
+  private pushEntry(entry: NewEntry, below: NavEntry[]) {
+    // the page drawn ahead becomes this one: same key, so its screen is kept, not built again
+    const ahead = this.upcoming?.route === entry.route && entry.argument === undefined ? this.upcoming.key : undefined;
     this.upcoming = undefined;
-    this.stack = [...below, { ...entry, name: entry.name ?? entry.route, key }];
+    this.stack = [...below, { ...entry, name: entry.name ?? entry.route, key: ahead ?? this.nextKey++ }];
   }
 }
 

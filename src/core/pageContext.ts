@@ -1,11 +1,18 @@
 import { createContext, useContext, useEffect } from 'react';
 import { navigation } from './navigation';
 
-/** Whether the page a view sits on is the one showing; pages below stay mounted but hidden. */
-export const PageContext = createContext({ top: true });
+/**
+ * Whether the page a view sits on is the one showing; pages below stay mounted but hidden. An upcoming
+ * page is drawn, hidden, before it is opened (the sign-in behind the splash, the dashboard behind the sign-in).
+ */
+export const PageContext = createContext<{ top: boolean; upcoming?: boolean }>({ top: true });
 
 export function usePageIsTop(): boolean {
   return useContext(PageContext).top;
+}
+
+export function usePageIsUpcoming(): boolean {
+  return useContext(PageContext).upcoming === true;
 }
 
 /**

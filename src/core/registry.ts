@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Controller } from './Controller';
 import { errorText } from './errorText';
+import { afterNextFrame } from './idle';
 
 type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
 
@@ -51,6 +52,25 @@ export function deleteAll(): void {
  * Looked up once per mount, not per render.
  */
 export function useController<T extends Controller>(type: new () => T): T {
-  const [controller] = useState(() => (isRegistered(type) ? find(type) : put(new type())));
+  const [controller] = useState(() => obtain(type));
   return controller;
+}
+
+/**
+ * `useController` for a screen that may be drawn ahead of its opening, before anybody signed in:
+ * nothing while `opened` is false, then, once the opened page is on screen, the controller. Made
+ * then, not while drawing, the first frame carries none of its work, and views that follow the
+ * registry update as React allows.
+ */
+export function useControllerOnceOpened<T extends Controller>(type: new () => T, opened: boolean): T | undefined {
+  const [controller, setController] = useState(() => (opened ? obtain(type) : undefined));
+  useEffect(() => {
+    if (!opened || controller) return undefined;
+    return afterNextFrame(() => setController(obtain(type)));
+  }, [opened, controller, type]);
+  return controller;
+}
+
+function obtain<T extends Controller>(type: new () => T): T {
+  return isRegistered(type) ? find(type) : put(new type());
 }

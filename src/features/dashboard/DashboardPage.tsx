@@ -1,7 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import calendarBanner from '../../assets/Dashbord_calender.jpg';
 import noticeIcon from '../../assets/notice_icon.png';
 import { brandOrange, darkBlue } from '../../components/colours';
@@ -10,9 +10,11 @@ import { whenIdle } from '../../core/idle';
 import { shown, type JsonObject } from '../../core/json';
 import { lazyComponent } from '../../core/lazyComponent';
 import { namedExport } from '../../core/namedExport';
-import { useController } from '../../core/registry';
+import { usePageIsUpcoming } from '../../core/pageContext';
+import { useControllerOnceOpened } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
 import { DashboardController } from './DashboardController';
+import { emptyDashboardModel, type DashboardModel } from './DashboardModel';
 import { HorizontalListView } from './HorizontalListView';
 import { NoticeTicker } from './NoticeTicker';
 
@@ -22,9 +24,15 @@ const UserDrawer = lazyComponent(namedExport(() => import('../profile/UserDrawer
 const CalendarDialog = lazyComponent(namedExport(() => import('../../components/CalendarDialog'), 'CalendarDialog'));
 
 const cell = (row: JsonObject, key: string) => shown(row.get(key));
+const noRows: readonly JsonObject[] = Object.freeze([]);
+// one empty list for all, so that the events do not redraw when the controller comes with its own
+const rows = (list: readonly JsonObject[] | undefined) => (list?.length ? list : noRows);
 
 export const DashboardPage = observer(function DashboardPage() {
-  const c = useController(DashboardController);
+  // Drawn ahead behind the sign-in form, with the defaults; the controller, and with it the fetches,
+  // come when the page opens. The sections below redraw only when what they show changes.
+  const opened = !usePageIsUpcoming();
+  const c = useControllerOnceOpened(DashboardController, opened);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
   // the picker is mounted at its first opening, and stays for its closing animation
@@ -34,68 +42,18 @@ export const DashboardPage = observer(function DashboardPage() {
     setDrawerOpen(true);
   }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openCalendar = useCallback(() => setCalendarOpen(true), []);
   const closeCalendar = useCallback(() => setCalendarOpen(false), []);
+  const refresh = useCallback(() => c?.refreshData() ?? Promise.resolve(), [c]);
   // the edge swipe needs the drawer listening
-  useEffect(() => whenIdle(() => setDrawerMounted(true)), []);
-  const m = c.dashboardModel;
+  useEffect(() => (opened ? whenIdle(() => setDrawerMounted(true)) : undefined), [opened]);
+  const m = c?.dashboardModel ?? emptyDashboardModel;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <UserAppBar
-        title="Dashboard"
-        pictureFit="cover"
-        trailingGap={14}
-        leading={
-          <IconButton edge="start" aria-label="Open navigation menu" onClick={openDrawer} sx={{ color: '#fff' }}>
-            <MenuIcon />
-          </IconButton>
-        }
-      >
-        <Box sx={{ height: '20vh', minHeight: 150, p: 1, display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ height: 'max(28px, calc((100vh - 56px) * 0.05))', flex: 'none', bgcolor: '#fff', borderRadius: '15px', display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
-            <img src={noticeIcon} alt="Notice" style={{ height: '70%', aspectRatio: '1', flex: 'none' }} />
-            <NoticeTicker text={m.notice ?? ''} />
-          </Box>
-          <Typography sx={{ mt: '17px', mb: '5px', color: '#fff', fontSize: 18, fontWeight: 700 }}>My Attendance</Typography>
-          <Box sx={{ display: 'flex', gap: '25px' }}>
-            <TimeCard time={shown(m.inTime?.clock_in, '00:00 AM')} label="Today's in time" />
-            <TimeCard time={shown(m.outTime?.clock_out, '00:00 PM')} label="Today's out time" />
-          </Box>
-        </Box>
-      </UserAppBar>
-
-      <PullToRefresh onRefresh={() => c.refreshData()}>
-        <Box sx={{ height: 700, display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ height: 73, px: '12px', py: 1, display: 'flex', gap: '10px', boxSizing: 'content-box', flex: 'none' }}>
-            <ValueCard value={shown(m.empTenure, '0')} label="Employee Tenure" />
-            <ValueCard value={shown(m.pendingApproval, '0')} label="Pending Approval" />
-            <ValueCard value={shown(m.leaveBalance, '0')} label="Leave Balance" />
-          </Box>
-          <Box sx={{ height: 128, px: 1, pb: 1, flex: 'none', boxSizing: 'content-box' }}>
-            <HorizontalListView />
-          </Box>
-          <Box sx={{ height: 20, flex: 'none' }} />
-          <img src={calendarBanner} alt="" style={{ width: '100%', height: 100, objectFit: 'fill', display: 'block', flex: 'none' }} />
-          <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <Typography sx={{ fontSize: 17 }}>Upcoming Events</Typography>
-              <ButtonBase onClick={() => setCalendarOpen(true)} sx={{ font: 'inherit', fontSize: 17, borderRadius: 1, px: 0.5 }}>
-                View Calender
-              </ButtonBase>
-            </Box>
-            <Box sx={{ height: 10 }} />
-            <EventBox title="Public Holiday in this month">
-              {c.holidayThisMonth.map((row, i) => (
-                <EventRow key={i} first={cell(row, 'occasion')} second={cell(row, 'holiday')} />
-              ))}
-            </EventBox>
-            <EventBox title="Birthday in this month">
-              {c.birthdayThisMonth.map((row, i) => (
-                <EventRow key={i} first={cell(row, 'fname')} second={cell(row, 'lname')} />
-              ))}
-            </EventBox>
-          </Box>
-        </Box>
+      <DashboardAppBar model={m} onMenu={openDrawer} />
+      <PullToRefresh onRefresh={refresh}>
+        <DashboardBody model={m} holidays={rows(c?.holidayThisMonth)} birthdays={rows(c?.birthdayThisMonth)} onCalendar={openCalendar} />
       </PullToRefresh>
 
       {drawerMounted && (
@@ -112,6 +70,75 @@ export const DashboardPage = observer(function DashboardPage() {
   );
 });
 
+const DashboardAppBar = memo(function DashboardAppBar({ model: m, onMenu }: { model: DashboardModel; onMenu: () => void }) {
+  return (
+    <UserAppBar
+      title="Dashboard"
+      pictureFit="cover"
+      trailingGap={14}
+      leading={
+        <IconButton edge="start" aria-label="Open navigation menu" onClick={onMenu} sx={{ color: '#fff' }}>
+          <MenuIcon />
+        </IconButton>
+      }
+    >
+      <Box sx={{ height: '20vh', minHeight: 150, p: 1, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: 'max(28px, calc((100vh - 56px) * 0.05))', flex: 'none', bgcolor: '#fff', borderRadius: '15px', display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
+          <img src={noticeIcon} alt="Notice" style={{ height: '70%', aspectRatio: '1', flex: 'none' }} />
+          <NoticeTicker text={m.notice ?? ''} />
+        </Box>
+        <Typography sx={{ mt: '17px', mb: '5px', color: '#fff', fontSize: 18, fontWeight: 700 }}>My Attendance</Typography>
+        <Box sx={{ display: 'flex', gap: '25px' }}>
+          <TimeCard time={shown(m.inTime?.clock_in, '00:00 AM')} label="Today's in time" />
+          <TimeCard time={shown(m.outTime?.clock_out, '00:00 PM')} label="Today's out time" />
+        </Box>
+      </Box>
+    </UserAppBar>
+  );
+});
+
+interface BodyProps {
+  model: DashboardModel;
+  holidays: readonly JsonObject[];
+  birthdays: readonly JsonObject[];
+  onCalendar: () => void;
+}
+
+const DashboardBody = memo(function DashboardBody({ model: m, holidays, birthdays, onCalendar }: BodyProps) {
+  return (
+    <Box sx={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: 73, px: '12px', py: 1, display: 'flex', gap: '10px', boxSizing: 'content-box', flex: 'none' }}>
+        <ValueCard value={shown(m.empTenure, '0')} label="Employee Tenure" />
+        <ValueCard value={shown(m.pendingApproval, '0')} label="Pending Approval" />
+        <ValueCard value={shown(m.leaveBalance, '0')} label="Leave Balance" />
+      </Box>
+      <Box sx={{ height: 128, px: 1, pb: 1, flex: 'none', boxSizing: 'content-box' }}>
+        <HorizontalListView />
+      </Box>
+      <Box sx={{ height: 20, flex: 'none' }} />
+      <img src={calendarBanner} alt="" style={{ width: '100%', height: 100, objectFit: 'fill', display: 'block', flex: 'none' }} />
+      <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Typography sx={{ fontSize: 17 }}>Upcoming Events</Typography>
+          <ButtonBase onClick={onCalendar} sx={{ font: 'inherit', fontSize: 17, borderRadius: 1, px: 0.5 }}>
+            View Calender
+          </ButtonBase>
+        </Box>
+        <Box sx={{ height: 10 }} />
+        <EventBox title="Public Holiday in this month">
+          {holidays.map((row, i) => (
+            <EventRow key={i} first={cell(row, 'occasion')} second={cell(row, 'holiday')} />
+          ))}
+        </EventBox>
+        <EventBox title="Birthday in this month">
+          {birthdays.map((row, i) => (
+            <EventRow key={i} first={cell(row, 'fname')} second={cell(row, 'lname')} />
+          ))}
+        </EventBox>
+      </Box>
+    </Box>
+  );
+});
 
 function TimeCard({ time, label }: { time: string; label: string }) {
   return (

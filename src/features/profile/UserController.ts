@@ -1,10 +1,13 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, objectOf } from '../../core/json';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
-import { find, isRegistered } from '../../core/registry';
 import { emptyUserModel, userModelFromJson, type Profile, type UserModel } from './UserModel';
+
+// The controller the registry holds, observable: a view drawn before it was registered (the dashboard,
+// drawn ahead behind the sign-in form) follows it once it is.
+const held = observable.box<UserController | undefined>(undefined, { deep: false });
 
 /** The signed-in employee's profile, shared by every screen that shows or sends part of it. */
 export class UserController extends FeatureController {
@@ -13,6 +16,18 @@ export class UserController extends FeatureController {
   constructor(store: SignInRecordSource = localData()) {
     super(store);
     makeObservable(this, { userModel: observableRef });
+  }
+
+  override onInit() {
+    runInAction(() => held.set(this));
+    super.onInit();
+  }
+
+  override onClose() {
+    runInAction(() => {
+      if (held.get() === this) held.set(undefined);
+    });
+    super.onClose();
   }
 
   protected start() {
@@ -34,5 +49,5 @@ export class UserController extends FeatureController {
 
 /** The signed-in employee's profile as the shared controller holds it; none before it is registered or has answered. */
 export function signedInProfile(): Profile | undefined {
-  return isRegistered(UserController) ? find(UserController).userModel.profile : undefined;
+  return held.get()?.userModel.profile;
 }
