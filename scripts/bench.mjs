@@ -50,7 +50,7 @@ async function buildAll() {
 
 /** Runs in the page before its own scripts: marks, long tasks, taps, and the timers still pending. */
 function instrument({ clockIn, splashMs }) {
-  const bench = (window.__bench = { marks: {}, longTasks: [], taps: [] });
+  const bench = (window.__bench = { marks: {}, longTasks: [], taps: [], frames: 0 });
   const visible = (el) => !!el && el.checkVisibility({ visibilityProperty: true });
   const tests = {
     splash: () => visible(document.querySelector('.hrms-splash h1')),
@@ -62,12 +62,14 @@ function instrument({ clockIn, splashMs }) {
   // Each watched state is checked once a frame; its mark is the task after that frame, when it has been painted.
   const watching = new Set(['splash']);
   const frame = () => {
+    bench.frames++;
     for (const name of watching) {
       if (!tests[name]()) continue;
       watching.delete(name);
       const seen = performance.now();
+      const frames = bench.frames;
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (bench.marks[name] = { seen, painted: performance.now() });
+      channel.port1.onmessage = () => (bench.marks[name] = { seen, frames, painted: performance.now() });
       channel.port2.postMessage(0);
     }
     if (watching.size) requestAnimationFrame(frame);
@@ -88,7 +90,7 @@ function instrument({ clockIn, splashMs }) {
       typeof callback === 'function'
         ? function (...a) {
             pending.delete(id);
-            if (ms === splashMs && bench.marks.timer === undefined) bench.marks.timer = performance.now();
+            if (ms === splashMs && bench.marks.timer === undefined) bench.marks.timer = { at: performance.now(), frames: bench.frames };
             return callback.apply(this, a);
           }
         : callback;
@@ -291,7 +293,9 @@ async function measureApp(browser, url) {
   return {
     firstPaint,
     splashBusy,
-    timerToSignIn: signIn.painted - timer,
+    timerToSignIn: signIn.painted - timer.at,
+    // 1: the sign-in is in the first frame drawn after the timer fired
+    timerToSignInFrames: signIn.frames - timer.frames,
     signInBytes: beforeSignIn.reduce((n, r) => n + r.bytes, 0),
     beforeFirstScreen,
     beforeSignIn,
@@ -303,6 +307,29 @@ async function measureApp(browser, url) {
     attendanceShown: table.painted,
     scroll: { ...scroll, cssRulesBefore },
   };
+}
+
+/**
+ * The bytes of the JavaScript objects in a heap snapshot, compiled code and the browser's own
+ * objects left out: V8 keeps compiling hot functions for many cycles, which is no leak of the app's.
+ */
+async function heapObjects(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native' && type !== 'hidden') bytes += nodes[i + sizeAt];
+  }
+  return bytes;
 }
 
 /** Sign-in and sign-out, `cycles` times; the heap and what is left alive, after 10 and at the end. */
@@ -320,7 +347,7 @@ async function measureCycles(browser, url) {
     const m = await metrics(cdp);
     const timers = await page.evaluate(() => window.__bench.timers());
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { heap: m.JSHeapUsedSize, nodes: m.Nodes, listeners: m.JSEventListeners, elements, ...timers };
+    return { heap: m.JSHeapUsedSize, objects: await heapObjects(cdp), nodes: m.Nodes, listeners: m.JSEventListeners, elements, ...timers };
   };
   const seen = {};
   for (let i = 1; i <= cycles; i++) {
@@ -354,13 +381,15 @@ async function measureDecoding() {
     time(JSON.parse);
     time(decodeJson);
   }
-  const parse = [];
-  const decode = [];
-  for (let i = 0; i < 25; i++) {
-    parse.push(time(JSON.parse));
-    decode.push(time(decodeJson));
+  // each pair back to back, so that a busy machine slows both alike; the figure is the median pair's ratio
+  const pairs = [];
+  for (let i = 0; i < 41; i++) {
+    const parse = time(JSON.parse);
+    pairs.push({ parse, decode: time(decodeJson) });
   }
-  return { bytes: text.length, jsonParseMs: median(parse), decodeJsonMs: median(decode) };
+  pairs.sort((a, b) => a.decode / a.parse - b.decode / b.parse);
+  const mid = pairs[20];
+  return { bytes: text.length, jsonParseMs: mid.parse, decodeJsonMs: mid.decode, ratio: mid.decode / mid.parse };
 }
 
 function median(values) {
@@ -417,6 +446,7 @@ async function main() {
   const rows = [
     ['first paint (the inline launch screen), app / static page', spread(pick((r) => r.app.firstPaint / r.reference.firstPaint), times), 'at most 1.20x'],
     ['the splash timer firing to the sign-in form usable', spread(pick((r) => r.app.timerToSignIn), ms), 'within 16 ms'],
+    ['  in frames (1: the first frame after the timer)', spread(pick((r) => r.app.timerToSignInFrames), String), 'one frame'],
     ['JS and CSS fetched before the sign-in is usable (gzip)', spread(pick((r) => r.app.signInBytes), bytes), 'at most 150,000 B'],
     ['a tap on "Log in" to the dashboard painted, / the static page\'s load', spread(pick((r) => r.app.tapToDashboard / r.reference.load), times), 'at most 1.30x'],
     ['  the same in ms (the static page loads in)', `${spread(pick((r) => r.app.tapToDashboard), ms)}  (${ms(median(pick((r) => r.reference.load)))})`, ''],
@@ -430,11 +460,12 @@ async function main() {
     ['  CSS rules before and after the scroll', `${median(pick((r) => r.app.scroll.cssRulesBefore))} -> ${median(pick((r) => r.app.scroll.cssRules))}`, ''],
     ['the splash, once shown: main thread busy', spread(pick((r) => r.app.splashBusy), percent), 'under 2 %'],
     [`heap after ${cycles} sign-in and sign-out cycles / after 10`, times(heap[cycles].heap / heap[10].heap), 'at most 1.05x'],
+    ['  its objects alone, compiled code left out', times(heap[cycles].objects / heap[10].objects), ''],
     ['  nodes, listeners, timers after 10', `${heap[10].nodes}, ${heap[10].listeners}, ${heap[10].timeouts + heap[10].intervals}`, 'the same after 30'],
     [`  nodes, listeners, timers after ${cycles}`, `${heap[cycles].nodes}, ${heap[cycles].listeners}, ${heap[cycles].timeouts + heap[cycles].intervals}`, ''],
     [
       `decoding the ${Math.round(decoding.bytes / 1000)} KB attendance answer / JSON.parse`,
-      `${times(decoding.decodeJsonMs / decoding.jsonParseMs)}  (${decoding.decodeJsonMs.toFixed(1)} / ${decoding.jsonParseMs.toFixed(1)} ms)`,
+      `${times(decoding.ratio)}  (${decoding.decodeJsonMs.toFixed(1)} / ${decoding.jsonParseMs.toFixed(1)} ms)`,
       'at most 2x',
     ],
   ];

@@ -42,7 +42,7 @@ export function decodeJson(text: string): JsonValue {
   }
   // JSON.parse forgets how a number was written (2.0 becomes 2) and moves numeric keys first; an answer
   // without fractions, exponents or such keys (the attendance list) reads the same through it, only faster.
-  if (!MAYBE_DECIMAL.test(text)) {
+  if (!MAYBE_DECIMAL.test(text) && prototypeIsClean()) {
     try {
       return fromParsed(parsed);
     } catch (error) {
@@ -70,12 +70,19 @@ function fromParsed(value: unknown): JsonValue {
   }
   const object: JsonObject = new Map();
   const record = value as Record<string, unknown>;
-  for (const key of Object.keys(record)) {
+  // for-in walks the keys without making an array of them; it would also walk keys added to
+  // Object.prototype, which decodeJson rules out before it comes here
+  for (const key in record) {
     const first = key.charCodeAt(0);
     if (first >= 0x30 && first <= 0x39) throw NOT_PLAIN; // a numeric key may have been moved to the front
     object.set(key, fromParsed(record[key]));
   }
   return object;
+}
+
+function prototypeIsClean(): boolean {
+  for (const key in {}) if (key) return false;
+  return true;
 }
 
 /** Compact JSON, numbers in the form they were decoded in. */

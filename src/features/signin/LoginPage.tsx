@@ -8,7 +8,7 @@ import { brandOrange } from '../../components/colours';
 import { useValidatedForm } from '../../components/form';
 import { useController } from '../../core/registry';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
-import { ButtonSpinner } from './ButtonSpinner';
+import { ButtonSpinner, ButtonSpinnerStyles } from './ButtonSpinner';
 import { UnderlinedTextField } from './UnderlinedTextField';
 
 /** Where every use begins: user name, numeric password, remember me. */
@@ -32,6 +32,7 @@ export const LoginPage = observer(function LoginPage() {
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#fff' }}>
+      <ButtonSpinnerStyles />
       <Box component="img" src={header} alt="" sx={{ display: 'block', width: '100%', height: '35vh', objectFit: 'cover' }} />
       <Typography sx={{ mt: '6vh', mb: '2vh', textAlign: 'center', fontSize: 18 }}>SIGN TO YOUR ACCOUNT</Typography>
       <Box component="form" noValidate onSubmit={submit} sx={{ px: '35px' }}>

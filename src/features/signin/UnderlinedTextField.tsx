@@ -1,5 +1,5 @@
 import { Box, Input, Typography } from '@mui/material';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { FieldState } from '../../components/form';
 
 export interface UnderlinedTextFieldProps extends Partial<FieldState> {
@@ -26,15 +26,11 @@ export interface UnderlinedTextFieldProps extends Partial<FieldState> {
 export function UnderlinedTextField(props: UnderlinedTextFieldProps) {
   const { label, hint, value, onChange, error: message, onTouch, maxLength, counter, type, inputMode, endButton, autoComplete } = props;
   const id = useId();
-  const [focused, setFocused] = useState(false);
   const invalid = message !== undefined;
   return (
-    <Box sx={{ mt: 1, mb: 0.5 }}>
-      <Typography
-        component="label"
-        htmlFor={id}
-        sx={{ display: 'block', fontSize: 12, lineHeight: 1.4, color: invalid ? 'error.main' : focused ? 'primary.main' : 'text.secondary' }}
-      >
+    // the label takes the focus colour from CSS, so moving the focus redraws nothing
+    <Box sx={{ mt: 1, mb: 0.5, '&:focus-within > label': { color: invalid ? undefined : 'primary.main' } }}>
+      <Typography component="label" htmlFor={id} sx={{ display: 'block', fontSize: 12, lineHeight: 1.4, color: invalid ? 'error.main' : 'text.secondary' }}>
         {label}
       </Typography>
       <Input
@@ -47,8 +43,6 @@ export function UnderlinedTextField(props: UnderlinedTextFieldProps) {
         autoComplete={autoComplete}
         endAdornment={endButton && <Box sx={{ display: 'flex', alignItems: 'center', ml: 1, maxHeight: '2em', color: 'action.active' }}>{endButton}</Box>}
         inputProps={{ maxLength, inputMode, 'aria-describedby': `${id}-helper-text` }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         onChange={(e) => {
           onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength));
           onTouch?.();
