@@ -34,7 +34,7 @@ type BackHandler = () => void;
 
 export class Navigation {
   stack: NavEntry[] = [];
-  /** the page the next push of its route becomes, drawn hidden beforehand (the sign-in behind the splash) */
+  /** the page the next opening of its route becomes, drawn hidden beforehand (the sign-in behind the splash, the dashboard behind the sign-in) */
   upcoming: NavEntry | undefined = undefined;
   private nextKey = 1;
   // open overlays (drawer, dialogs) close before the route does
