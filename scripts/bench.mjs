@@ -58,6 +58,8 @@ function instrument({ clockIn, splashMs }) {
     dashboard: () => [...document.querySelectorAll('h1')].some((h) => h.textContent === 'Dashboard' && visible(h)),
     dashboardData: () => [...document.querySelectorAll('p, span')].some((e) => e.textContent === clockIn && visible(e)),
     table: () => visible(document.querySelector('[role="row"][aria-rowindex="2"]')),
+    drawer: () => visible(document.querySelector('[aria-label="Navigation menu"]')),
+    logoutDialog: () => visible(document.getElementById('logout-title')),
   };
   // Each watched state is checked once a frame; its mark is the task after that frame, when it has been painted.
   const watching = new Set(['splash']);
@@ -74,6 +76,7 @@ function instrument({ clockIn, splashMs }) {
     }
     if (watching.size) requestAnimationFrame(frame);
   };
+  bench.shows = (name) => tests[name]();
   bench.watch = (...names) => {
     const idle = watching.size === 0;
     for (const name of names) watching.add(name);
@@ -338,8 +341,7 @@ async function measureCycles(browser, url) {
   await page.addInitScript(instrument, { clockIn, splashMs });
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto(`${url}/`);
-  const signInForm = page.getByText('SIGN TO YOUR ACCOUNT');
-  await signInForm.waitFor({ timeout: 10_000 });
+  await page.getByText('SIGN TO YOUR ACCOUNT').waitFor({ timeout: 10_000 });
   const snapshot = async () => {
     await sleep(500);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -349,17 +351,33 @@ async function measureCycles(browser, url) {
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     return { heap: m.JSHeapUsedSize, objects: await heapObjects(cdp), nodes: m.Nodes, listeners: m.JSEventListeners, elements, ...timers };
   };
+  // The driver's own script runs in the page's heap too, and would grow there as it warms up: the
+  // places to tap are found once, then every cycle is plain touches and typing, and a check of the page.
+  const centre = async (locator) => {
+    const box = await locator.boundingBox();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const shows = (state) => until(page, (s) => window.__bench.shows(s), state, state);
+  const places = {};
+  const step = async (name, find) => touch(cdp, (places[name] ??= await centre(find())));
   const seen = {};
   for (let i = 1; i <= cycles; i++) {
-    await page.getByLabel('USER NAME', { exact: true }).fill(benchAccount.username);
-    await page.getByLabel('PASSWORD', { exact: true }).fill(benchAccount.password);
-    await page.getByRole('button', { name: 'Log in' }).tap();
-    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
-    await page.getByText(clockIn).waitFor();
-    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-    await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Log out' }).tap();
-    await page.getByRole('button', { name: 'Yes' }).tap();
-    await signInForm.waitFor();
+    await step('user', () => page.getByLabel('USER NAME', { exact: true }));
+    await cdp.send('Input.insertText', { text: benchAccount.username });
+    await step('password', () => page.getByLabel('PASSWORD', { exact: true }));
+    await cdp.send('Input.insertText', { text: benchAccount.password });
+    await step('logIn', () => page.getByRole('button', { name: 'Log in' }));
+    await shows('dashboardData');
+    await sleep(400); // the dashboard zooms in
+    await step('menu', () => page.getByRole('button', { name: 'Open navigation menu' }));
+    await shows('drawer');
+    await sleep(400); // the drawer slides in
+    await step('logOut', () => page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Log out' }));
+    await shows('logoutDialog');
+    await sleep(300);
+    await step('yes', () => page.getByRole('button', { name: 'Yes' }));
+    await shows('signIn');
+    await sleep(400); // the sign-in zooms in
     if (i === 10 || i === cycles) seen[i] = await snapshot();
   }
   await context.close();
@@ -453,7 +471,7 @@ async function main() {
     ['  the request sent after', spread(pick((r) => r.app.signInRequest?.start), ms), ''],
     ['  its answer received after', spread(pick((r) => r.app.signInRequest?.responseEnd), ms), ''],
     ['  the answer in the app\'s hands after', spread(pick((r) => r.app.tapToAnswer), ms), ''],
-    ['  the largest task on the way', spread(pick((r) => r.app.largestTask), ms), ''],
+    ['  the longest task of 50 ms or more on the way (0: none)', spread(pick((r) => r.app.largestTask), ms), ''],
     ['  to the dashboard\'s data painted', spread(pick((r) => r.app.tapToDashboardData), ms), ''],
     ['scrolling 10,000 attendance rows to the end, a frame', spread(pick((r) => r.app.scroll.msPerFrame), ms), `at most the bare table's`],
     ['  the bare virtualised MUI table, a frame', spread(pick((r) => r.table.msPerFrame), ms), ''],
