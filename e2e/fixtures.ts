@@ -1,4 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { NodeResult } from 'axe-core';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -13,8 +15,40 @@ export { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/demo-accounts.js';
 /** The demo server's "today" in every journey, so seeded months, balances and holidays are known. */
 export const JOURNEY_DAY = new Date(2026, 11, 15, 10, 0, 0); // Tuesday 15 December 2026, 10:00
 
+/**
+ * What the page logged as an error. A journey that provokes one on purpose says so with `allow`;
+ * any other fails the journey when it ends, as does an uncaught exception.
+ */
+export class ConsoleErrors {
+  private readonly seen: string[] = [];
+  private readonly expected: RegExp[] = [];
+
+  constructor(page: Page) {
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.seen.push(message.text());
+    });
+    page.on('pageerror', (error) => this.seen.push(`uncaught: ${error.message}`));
+  }
+
+  allow(pattern: RegExp) {
+    this.expected.push(pattern);
+  }
+
+  get unexpected(): string[] {
+    return this.seen.filter((text) => !this.expected.some((pattern) => pattern.test(text)));
+  }
+}
+
 /** Every journey gets a demo server of its own, on a fresh database in a temporary folder. */
-export const test = base.extend<{ demoServer: FastifyInstance; demoUrl: string }>({
+export const test = base.extend<{ demoServer: FastifyInstance; demoUrl: string; consoleErrors: ConsoleErrors }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors = new ConsoleErrors(page);
+      await use(errors);
+      expect(errors.unexpected, 'errors the page logged').toEqual([]);
+    },
+    { auto: true },
+  ],
   demoServer: async ({}, use) => {
     const folder = mkdtempSync(join(tmpdir(), 'hrms-journey-'));
     const started = Date.now();
@@ -86,4 +120,43 @@ export async function pick(page: Page, field: string, day: number, months = 0) {
 export async function choose(page: Page, field: string, entry: string) {
   await page.getByRole('combobox', { name: field }).click();
   await page.getByRole('option', { name: entry, exact: true }).click();
+}
+
+/**
+ * Colour pairs that fail contrast but are the app's own: the screens keep them. Each names where it
+ * is used; any other pair that fails still fails, on every screen.
+ */
+export const contrastExceptions: readonly { fg: string; bg: string; reason: string }[] = [
+  { fg: '#ffffff', bg: '#f68121', reason: 'white on the brand orange: the sign-in button, the dashboard value circles' },
+  { fg: '#f68121', bg: '#ffffff', reason: 'the brand orange on white: drawer entries, dashboard event headings, profile captions' },
+  { fg: '#ff9800', bg: '#ffffff', reason: 'the theme orange on white: "View All leaves", the date picker\'s buttons' },
+  { fg: '#ffffff', bg: '#ff9800', reason: 'white on the theme orange: the waiting status badge of a details screen' },
+  { fg: '#ffffff', bg: '#ffc107', reason: 'white on amber: the waiting status badge of a card, the attendance headings' },
+  { fg: '#ffffff', bg: '#4caf50', reason: 'white on the status green: approved badges, the success message bar' },
+  { fg: '#ffffff', bg: '#f44336', reason: 'white on the status red: rejected badges, the failure message bar' },
+  { fg: '#4caf50', bg: '#ffffff', reason: 'the status green on white: "Present" in the attendance history' },
+  { fg: '#f44336', bg: '#ffffff', reason: 'the status red on white: late and absent days in the attendance history' },
+  { fg: '#00bcd4', bg: '#ffffff', reason: 'the status cyan on white: weekends and holidays in the attendance history' },
+  { fg: '#9da9c7', bg: '#ffffff', reason: 'the empty state\'s title "No Data"' },
+  { fg: '#abb8d6', bg: '#ffffff', reason: 'the empty state\'s subtitle "This page is empty"' },
+];
+
+const excepted = (rule: string, node: NodeResult) => {
+  if (rule !== 'color-contrast') return false;
+  const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+  return contrastExceptions.some((e) => e.fg === data.fgColor && e.bg === data.bgColor);
+};
+
+/**
+ * Checks the page as it shows now against WCAG 2.1 A and AA: no serious or critical violation
+ * outside the colour pairs above. `state` names what the journey has reached, for the message.
+ */
+export async function expectAccessible(page: Page, state: string) {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const faults = results.violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => ['serious', 'critical'].includes(node.impact ?? violation.impact ?? '') && !excepted(violation.id, node))
+      .map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? violation.help}`),
+  );
+  expect(faults, `accessibility of ${state}`).toEqual([]);
 }

@@ -18,11 +18,11 @@ const pageStyles = `
 @keyframes hrms-zoom { from { opacity: 0; transform: scale(0.85); } to { opacity: 1; transform: none; } }
 `;
 
-function Page({ entry, top }: { entry: NavEntry; top: boolean }) {
+function Page({ entry, top, intro }: { entry: NavEntry; top: boolean; intro: boolean }) {
   const Screen = routes[entry.route];
   // zooms in once when opened, not again when a page above it closes
   const [entered, setEntered] = useState(entry.instant === true);
-  const page = useMemo(() => ({ top }), [top]);
+  const page = useMemo(() => ({ top, intro }), [top, intro]);
   return (
     <PageContext.Provider value={page}>
       <div className={`hrms-page${entered ? '' : ' zoom'}`} hidden={!top} aria-hidden={!top} onAnimationEnd={(e) => e.target === e.currentTarget && setEntered(true)}>
@@ -47,13 +47,14 @@ const Navigator = observer(function Navigator() {
   const stack = navigation.stack;
   const intro = stack[0]?.intro === true;
   useEffect(() => {
-    document.title = intro ? 'Introduction screen' : '';
+    // every other page names itself (usePageTitle)
+    if (intro) document.title = 'Introduction screen';
     if (intro) void platform().statusBar.setStyle({ transparent: true, darkIcons: true }).catch(() => undefined);
   }, [intro]);
   return (
     <>
       {stack.map((entry, i) => (
-        <Page key={entry.key} entry={entry} top={i === stack.length - 1} />
+        <Page key={entry.key} entry={entry} top={i === stack.length - 1} intro={intro} />
       ))}
     </>
   );

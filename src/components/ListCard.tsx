@@ -31,12 +31,10 @@ export interface CardHeaderProps {
 export function CardHeader({ badge, application, gapAfter = 10 }: CardHeaderProps) {
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 'max-content' }}>{badge}</Box>
-        {/* the date keeps to one line on a narrow phone; the badge side gives way */}
-        <Box sx={{ flex: '0 1 auto', textAlign: 'right', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {`Application : ${application}`}
-        </Box>
+      {/* side by side while both fit; else the date goes under the badge, still at the end */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Box sx={{ flex: '0 1 auto', minWidth: 0, maxWidth: '100%' }}>{badge}</Box>
+        <Box sx={{ flex: '1 0 auto', maxWidth: '100%', textAlign: 'right', fontSize: 14, overflowWrap: 'anywhere' }}>{`Application : ${application}`}</Box>
       </Box>
       <Box sx={{ height: gapAfter, flex: 'none' }} />
     </>
@@ -53,13 +51,13 @@ export function CardLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** The round orange button with the white eye that opens a record's details. */
+/** The round orange button with the white eye that opens a record's details: drawn 36 across, tapped over 44. */
 export function ViewDetailsButton({ onClick }: { onClick: () => void }) {
   return (
     <IconButton
       aria-label="View details"
       onClick={onClick}
-      sx={{ width: 36, height: 36, bgcolor: orange, color: '#fff', '&:hover': { bgcolor: darkOrange } }}
+      sx={{ width: 44, height: 44, m: '-4px', p: '4px', backgroundClip: 'content-box', bgcolor: orange, color: '#fff', '&:hover': { bgcolor: darkOrange } }}
     >
       <VisibilityIcon sx={{ fontSize: 20 }} />
     </IconButton>

@@ -6,25 +6,32 @@ export interface StatusBadgeProps extends StatusLook {
   height: number;
 }
 
-/** The small coloured box with a white status text at the top of a card or a details screen. */
+/**
+ * The small coloured box with a white status text at the top of a card or a details screen. A text
+ * longer than the box (large type, an odd status) grows it, up to the width it is given, and wraps.
+ */
 export function StatusBadge({ text, colour, width, height }: StatusBadgeProps) {
   return (
     <Box
       role="status"
       aria-label={`Status: ${text}`}
       sx={{
-        width,
-        height,
+        minWidth: width,
+        minHeight: height,
+        maxWidth: '100%',
+        width: 'fit-content',
+        px: '4px',
+        boxSizing: 'border-box',
         flex: 'none',
         borderRadius: '5px',
         bgcolor: colour,
         color: '#fff',
         fontSize: 14,
+        lineHeight: 1.2,
         display: 'grid',
         placeItems: 'center',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
+        textAlign: 'center',
+        overflowWrap: 'anywhere',
       }}
     >
       {text}

@@ -8,13 +8,15 @@ export interface MessageBarContent {
   durationMs: number;
   /** where the bar slides in; the punch screen's copy notice sits at the bottom */
   position?: 'top' | 'bottom';
+  /** read out at once, interrupting; failures are, unless told otherwise */
+  urgent?: boolean;
 }
 
 export const messageColours = { success: '#4CAF50', failure: '#F44336', note: '#424242' } as const;
 
 /** The one message bar slot; a new message replaces the one showing. */
 class MessageBar {
-  current: (MessageBarContent & { id: number }) | undefined = undefined;
+  current: (MessageBarContent & { id: number; urgent: boolean }) | undefined = undefined;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -25,7 +27,7 @@ class MessageBar {
   show(content: MessageBarContent) {
     clearTimeout(this.timer);
     const id = this.nextId++;
-    this.current = { ...content, id };
+    this.current = { ...content, id, urgent: content.urgent ?? content.background === messageColours.failure };
     this.timer = setTimeout(() => this.closeIf(id), content.durationMs);
   }
 

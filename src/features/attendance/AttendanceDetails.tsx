@@ -77,12 +77,11 @@ export const AttendanceDetails = observer(function AttendanceDetails() {
 });
 
 
+// a value longer than its column (large text, an odd value) wraps, and its row grows
 const cellSx = {
   flex: 'none',
   boxSizing: 'border-box',
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  textOverflow: 'ellipsis',
+  overflowWrap: 'anywhere',
 } as const;
 
 /** Only the rows on screen are in the page, so a year of days scrolls as smoothly as a week. */
@@ -92,6 +91,8 @@ function AttendanceTable({ rows, scroller, scale }: { rows: readonly Attendances
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => px(rowHeight),
+    // rows are as tall as their text needs; where nothing is laid out (jsdom), as estimated
+    measureElement: (el) => el.getBoundingClientRect().height || px(rowHeight),
     scrollMargin: px(headingHeight), // the heading row stands above the first row
     overscan: 10,
   });
@@ -104,7 +105,7 @@ function AttendanceTable({ rows, scroller, scale }: { rows: readonly Attendances
   return (
     <Box role="table" aria-label="Attendance" aria-rowcount={rows.length + 1} sx={{ width: '100%', fontSize: px(fontSize), lineHeight: 1.2 }}>
       <Box role="rowgroup" sx={{ position: 'sticky', top: 0, zIndex: 1 }}>
-        <Box role="row" aria-rowindex={1} sx={{ display: 'flex', alignItems: 'center', height: px(headingHeight), bgcolor: amber, color: '#fff', fontWeight: 500 }}>
+        <Box role="row" aria-rowindex={1} sx={{ display: 'flex', alignItems: 'center', minHeight: px(headingHeight), bgcolor: amber, color: '#fff', fontWeight: 500 }}>
           {columns.map((column) => (
             <Box key={column.heading} role="columnheader" sx={cell(column.width)}>
               {column.heading}
@@ -118,6 +119,8 @@ function AttendanceTable({ rows, scroller, scale }: { rows: readonly Attendances
           return (
             <Box
               key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
               role="row"
               aria-rowindex={item.index + 2}
               sx={{
@@ -125,7 +128,7 @@ function AttendanceTable({ rows, scroller, scale }: { rows: readonly Attendances
                 top: 0,
                 left: 0,
                 width: '100%',
-                height: item.size,
+                minHeight: px(rowHeight),
                 transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
                 display: 'flex',
                 alignItems: 'center',

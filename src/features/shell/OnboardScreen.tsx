@@ -116,7 +116,7 @@ export function OnboardScreen() {
               aria-label={`Page ${i + 1} of ${pages.length}`}
               aria-current={i === page ? 'step' : undefined}
               onClick={() => moveTo(i)}
-              sx={{ p: '6px', borderRadius: 25 }}
+              sx={{ minWidth: 44, minHeight: 44, borderRadius: 25 }}
             >
               <Box
                 sx={{ width: i === page ? 24 : 13, height: 13, borderRadius: 25, bgcolor: i === page ? brandOrange : '#BDBDBD', transition: 'width 150ms' }}

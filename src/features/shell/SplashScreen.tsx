@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import logo from '../../assets/company-logo.png';
 import { navigation } from '../../core/navigation';
+import { usePageTitle } from '../../core/pageContext';
 
 export const splashMs = 3500;
 
@@ -18,6 +19,7 @@ const styles = `
 
 /** The company logo and the system's name for 3.5 seconds, then always the sign-in screen. */
 export function SplashScreen() {
+  usePageTitle('Welcome');
   useEffect(() => {
     const timer = setTimeout(() => navigation.push('/LoginPage', { replace: true, instant: true }), splashMs);
     return () => clearTimeout(timer);
