@@ -107,6 +107,7 @@ export async function pick(page: Page, field: string, day: number, months = 0) {
   await page.getByRole('textbox', { name: field }).click();
   const picker = page.getByRole('dialog', { name: 'Choose a date' });
   await expect(picker).toBeVisible();
+  await expectAccessible(page, `the date picker of ${field}`);
   for (let i = 0; i < months; i++) await picker.getByRole('button', { name: 'Next month' }).click();
   // the months slide past; wait for the last one to settle
   const cell = picker.getByRole('gridcell', { name: String(day), exact: true });
@@ -119,7 +120,10 @@ export async function pick(page: Page, field: string, day: number, months = 0) {
 /** Opens a drop-down field and chooses the entry of that exact name. */
 export async function choose(page: Page, field: string, entry: string) {
   await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
+  const option = page.getByRole('option', { name: entry, exact: true });
+  await expect(option).toBeVisible();
+  await expectAccessible(page, `the drop-down of ${field}`);
+  await option.click();
 }
 
 /**
@@ -134,6 +138,7 @@ export const contrastExceptions: readonly { fg: string; bg: string; reason: stri
   { fg: '#ffffff', bg: '#ffc107', reason: 'white on amber: the waiting status badge of a card, the attendance headings' },
   { fg: '#ffffff', bg: '#4caf50', reason: 'white on the status green: approved badges, the success message bar' },
   { fg: '#ffffff', bg: '#f44336', reason: 'white on the status red: rejected badges, the failure message bar' },
+  { fg: '#ffffff', bg: '#4fc3f7', reason: 'white on light blue: the "No" of the sign-out question' },
   { fg: '#4caf50', bg: '#ffffff', reason: 'the status green on white: "Present" in the attendance history' },
   { fg: '#f44336', bg: '#ffffff', reason: 'the status red on white: late and absent days in the attendance history' },
   { fg: '#00bcd4', bg: '#ffffff', reason: 'the status cyan on white: weekends and holidays in the attendance history' },
@@ -152,6 +157,8 @@ const excepted = (rule: string, node: NodeResult) => {
  * outside the colour pairs above. `state` names what the journey has reached, for the message.
  */
 export async function expectAccessible(page: Page, state: string) {
+  // a dialog still fading in has the colours of half its way
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const faults = results.violations.flatMap((violation) =>
     violation.nodes

@@ -47,7 +47,7 @@ const screens: [title: string, path: Step[]][] = [
 async function settled(page: Page, title: string) {
   await expect(page).toHaveTitle(title);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await expect(page.locator('.hrms-page.zoom')).toHaveCount(0);
+  await expect(page.locator('.hrms-page.zoom:not([hidden])')).toHaveCount(0);
 }
 
 async function backHome(page: Page) {

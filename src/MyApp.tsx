@@ -16,16 +16,23 @@ const pageStyles = `
 .hrms-page[hidden] { display: none; }
 .hrms-page.zoom { animation: hrms-zoom 300ms cubic-bezier(0.2, 0, 0, 1) both; }
 @keyframes hrms-zoom { from { opacity: 0; transform: scale(0.85); } to { opacity: 1; transform: none; } }
+@media (prefers-reduced-motion: reduce) { .hrms-page.zoom { animation: none; } }
 `;
 
 function Page({ entry, top, intro }: { entry: NavEntry; top: boolean; intro: boolean }) {
   const Screen = routes[entry.route];
-  // zooms in once when opened, not again when a page above it closes
+  // zooms in once when opened, not again when a page above it closes (nor when one covered it mid-zoom)
   const [entered, setEntered] = useState(entry.instant === true);
+  if (!top && !entered) setEntered(true);
   const page = useMemo(() => ({ top, intro }), [top, intro]);
   return (
     <PageContext.Provider value={page}>
-      <div className={`hrms-page${entered ? '' : ' zoom'}`} hidden={!top} aria-hidden={!top} onAnimationEnd={(e) => e.target === e.currentTarget && setEntered(true)}>
+      <div
+        className={`hrms-page${entered ? '' : ' zoom'}`}
+        hidden={!top}
+        aria-hidden={!top}
+        onAnimationEnd={(e) => e.target === e.currentTarget && setEntered(true)}
+      >
         {Screen && plainScreens.has(entry.route) ? (
           <Screen argument={entry.argument} />
         ) : (

@@ -28,11 +28,13 @@ function Bar({ content, alert = false }: { content: MessageBarContent; alert?: b
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const moved = useRef(false);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const [dragging, setDragging] = useState(false);
   const bottom = content.position === 'bottom';
 
   const onDown = (e: PointerEvent) => {
     start.current = { x: e.clientX, y: e.clientY };
     moved.current = false;
+    setDragging(true);
     (e.target as Element).setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: PointerEvent) => {
@@ -45,6 +47,7 @@ function Bar({ content, alert = false }: { content: MessageBarContent; alert?: b
   const onUp = () => {
     const far = Math.abs(offset.x) > dismissDistance || Math.abs(offset.y) > dismissDistance / 2;
     start.current = undefined;
+    setDragging(false);
     setOffset({ x: 0, y: 0 });
     if (far) messageBar.close();
   };
@@ -76,7 +79,7 @@ function Bar({ content, alert = false }: { content: MessageBarContent; alert?: b
         overflowWrap: 'anywhere',
         transform: `translate(${offset.x}px, ${offset.y}px)`,
         opacity: 1 - Math.min(0.7, Math.max(Math.abs(offset.x), 2 * Math.abs(offset.y)) / 300),
-        transition: start.current ? 'none' : 'transform 150ms',
+        transition: dragging ? 'none' : 'transform 150ms',
         animation: `${bottom ? 'hrms-bar-up' : 'hrms-bar-down'} 250ms ease-out`,
         '@keyframes hrms-bar-down': { from: { transform: 'translateY(-120%)' }, to: { transform: 'none' } },
         '@keyframes hrms-bar-up': { from: { transform: 'translateY(120%)' }, to: { transform: 'none' } },

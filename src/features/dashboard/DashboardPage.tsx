@@ -147,7 +147,7 @@ function ValueCard({ value, label }: { value: string; label: string }) {
             fontSize: long ? 11 : 16,
             lineHeight: 1.1,
             textAlign: 'center',
-            overflowWrap: 'break-word',
+            overflowWrap: 'anywhere',
           }}
         >
           {value}

@@ -159,6 +159,8 @@ function Panel({ index, hidden, children }: { index: number; hidden: boolean; ch
       aria-labelledby={`profile-tab-${index}`}
       aria-hidden={hidden}
       inert={hidden}
+      // the panel holds no control: focusable, so a keyboard reaches it and scrolls it
+      tabIndex={0}
       sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}
     >
       {children}
