@@ -32,7 +32,8 @@ const screens: [title: string, path: Step[]][] = [
   ['Leave', [tile('Leave')]],
   ['All Leaves', [tile('Leave'), tap('View All leaves')]],
   ['Leave Details', [tile('Leave'), tap('View All leaves'), tap('View details')]],
-  ['Leave Application', [tile('Leave'), tap('View All leaves'), tap('Add')]],
+  // a form is checked with its messages showing: sent empty, it sends nothing
+  ['Leave Application', [tile('Leave'), tap('View All leaves'), tap('Add'), tap('Apply For Leave')]],
   ['My Salary', [tile('My Salary')]],
   ['Conveyance', [tile('Conveyance')]],
   ['Requisition', [tile('Requisition')]],

@@ -68,3 +68,17 @@ it('back closes the message bar before it closes the screen', async () => {
   act(() => void navigation.back());
   expect(navigation.currentRoute).toBe('/SplashScreen');
 });
+
+it('the window names the screen on top, and the one below again once that closes', async () => {
+  render(<MyApp startValue={1} />);
+  await screen.findByRole('heading', { name: 'Human Resource Management System' });
+  expect(document.title).toBe('Welcome · HRMS');
+  act(() => navigation.open('/LeavePage'));
+  await screen.findByRole('heading', { name: 'Leave', level: 1 });
+  expect(document.title).toBe('Leave · HRMS');
+  act(() => navigation.open('/LeaveList'));
+  await screen.findByRole('heading', { name: 'All Leaves', level: 1 });
+  expect(document.title).toBe('All Leaves · HRMS');
+  act(() => void navigation.back());
+  expect(document.title).toBe('Leave · HRMS');
+});

@@ -211,6 +211,8 @@ function DrawerHeader({ profile }: { profile: DrawerProfile }) {
         px: 2,
         pb: 2,
         minHeight: 160,
+        // the panel scrolls; the header keeps its full height for a long name
+        flex: 'none',
         display: 'flex',
         alignItems: 'flex-start',
         gap: '10px',

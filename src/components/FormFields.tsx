@@ -268,7 +268,8 @@ export function SubmitButton({ busy, onClick, children, width = 215, height = 50
         onClick={onClick}
         aria-label={children}
         aria-busy={busy}
-        sx={{ width, height, color: '#fff', fontSize: textSize, textTransform: 'none', borderRadius: '10px' }}
+        // at least its own size; large text widens it up to the form's width, then wraps and heightens it
+        sx={{ minWidth: width, maxWidth: '100%', minHeight: height, color: '#fff', fontSize: textSize, lineHeight: 1.3, textTransform: 'none', borderRadius: '10px' }}
       >
         {busy ? <CircularProgress size={26} sx={{ color: '#fff' }} aria-label="Sending" /> : children}
       </Button>
