@@ -5,11 +5,13 @@ import { openDatabaseReporting, prepareDatabase, type Db } from './db.js';
 import type { Credentials } from './demo-accounts.js';
 import { registerAppConfig } from './features/app-config.js';
 import { registerAttendance } from './features/attendance.js';
+import { registerConveyance } from './features/conveyance.js';
 import { registerDashboard } from './features/dashboard.js';
 import { registerIpEcho } from './features/ip.js';
 import { registerLeave } from './features/leave.js';
 import { registerPortraits } from './features/portraits.js';
 import { registerProfile } from './features/profile.js';
+import { registerRequisitions } from './features/requisitions.js';
 import { registerSignIn } from './features/signin.js';
 import { registerWebApp } from './features/web-app.js';
 
@@ -82,6 +84,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerDashboard(app);
   registerLeave(app);
   registerAttendance(app);
+  registerConveyance(app);
+  registerRequisitions(app);
   registerPortraits(app);
   registerWebApp(app, options.distDir);
 

@@ -3,6 +3,8 @@ import { clockTime, dayAndMonth, isoDate, parseIsoDate, shortDateWithWeekday, wh
 import { leaveBalance, pendingApprovalCount } from '../leave.js';
 import { punchesOn } from '../punches.js';
 import { requireEmpIdInQuery, requireSignIn, signedInEmployee } from '../session.js';
+import { waitingConveyanceCount } from './conveyance.js';
+import { waitingRequisitionCount } from './requisitions.js';
 
 const plural = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
 
@@ -49,7 +51,7 @@ export function registerDashboard(app: FastifyInstance): void {
       outTime: punches.length > 1 ? { clock_out: clockTime(punches.at(-1)!) } : null,
       empTenure: tenureWording(e.joining_date, now),
       leaveBalance: leaveBalance(app.db, e.id, now),
-      pendingApproval: pendingApprovalCount(app.db, e.id),
+      pendingApproval: pendingApprovalCount(app.db, e.id) + waitingConveyanceCount(app.db, e.id) + waitingRequisitionCount(app.db, e.id),
       notice: notice?.title ?? null,
       birthdayThisMonth: birthdays.map((b) => {
         const [fname, ...rest] = b.name.trim().split(/\s+/);

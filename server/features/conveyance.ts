@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import { calendarDay, digits, MAX_NAME_LENGTH, MAX_TEXT_LENGTH, refuse, requiredOnce, tooLong } from '../claimChecks.js';
+import { localTimestamp } from '../dates.js';
+import type { Db } from '../db.js';
+import { statusCode } from '../schemaClaims.js';
+import { requireEmpIdInQuery, requireSignIn, signedInEmployee } from '../session.js';
+
+// In the order the app sends them; the places and the vehicle come along
+// (empty, or as typed before) even for a cost of another kind.
+const APPLY_FIELDS = ['emp_id', 'from_place', 'to_place', 'by', 'cost', 'request_type', 'purpose', 'request_date'] as const;
+
+const TRANSPORT = 1;
+const OTHERS = 2;
+
+/** Claims waiting for this employee to decide them. */
+export function waitingConveyanceCount(db: Db, approverId: number): number {
+  return db.prepare("SELECT COUNT(*) FROM conveyances WHERE approver_id = ? AND status = 'waiting'").pluck().get(approverId) as number;
+}
+
+export function registerConveyance(app: FastifyInstance): void {
+  // Newest first: a claim just put in tops the list whatever day it was for.
+  const claims = app.db.prepare(`
+    SELECT id AS Id, request_type AS Type, ${statusCode('status')} AS Status, vehicle AS Transport,
+           from_place AS "From", to_place AS "To", cost AS Cost, purpose AS Purpose, request_date AS Applied
+    FROM conveyances WHERE employee_id = ?
+    ORDER BY applied_at DESC, id DESC`);
+  const insertClaim = app.db.prepare(`
+    INSERT INTO conveyances (employee_id, request_type, from_place, to_place, vehicle, cost, purpose, request_date,
+      status, approver_id, applied_at)
+    VALUES (@employeeId, @type, @from, @to, @vehicle, @cost, @purpose, @date, 'waiting', @approverId, @appliedAt)`);
+
+  app.get('/api/conveyance-list', { preHandler: [requireSignIn, requireEmpIdInQuery] }, async (request) => {
+    return { conveyances: claims.all(signedInEmployee(request).id) };
+  });
+
+  app.post('/api/conveyance-apply', { preHandler: requireSignIn }, async (request, reply) => {
+    const e = signedInEmployee(request);
+    const fields = requiredOnce(request.body, APPLY_FIELDS);
+    if ('missing' in fields) return reply.code(400).send(refuse(`${fields.missing} is required once`));
+
+    const type = fields.request_type.trim() === '1' ? TRANSPORT : fields.request_type.trim() === '2' ? OTHERS : null;
+    if (!type) return refuse('Request type must be 1 (Transport) or 2 (Others)');
+    const date = calendarDay(fields.request_date.trim());
+    if (!date) return refuse('Date must be a real day written as yyyy-MM-dd');
+    const cost = digits(fields.cost);
+    if (cost === null) return refuse('Cost must be written in digits only');
+    // A trip needs its places and vehicle; for another cost they mean nothing and are dropped.
+    const trip = type === TRANSPORT ? { from: fields.from_place, to: fields.to_place, vehicle: fields.by } : null;
+    if (trip) {
+      if (trip.from === '') return refuse('From place is required');
+      if (trip.to === '') return refuse('Destination is required');
+      if (trip.vehicle === '') return refuse('Vehicle is required');
+    }
+    // Blank is the employee's to give; only nothing at all is refused.
+    if (fields.purpose === '') return refuse('Purpose is required');
+    const over = tooLong([
+      ['From place', trip?.from ?? '', MAX_NAME_LENGTH],
+      ['Destination', trip?.to ?? '', MAX_NAME_LENGTH],
+      ['Vehicle', trip?.vehicle ?? '', MAX_NAME_LENGTH],
+      ['Purpose', fields.purpose, MAX_TEXT_LENGTH],
+    ]);
+    if (over) return refuse(over);
+
+    insertClaim.run({
+      employeeId: e.id,
+      type,
+      from: trip?.from ?? null,
+      to: trip?.to ?? null,
+      vehicle: trip?.vehicle ?? null,
+      cost,
+      purpose: fields.purpose,
+      date,
+      approverId: e.reports_to,
+      appliedAt: localTimestamp(app.now()),
+    });
+    return { status: true };
+  });
+}

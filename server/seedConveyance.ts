@@ -1,0 +1,55 @@
+import type Database from 'better-sqlite3';
+import { addDays, isoDate } from './dates.js';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './demo-accounts.js';
+import type { ClaimState } from './schemaClaims.js';
+
+interface SeedClaim {
+  empCode: string;
+  /** Days before the seed day; the claim was put in that evening. */
+  daysAgo: number;
+  /** A trip [from, to, vehicle], or null for a cost of another kind. */
+  trip: [string, string, string] | null;
+  cost: number;
+  purpose: string;
+  status: ClaimState;
+}
+
+// Every state and both kinds for each sign-in employee; none waits for the
+// demo employee, so the dashboard's count is the leave's alone until someone claims.
+const CLAIMS: SeedClaim[] = [
+  { empCode: DEMO_ACCOUNT.empCode, daysAgo: 40, trip: ['Office', 'Client site, Eastmere', 'Taxi'], cost: 350, purpose: 'Workshop with the client', status: 'done' },
+  { empCode: DEMO_ACCOUNT.empCode, daysAgo: 26, trip: null, cost: 1200, purpose: 'Printer ink for the team', status: 'done' },
+  { empCode: DEMO_ACCOUNT.empCode, daysAgo: 18, trip: ['Westbrook station', 'Office', 'Bus'], cost: 45, purpose: 'Train strike', status: 'cancelled' },
+  { empCode: DEMO_ACCOUNT.empCode, daysAgo: 9, trip: ['Office', 'Marrowgate data centre', 'Rickshaw'], cost: 220, purpose: 'Server move\nsecond trip with the cables', status: 'on_hold' },
+  { empCode: DEMO_ACCOUNT.empCode, daysAgo: 4, trip: null, cost: 900, purpose: 'Courier of the signed contracts', status: 'waiting' },
+  { empCode: DEMO_ACCOUNT.empCode, daysAgo: 1, trip: ['Office', 'Airport', 'Taxi'], cost: 780, purpose: 'Flight to the Porto Lindo office', status: 'waiting' },
+  { empCode: SECOND_ACCOUNT.empCode, daysAgo: 30, trip: ['Office', 'Job fair, Kestle', 'Train'], cost: 640, purpose: 'Campus hiring', status: 'done' },
+  { empCode: SECOND_ACCOUNT.empCode, daysAgo: 20, trip: null, cost: 150, purpose: 'Refreshments for interviews', status: 'cancelled' },
+  { empCode: SECOND_ACCOUNT.empCode, daysAgo: 12, trip: ['Eastmere', 'Office', 'Bus'], cost: 60, purpose: 'Weekend onboarding day', status: 'on_hold' },
+  { empCode: SECOND_ACCOUNT.empCode, daysAgo: 3, trip: null, cost: 300, purpose: 'Stationery for new joiners', status: 'waiting' },
+];
+
+export function seedConveyance(db: Database.Database, today: Date): void {
+  const employee = db.prepare('SELECT id, reports_to FROM employees WHERE emp_code = ?');
+  const insert = db.prepare(`
+    INSERT INTO conveyances (employee_id, request_type, from_place, to_place, vehicle, cost, purpose, request_date,
+      status, approver_id, applied_at)
+    VALUES (@employeeId, @type, @from, @to, @vehicle, @cost, @purpose, @date, @status, @approverId, @appliedAt)`);
+  for (const c of CLAIMS) {
+    const e = employee.get(c.empCode) as { id: number; reports_to: number | null };
+    const date = isoDate(addDays(today, -c.daysAgo));
+    insert.run({
+      employeeId: e.id,
+      type: c.trip ? 1 : 2,
+      from: c.trip?.[0] ?? null,
+      to: c.trip?.[1] ?? null,
+      vehicle: c.trip?.[2] ?? null,
+      cost: c.cost,
+      purpose: c.purpose,
+      date,
+      status: c.status,
+      approverId: e.reports_to,
+      appliedAt: `${date} 17:45:00`,
+    });
+  }
+}
