@@ -1,5 +1,3 @@
-import { CLAIMS_SCHEMA } from './schemaClaims.js';
-
 // The whole database layout. Later features add their tables here; every
 // statement must stay safe to run on each start.
 
@@ -109,4 +107,50 @@ CREATE TABLE IF NOT EXISTS punches (
   created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 CREATE INDEX IF NOT EXISTS punches_employee_time ON punches(employee_id, punched_at);
-` + CLAIMS_SCHEMA;
+
+-- Conveyance claims and requisitions of goods go through the same four
+-- states, decided by the approver, never by the applicant (claims.ts).
+-- A claim for a cost to be paid back: a trip (type 1, with its places and
+-- vehicle) or a cost of another kind (type 2, without them).
+CREATE TABLE IF NOT EXISTS conveyances (
+  id           INTEGER PRIMARY KEY,
+  employee_id  INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  request_type INTEGER NOT NULL CHECK (request_type IN (1, 2)),
+  from_place   TEXT,
+  to_place     TEXT,
+  vehicle      TEXT,
+  cost         INTEGER NOT NULL CHECK (cost >= 0),
+  purpose      TEXT NOT NULL,
+  request_date TEXT NOT NULL, -- YYYY-MM-DD, the day of the trip or cost
+  status       TEXT NOT NULL DEFAULT 'waiting' CHECK (status IN ('waiting', 'done', 'cancelled', 'on_hold')),
+  -- Whom the applicant reported to when claiming, as for leave.
+  approver_id  INTEGER REFERENCES employees(id),
+  applied_at   TEXT NOT NULL, -- YYYY-MM-DD HH:MM:SS local
+  CHECK ((request_type = 1) = (from_place IS NOT NULL AND to_place IS NOT NULL AND vehicle IS NOT NULL))
+);
+CREATE INDEX IF NOT EXISTS conveyances_employee ON conveyances(employee_id, applied_at);
+CREATE INDEX IF NOT EXISTS conveyances_approver ON conveyances(approver_id, status);
+
+CREATE TABLE IF NOT EXISTS requisition_categories (
+  id   INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE
+);
+
+CREATE TABLE IF NOT EXISTS requisitions (
+  id               INTEGER PRIMARY KEY,
+  employee_id      INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  category_id      INTEGER NOT NULL REFERENCES requisition_categories(id),
+  product_name     TEXT NOT NULL,
+  quantity         INTEGER NOT NULL CHECK (quantity > 0),
+  approximate_cost INTEGER CHECK (approximate_cost >= 0), -- null when not given
+  vendor           TEXT,
+  purpose_of_use   TEXT,
+  requested_date   TEXT NOT NULL, -- YYYY-MM-DD
+  status           TEXT NOT NULL DEFAULT 'waiting' CHECK (status IN ('waiting', 'done', 'cancelled', 'on_hold')),
+  approver_id      INTEGER REFERENCES employees(id),
+  applied_at       TEXT NOT NULL, -- YYYY-MM-DD HH:MM:SS local
+  updated_at       TEXT           -- the applicant's last change, if any
+);
+CREATE INDEX IF NOT EXISTS requisitions_employee ON requisitions(employee_id, applied_at);
+CREATE INDEX IF NOT EXISTS requisitions_approver ON requisitions(approver_id, status);
+`;

@@ -1,31 +1,17 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { form, getAs, serverWithBoth, type Session } from '../testing.js';
+import { describe, expect, it } from 'vitest';
+import { postAs, readAs, serverWithBoth, sharedServer, type PostFields, type Session } from '../testing.js';
 
 const NOW = new Date(2026, 11, 15, 10, 0, 0);
-let app: FastifyInstance;
-let demo: Session;
-let second: Session;
+const shared = sharedServer(() => NOW);
 
-beforeAll(async () => {
-  ({ app, demo, second } = await serverWithBoth(() => NOW));
-});
-afterAll(() => app.close());
-
+/** A server of its own for tests that change the data. */
 const freshServer = () => serverWithBoth(() => NOW);
 
-const read = async (server: FastifyInstance, s: Session, path: string) => {
-  const res = await getAs(server, s, path);
-  expect(res.statusCode).toBe(200);
-  return res.json();
-};
-
-type Changes = Record<string, string | string[] | undefined>;
-
-/** What the app posts for a taxi ride today, with changes; undefined leaves a field out. */
-const claimFields = (s: Session, changes: Changes = {}) => {
-  const fields: Changes = {
+/** What the app posts for a taxi ride today, with changes. */
+const claim = (server: FastifyInstance, s: Session, changes: PostFields = {}, cookie = s.cookie) =>
+  postAs(server, '/api/conveyance-apply', {
     emp_id: String(s.empId),
     from_place: 'Office',
     to_place: 'Harbour & Sons, Quay 4',
@@ -35,20 +21,13 @@ const claimFields = (s: Session, changes: Changes = {}) => {
     purpose: 'Contract signing',
     request_date: '2026-12-15',
     ...changes,
-  };
-  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Record<string, string | string[]>;
-};
-
-const claim = (server: FastifyInstance, s: Session, changes: Changes = {}, cookie = s.cookie) => {
-  const { headers, payload } = form(claimFields(s, changes));
-  return server.inject({ method: 'POST', url: '/api/conveyance-apply', headers: { ...headers, cookie }, payload });
-};
+  }, cookie);
 
 const claimCount = (server: FastifyInstance) => server.db.prepare('SELECT COUNT(*) FROM conveyances').pluck().get();
 
 describe('GET /api/conveyance-list', () => {
   it("lists the employee's own claims in every state, newest first", async () => {
-    const { conveyances } = await read(app, demo, '/api/conveyance-list');
+    const { conveyances } = await readAs(shared.app, shared.demo, '/api/conveyance-list');
     expect(Object.keys(conveyances[0])).toEqual(['Id', 'Type', 'Status', 'Transport', 'From', 'To', 'Cost', 'Purpose', 'Applied']);
     expect(conveyances[0]).toMatchObject({ Type: 1, Status: '0', Transport: 'Taxi', From: 'Office', To: 'Airport', Cost: 780, Applied: '2026-12-14' });
     const line = (c: Record<string, unknown>) => `${c.Applied} ${c.Status} ${c.Type} ${c.From}>${c.To} by ${c.Transport} ${c.Cost}`;
@@ -60,17 +39,17 @@ describe('GET /api/conveyance-list', () => {
       '2026-11-19 1 2 null>null by null 1200',
       '2026-11-05 1 1 Office>Client site, Eastmere by Taxi 350',
     ]);
-    const theirs = (await read(app, second, '/api/conveyance-list')).conveyances;
+    const theirs = (await readAs(shared.app, shared.second, '/api/conveyance-list')).conveyances;
     expect(theirs.map((c: { Status: string }) => c.Status)).toEqual(['0', '3', '2', '1']);
   });
 });
 
 describe.each(['/api/conveyance-list', '/api/requisition-list'])('GET %s', (path) => {
   it.each([
-    ["another employee's emp_id", () => `?emp_id=${second.empId}`, 403, 'Not allowed'],
+    ["another employee's emp_id", () => `?emp_id=${shared.second.empId}`, 403, 'Not allowed'],
     ['no emp_id', () => '', 400, 'emp_id is required'],
   ])('refuses %s', async (_, query, status, message) => {
-    const res = await app.inject({ method: 'GET', url: `${path}${query()}`, headers: { cookie: demo.cookie } });
+    const res = await shared.app.inject({ method: 'GET', url: `${path}${query()}`, headers: { cookie: shared.demo.cookie } });
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ status: false, message });
   });
@@ -80,30 +59,30 @@ describe('POST /api/conveyance-apply', () => {
   it("records a waiting claim for the employee's manager, texts as sent", async () => {
     const { app: server, demo: me, second: manager } = await freshServer();
     server.db.prepare('UPDATE employees SET reports_to = ? WHERE id = ?').run(manager.empId, me.empId);
-    const pendingBefore = (await read(server, manager, '/api/dashboard')).pendingApproval;
+    const pendingBefore = (await readAs(server, manager, '/api/dashboard')).pendingApproval;
     const odd = "'); DROP TABLE conveyances; -- & é+*~\nsecond line";
 
     const res = await claim(server, me, { from_place: odd, purpose: ' ', cost: '0350', request_date: '2026-12-01' });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: true });
 
-    const [newest] = (await read(server, me, '/api/conveyance-list')).conveyances;
+    const [newest] = (await readAs(server, me, '/api/conveyance-list')).conveyances;
     expect(newest).toMatchObject({ Type: 1, Status: '0', From: odd, To: 'Harbour & Sons, Quay 4', Transport: 'Taxi', Cost: 350, Purpose: ' ' });
     // Listed first though it was for an older day than the others.
     expect(newest.Applied).toBe('2026-12-01');
-    expect((await read(server, manager, '/api/dashboard')).pendingApproval).toBe(pendingBefore + 1);
+    expect((await readAs(server, manager, '/api/dashboard')).pendingApproval).toBe(pendingBefore + 1);
     await server.close();
   });
 
   it('drops the places and vehicle of a cost of another kind, empty or left over', async () => {
     const { app: server, demo: me } = await freshServer();
     expect((await claim(server, me, { request_type: '2', from_place: 'Office', to_place: '', by: '' })).json()).toEqual({ status: true });
-    const [newest] = (await read(server, me, '/api/conveyance-list')).conveyances;
+    const [newest] = (await readAs(server, me, '/api/conveyance-list')).conveyances;
     expect(newest).toMatchObject({ Type: 2, From: null, To: null, Transport: null, Applied: '2026-12-15' });
     await server.close();
   });
 
-  it.each<[string, Changes, string]>([
+  it.each<[string, PostFields, string]>([
     ['an unknown request type', { request_type: '3' }, 'Request type must be 1 (Transport) or 2 (Others)'],
     ['a request type by name', { request_type: 'Transport' }, 'Request type must be 1 (Transport) or 2 (Others)'],
     ['a day that does not exist', { request_date: '2026-02-30' }, 'Date must be a real day written as yyyy-MM-dd'],
@@ -119,23 +98,23 @@ describe('POST /api/conveyance-apply', () => {
     ['a purpose over 1000 characters', { purpose: 'é'.repeat(1001) }, 'Purpose is longer than 1000 characters'],
     ['a destination over 200 characters', { to_place: 'x'.repeat(201) }, 'Destination is longer than 200 characters'],
   ])('refuses %s and records nothing', async (_, changes, message) => {
-    const before = claimCount(app);
-    const res = await claim(app, demo, changes);
+    const before = claimCount(shared.app);
+    const res = await claim(shared.app, shared.demo, changes);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: false, message });
-    expect(claimCount(app)).toBe(before);
+    expect(claimCount(shared.app)).toBe(before);
   });
 
-  it.each<[string, () => Changes, string | null, number, string]>([
-    ["another employee's emp_id", () => ({ emp_id: String(second.empId) }), null, 403, 'Not allowed'],
+  it.each<[string, () => PostFields, string | null, number, string]>([
+    ["another employee's emp_id", () => ({ emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
     ['no session', () => ({}), '', 401, 'Not signed in'],
     ['a missing field', () => ({ request_date: undefined }), null, 400, 'request_date is required once'],
     ['a repeated field', () => ({ cost: ['350', '400'] }), null, 400, 'cost is required once'],
   ])('answers %s with an error status', async (_, changes, cookie, status, message) => {
-    const before = claimCount(app);
-    const res = await claim(app, demo, changes(), cookie ?? demo.cookie);
+    const before = claimCount(shared.app);
+    const res = await claim(shared.app, shared.demo, changes(), cookie ?? shared.demo.cookie);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ status: false, message });
-    expect(claimCount(app)).toBe(before);
+    expect(claimCount(shared.app)).toBe(before);
   });
 });

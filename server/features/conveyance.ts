@@ -1,44 +1,56 @@
 import type { FastifyInstance } from 'fastify';
-import { calendarDay, digits, MAX_NAME_LENGTH, MAX_TEXT_LENGTH, refuse, requiredOnce, tooLong } from '../claimChecks.js';
-import { localTimestamp } from '../dates.js';
-import type { Db } from '../db.js';
-import { statusCode } from '../schemaClaims.js';
-import { requireEmpIdInQuery, requireSignIn, signedInEmployee } from '../session.js';
+import { calendarDay, localTimestamp } from '../calendar.js';
+import { digits, MAX_NAME_LENGTH, MAX_TEXT_LENGTH, statusCode, tooLong } from '../claims.js';
+import { readFields } from '../fields.js';
+import { Refusal, refuse } from '../refuse.js';
+import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';
+import { statements } from '../sql.js';
 
 // In the order the app sends them; the places and the vehicle come along
 // (empty, or as typed before) even for a cost of another kind.
 const APPLY_FIELDS = ['emp_id', 'from_place', 'to_place', 'by', 'cost', 'request_type', 'purpose', 'request_date'] as const;
 
 const TRANSPORT = 1;
-const OTHERS = 2;
+// A Map, so that a type such as "constructor" finds nothing inherited.
+const REQUEST_TYPES: ReadonlyMap<string, number> = new Map([['1', TRANSPORT], ['2', 2]]);
 
-/** Claims waiting for this employee to decide them. */
-export function waitingConveyanceCount(db: Db, approverId: number): number {
-  return db.prepare("SELECT COUNT(*) FROM conveyances WHERE approver_id = ? AND status = 'waiting'").pluck().get(approverId) as number;
+interface NewClaim {
+  employeeId: number;
+  type: number;
+  from: string | null;
+  to: string | null;
+  vehicle: string | null;
+  cost: number;
+  purpose: string;
+  date: string;
+  approverId: number | null;
+  appliedAt: string;
 }
 
-export function registerConveyance(app: FastifyInstance): void {
+const queries = statements((db) => ({
   // Newest first: a claim just put in tops the list whatever day it was for.
-  const claims = app.db.prepare(`
+  claims: db.prepare<[number]>(`
     SELECT id AS Id, request_type AS Type, ${statusCode('status')} AS Status, vehicle AS Transport,
            from_place AS "From", to_place AS "To", cost AS Cost, purpose AS Purpose, request_date AS Applied
     FROM conveyances WHERE employee_id = ?
-    ORDER BY applied_at DESC, id DESC`);
-  const insertClaim = app.db.prepare(`
+    ORDER BY applied_at DESC, id DESC`),
+  insertClaim: db.prepare<NewClaim>(`
     INSERT INTO conveyances (employee_id, request_type, from_place, to_place, vehicle, cost, purpose, request_date,
       status, approver_id, applied_at)
-    VALUES (@employeeId, @type, @from, @to, @vehicle, @cost, @purpose, @date, 'waiting', @approverId, @appliedAt)`);
+    VALUES (@employeeId, @type, @from, @to, @vehicle, @cost, @purpose, @date, 'waiting', @approverId, @appliedAt)`),
+}));
 
-  app.get('/api/conveyance-list', { preHandler: [requireSignIn, requireEmpIdInQuery] }, async (request) => {
-    return { conveyances: claims.all(signedInEmployee(request).id) };
+export function registerConveyance(app: FastifyInstance): void {
+  app.get('/api/conveyance-list', SIGNED_IN_READ, async (request) => {
+    return { conveyances: queries(app.db).claims.all(signedInEmployee(request).id) };
   });
 
-  app.post('/api/conveyance-apply', { preHandler: requireSignIn }, async (request, reply) => {
+  app.post('/api/conveyance-apply', SIGNED_IN, async (request, reply) => {
     const e = signedInEmployee(request);
-    const fields = requiredOnce(request.body, APPLY_FIELDS);
-    if ('missing' in fields) return reply.code(400).send(refuse(`${fields.missing} is required once`));
+    const fields = readFields(request.body, APPLY_FIELDS);
+    if (fields instanceof Refusal) return reply.code(400).send(fields);
 
-    const type = fields.request_type.trim() === '1' ? TRANSPORT : fields.request_type.trim() === '2' ? OTHERS : null;
+    const type = REQUEST_TYPES.get(fields.request_type.trim());
     if (!type) return refuse('Request type must be 1 (Transport) or 2 (Others)');
     const date = calendarDay(fields.request_date.trim());
     if (!date) return refuse('Date must be a real day written as yyyy-MM-dd');
@@ -61,7 +73,7 @@ export function registerConveyance(app: FastifyInstance): void {
     ]);
     if (over) return refuse(over);
 
-    insertClaim.run({
+    queries(app.db).insertClaim.run({
       employeeId: e.id,
       type,
       from: trip?.from ?? null,

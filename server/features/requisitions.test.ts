@@ -1,38 +1,17 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { form, getAs, serverWithBoth, type Session } from '../testing.js';
+import { describe, expect, it } from 'vitest';
+import { postAs, readAs, serverWithBoth, sharedServer, type PostFields, type Session } from '../testing.js';
 
 const NOW = new Date(2026, 11, 15, 10, 0, 0);
-let app: FastifyInstance;
-let demo: Session;
-let second: Session;
+const shared = sharedServer(() => NOW);
 
-beforeAll(async () => {
-  ({ app, demo, second } = await serverWithBoth(() => NOW));
-});
-afterAll(() => app.close());
-
+/** A server of its own for tests that change the data. */
 const freshServer = () => serverWithBoth(() => NOW);
 
-const read = async (server: FastifyInstance, s: Session, path: string) => {
-  const res = await getAs(server, s, path);
-  expect(res.statusCode).toBe(200);
-  return res.json();
-};
-
-type Changes = Record<string, string | string[] | undefined>;
-const defined = (fields: Changes) =>
-  Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Record<string, string | string[]>;
-
-const post = (server: FastifyInstance, path: string, fields: Changes, cookie: string) => {
-  const { headers, payload } = form(defined(fields));
-  return server.inject({ method: 'POST', url: path, headers: { ...headers, cookie }, payload });
-};
-
 // Category 2 is "IT Equipment".
-const apply = (server: FastifyInstance, s: Session, changes: Changes = {}, cookie = s.cookie) =>
-  post(server, '/api/requisition-apply', {
+const apply = (server: FastifyInstance, s: Session, changes: PostFields = {}, cookie = s.cookie) =>
+  postAs(server, '/api/requisition-apply', {
     emp_id: String(s.empId),
     required_product: '2',
     product_name: 'Laptop stand',
@@ -48,8 +27,8 @@ const apply = (server: FastifyInstance, s: Session, changes: Changes = {}, cooki
 const idOf = (server: FastifyInstance, product: string) =>
   String(server.db.prepare('SELECT id FROM requisitions WHERE product_name = ?').pluck().get(product));
 
-const update = (server: FastifyInstance, s: Session, changes: Changes = {}, cookie = s.cookie) =>
-  post(server, '/api/requisition-update', {
+const update = (server: FastifyInstance, s: Session, changes: PostFields = {}, cookie = s.cookie) =>
+  postAs(server, '/api/requisition-update', {
     requisition_id: idOf(server, 'Wireless keyboard'),
     required_product: '2',
     product_name: 'Wireless keyboard and mouse',
@@ -63,7 +42,7 @@ const snapshot = (server: FastifyInstance) => server.db.prepare('SELECT * FROM r
 
 describe('GET /api/requisition-list', () => {
   it("lists the employee's own requisitions in every state, newest first, with the categories", async () => {
-    const body = await read(app, demo, '/api/requisition-list');
+    const body = await readAs(shared.app, shared.demo, '/api/requisition-list');
     expect(Object.keys(body)).toEqual(['requisition', 'reqCategory']);
     expect(body.reqCategory).toEqual([
       { Id: 3, Name: 'Furniture' },
@@ -81,13 +60,13 @@ describe('GET /api/requisition-list', () => {
       '2026-11-17 2 Stationery A4 notebooks x5 400',
       '2026-10-26 1 IT Equipment USB-C docking station x1 9500',
     ]);
-    const theirs = (await read(app, second, '/api/requisition-list')).requisition;
+    const theirs = (await readAs(shared.app, shared.second, '/api/requisition-list')).requisition;
     expect(theirs.map((r: { ProductName: string }) => r.ProductName)).toEqual(['Visitor badges', 'Filing cabinet', 'Headset with microphone', 'Whiteboard markers']);
   });
 });
 
 /** Refusals of the checks both posts make on the goods. */
-const goodsRefusals: [string, Changes, string][] = [
+const goodsRefusals: [string, PostFields, string][] = [
   ['an unknown category', { required_product: '99' }, 'Unknown category'],
   ['a category by name', { required_product: 'Stationery' }, 'Unknown category'],
   ['no category', { required_product: '' }, 'Unknown category'],
@@ -105,41 +84,41 @@ describe('POST /api/requisition-apply', () => {
   it("records a waiting requisition for the employee's manager, texts as sent", async () => {
     const { app: server, demo: me, second: manager } = await freshServer();
     server.db.prepare('UPDATE employees SET reports_to = ? WHERE id = ?').run(manager.empId, me.empId);
-    const pendingBefore = (await read(server, manager, '/api/dashboard')).pendingApproval;
+    const pendingBefore = (await readAs(server, manager, '/api/dashboard')).pendingApproval;
     const odd = "Robert'); DROP TABLE requisitions; -- & é+*~\n2nd";
 
     expect((await apply(server, me, { product_name: odd, approximate_cost: '', vendor: '', purpose_of_use: '' })).json()).toEqual({ status: true });
 
-    const [newest] = (await read(server, me, '/api/requisition-list')).requisition;
+    const [newest] = (await readAs(server, me, '/api/requisition-list')).requisition;
     expect(newest).toMatchObject({ Category_Id: 2, Category: 'IT Equipment', ProductName: odd, Quantity: '2', Cost: null, Applied: '2026-12-18', Status: '0' });
     const stored = server.db.prepare('SELECT vendor, purpose_of_use FROM requisitions WHERE id = ?').get(newest.Id);
     expect(stored).toEqual({ vendor: null, purpose_of_use: null });
-    expect((await read(server, manager, '/api/dashboard')).pendingApproval).toBe(pendingBefore + 1);
+    expect((await readAs(server, manager, '/api/dashboard')).pendingApproval).toBe(pendingBefore + 1);
     await server.close();
   });
 
-  it.each<[string, Changes, string]>([
+  it.each<[string, PostFields, string]>([
     ...goodsRefusals,
     ['a vendor over 200 characters', { vendor: 'v'.repeat(201) }, 'Vendor is longer than 200 characters'],
   ])('refuses %s and records nothing', async (_, changes, message) => {
-    const before = snapshot(app);
-    const res = await apply(app, demo, changes);
+    const before = snapshot(shared.app);
+    const res = await apply(shared.app, shared.demo, changes);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: false, message });
-    expect(snapshot(app)).toEqual(before);
+    expect(snapshot(shared.app)).toEqual(before);
   });
 
-  it.each<[string, () => Changes, string | null, number, string]>([
-    ["another employee's emp_id", () => ({ emp_id: String(second.empId) }), null, 403, 'Not allowed'],
+  it.each<[string, () => PostFields, string | null, number, string]>([
+    ["another employee's emp_id", () => ({ emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
     ['no session', () => ({}), '', 401, 'Not signed in'],
     ['a missing field', () => ({ vendor: undefined }), null, 400, 'vendor is required once'],
     ['a repeated field', () => ({ quantity: ['1', '2'] }), null, 400, 'quantity is required once'],
   ])('answers %s with an error status', async (_, changes, cookie, status, message) => {
-    const before = snapshot(app);
-    const res = await apply(app, demo, changes(), cookie ?? demo.cookie);
+    const before = snapshot(shared.app);
+    const res = await apply(shared.app, shared.demo, changes(), cookie ?? shared.demo.cookie);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ status: false, message });
-    expect(snapshot(app)).toEqual(before);
+    expect(snapshot(shared.app)).toEqual(before);
   });
 });
 
@@ -149,7 +128,7 @@ describe('POST /api/requisition-update', () => {
     const id = idOf(server, 'Wireless keyboard');
     const res = await update(server, me, { required_product: '3', approximate_cost: '' });
     expect(res.json()).toEqual({ status: true });
-    const changed = (await read(server, me, '/api/requisition-list')).requisition.find((r: { Id: number }) => String(r.Id) === id);
+    const changed = (await readAs(server, me, '/api/requisition-list')).requisition.find((r: { Id: number }) => String(r.Id) === id);
     expect(changed).toEqual({
       Id: Number(id), Category_Id: 3, Category: 'Furniture', ProductName: 'Wireless keyboard and mouse',
       Quantity: '1', Cost: null, Applied: '2026-12-09', Status: '0',
@@ -159,37 +138,37 @@ describe('POST /api/requisition-update', () => {
     await server.close();
   });
 
-  it.each<[string, Changes, string]>(goodsRefusals)('refuses %s and changes nothing', async (_, changes, message) => {
-    const before = snapshot(app);
-    const res = await update(app, demo, changes);
+  it.each<[string, PostFields, string]>(goodsRefusals)('refuses %s and changes nothing', async (_, changes, message) => {
+    const before = snapshot(shared.app);
+    const res = await update(shared.app, shared.demo, changes);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: false, message });
-    expect(snapshot(app)).toEqual(before);
+    expect(snapshot(shared.app)).toEqual(before);
   });
 
   it.each([['On Hold', 'Ergonomic chair'], ['Cancel', 'A4 notebooks'], ['Done', 'USB-C docking station']])(
     'refuses a requisition already decided (%s) and changes nothing',
     async (_, product) => {
-      const before = snapshot(app);
-      const res = await update(app, demo, { requisition_id: idOf(app, product) });
+      const before = snapshot(shared.app);
+      const res = await update(shared.app, shared.demo, { requisition_id: idOf(shared.app, product) });
       expect(res.json()).toEqual({ status: false, message: 'Only a waiting requisition can be changed' });
-      expect(snapshot(app)).toEqual(before);
+      expect(snapshot(shared.app)).toEqual(before);
     },
   );
 
-  it.each<[string, () => Changes, string | null, number, string]>([
-    ["another employee's requisition", () => ({ requisition_id: idOf(app, 'Visitor badges') }), null, 403, 'Not allowed'],
-    ["another employee's requisition, asked by its owner's emp_id", () => ({ requisition_id: idOf(app, 'Visitor badges'), emp_id: String(second.empId) }), null, 403, 'Not allowed'],
+  it.each<[string, () => PostFields, string | null, number, string]>([
+    ["another employee's requisition", () => ({ requisition_id: idOf(shared.app, 'Visitor badges') }), null, 403, 'Not allowed'],
+    ["another employee's requisition, asked by its owner's emp_id", () => ({ requisition_id: idOf(shared.app, 'Visitor badges'), emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
     ['an id that is not a number', () => ({ requisition_id: '1 OR 1=1' }), null, 400, 'Invalid requisition_id'],
     ['an id nobody has', () => ({ requisition_id: '9999' }), null, 404, 'Not found'],
     ['no session', () => ({}), '', 401, 'Not signed in'],
     ['a missing id', () => ({ requisition_id: undefined }), null, 400, 'requisition_id is required once'],
     ['a repeated field', () => ({ date: ['2026-12-09', '2026-12-10'] }), null, 400, 'date is required once'],
   ])('answers %s with an error status', async (_, changes, cookie, status, message) => {
-    const before = snapshot(app);
-    const res = await update(app, demo, changes(), cookie ?? demo.cookie);
+    const before = snapshot(shared.app);
+    const res = await update(shared.app, shared.demo, changes(), cookie ?? shared.demo.cookie);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ status: false, message });
-    expect(snapshot(app)).toEqual(before);
+    expect(snapshot(shared.app)).toEqual(before);
   });
 });

@@ -1,7 +1,8 @@
-import type Database from 'better-sqlite3';
-import { addDays, isoDate } from './dates.js';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './demo-accounts.js';
-import type { ClaimState } from './schemaClaims.js';
+import { addDays, isoDate } from '../calendar.js';
+import type { ClaimState } from '../claims.js';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
+import { employeeIdOf, findEmployee } from '../employees.js';
+import { statements, type Db } from '../sql.js';
 
 interface SeedClaim {
   empCode: string;
@@ -14,8 +15,8 @@ interface SeedClaim {
   status: ClaimState;
 }
 
-// Every state and both kinds for each sign-in employee; none waits for the
-// demo employee, so the dashboard's count is the leave's alone until someone claims.
+// Every state and both kinds for each sign-in employee. None waits for the
+// demo employee, so the dashboard's count is the leave's until a report claims.
 const CLAIMS: SeedClaim[] = [
   { empCode: DEMO_ACCOUNT.empCode, daysAgo: 40, trip: ['Office', 'Client site, Eastmere', 'Taxi'], cost: 350, purpose: 'Workshop with the client', status: 'done' },
   { empCode: DEMO_ACCOUNT.empCode, daysAgo: 26, trip: null, cost: 1200, purpose: 'Printer ink for the team', status: 'done' },
@@ -29,17 +30,33 @@ const CLAIMS: SeedClaim[] = [
   { empCode: SECOND_ACCOUNT.empCode, daysAgo: 3, trip: null, cost: 300, purpose: 'Stationery for new joiners', status: 'waiting' },
 ];
 
-export function seedConveyance(db: Database.Database, today: Date): void {
-  const employee = db.prepare('SELECT id, reports_to FROM employees WHERE emp_code = ?');
-  const insert = db.prepare(`
+interface SeededClaim {
+  employeeId: number;
+  type: number;
+  from: string | null;
+  to: string | null;
+  vehicle: string | null;
+  cost: number;
+  purpose: string;
+  date: string;
+  status: ClaimState;
+  approverId: number | null;
+  appliedAt: string;
+}
+
+const queries = statements((db) => ({
+  insert: db.prepare<SeededClaim>(`
     INSERT INTO conveyances (employee_id, request_type, from_place, to_place, vehicle, cost, purpose, request_date,
       status, approver_id, applied_at)
-    VALUES (@employeeId, @type, @from, @to, @vehicle, @cost, @purpose, @date, @status, @approverId, @appliedAt)`);
+    VALUES (@employeeId, @type, @from, @to, @vehicle, @cost, @purpose, @date, @status, @approverId, @appliedAt)`),
+}));
+
+export function seedConveyance(db: Db, { today }: { today: Date }): void {
   for (const c of CLAIMS) {
-    const e = employee.get(c.empCode) as { id: number; reports_to: number | null };
+    const employeeId = employeeIdOf(db, c.empCode);
     const date = isoDate(addDays(today, -c.daysAgo));
-    insert.run({
-      employeeId: e.id,
+    queries(db).insert.run({
+      employeeId,
       type: c.trip ? 1 : 2,
       from: c.trip?.[0] ?? null,
       to: c.trip?.[1] ?? null,
@@ -48,7 +65,7 @@ export function seedConveyance(db: Database.Database, today: Date): void {
       purpose: c.purpose,
       date,
       status: c.status,
-      approverId: e.reports_to,
+      approverId: findEmployee(db, employeeId)!.reports_to,
       appliedAt: `${date} 17:45:00`,
     });
   }

@@ -1,10 +1,11 @@
-import type Database from 'better-sqlite3';
-import { addDays, isoDate } from './dates.js';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './demo-accounts.js';
-import type { ClaimState } from './schemaClaims.js';
+import { addDays, isoDate } from '../calendar.js';
+import type { ClaimState } from '../claims.js';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
+import { employeeIdOf, findEmployee } from '../employees.js';
+import { statements, type Db } from '../sql.js';
 
-export const REQUISITION_CATEGORIES = ['Stationery', 'IT Equipment', 'Furniture', 'Pantry Supplies'] as const;
-type Category = (typeof REQUISITION_CATEGORIES)[number];
+const CATEGORIES = ['Stationery', 'IT Equipment', 'Furniture', 'Pantry Supplies'] as const;
+type Category = (typeof CATEGORIES)[number];
 
 interface SeedRequisition {
   empCode: string;
@@ -32,24 +33,45 @@ const REQUISITIONS: SeedRequisition[] = [
   { empCode: SECOND_ACCOUNT.empCode, daysAgo: 3, category: 'Stationery', product: 'Visitor badges', quantity: 50, cost: 1500, vendor: null, purpose: 'Open day', status: 'waiting' },
 ];
 
-export function seedRequisitions(db: Database.Database, today: Date): void {
-  const insertCategory = db.prepare('INSERT INTO requisition_categories (name) VALUES (?)');
-  const employee = db.prepare('SELECT id, reports_to FROM employees WHERE emp_code = ?');
-  const insert = db.prepare(`
+interface SeededRequisition {
+  employeeId: number;
+  categoryId: number;
+  product: string;
+  quantity: number;
+  cost: number | null;
+  vendor: string | null;
+  purpose: string | null;
+  date: string;
+  status: ClaimState;
+  approverId: number | null;
+  appliedAt: string;
+}
+
+const queries = statements((db) => ({
+  insertCategory: db.prepare<[string]>('INSERT INTO requisition_categories (name) VALUES (?)'),
+  insert: db.prepare<SeededRequisition>(`
     INSERT INTO requisitions (employee_id, category_id, product_name, quantity, approximate_cost, vendor, purpose_of_use,
       requested_date, status, approver_id, applied_at)
-    VALUES (@employeeId, @categoryId, @product, @quantity, @cost, @vendor, @purpose, @date, @status, @approverId, @appliedAt)`);
-  const categoryIds = new Map<Category, number>();
-  for (const name of REQUISITION_CATEGORIES) categoryIds.set(name, Number(insertCategory.run(name).lastInsertRowid));
+    VALUES (@employeeId, @categoryId, @product, @quantity, @cost, @vendor, @purpose, @date, @status, @approverId, @appliedAt)`),
+}));
+
+export function seedRequisitions(db: Db, { today }: { today: Date }): void {
+  const q = queries(db);
+  const categoryIds = new Map(CATEGORIES.map((name) => [name, Number(q.insertCategory.run(name).lastInsertRowid)]));
   for (const r of REQUISITIONS) {
-    const e = employee.get(r.empCode) as { id: number; reports_to: number | null };
+    const employeeId = employeeIdOf(db, r.empCode);
     const date = isoDate(addDays(today, -r.daysAgo));
-    insert.run({
-      ...r,
-      employeeId: e.id,
-      categoryId: categoryIds.get(r.category),
+    q.insert.run({
+      employeeId,
+      categoryId: categoryIds.get(r.category)!,
+      product: r.product,
+      quantity: r.quantity,
+      cost: r.cost,
+      vendor: r.vendor,
+      purpose: r.purpose,
       date,
-      approverId: e.reports_to,
+      status: r.status,
+      approverId: findEmployee(db, employeeId)!.reports_to,
       appliedAt: `${date} 09:15:00`,
     });
   }
