@@ -116,6 +116,8 @@ export interface DateFieldProps extends Partial<FieldState> {
   /** the picked day as "yyyy-MM-dd", or empty */
   value: string;
   onChange: (value: string) => void;
+  /** the day ("yyyy-MM-dd") the picker opens at, empty for today; the field's own day unless given */
+  opensAt?: string;
 }
 
 const pickedDay = (text: string): Date | undefined => {
@@ -124,7 +126,7 @@ const pickedDay = (text: string): Date | undefined => {
 };
 
 /** A date that is picked, never typed; the cross empties it. */
-export function DateField({ caption, hint, value, onChange, error, onTouch }: DateFieldProps) {
+export function DateField({ caption, hint, value, onChange, opensAt = value, error, onTouch }: DateFieldProps) {
   const id = useId();
   const [picking, setPicking] = useState(false);
   const close = useCallback(() => {
@@ -165,7 +167,7 @@ export function DateField({ caption, hint, value, onChange, error, onTouch }: Da
       />
       <CalendarDialog
         open={picking}
-        initial={pickedDay(value) ?? new Date()}
+        initial={pickedDay(opensAt) ?? new Date()}
         onClose={close}
         onPick={(day) => onChange(format(day, DatePattern.formDate))}
       />

@@ -1,3 +1,4 @@
+import EditIcon from '@mui/icons-material/Edit';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, IconButton, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -53,20 +54,34 @@ export function CardLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** The round orange button with the white eye that opens a record's details. */
-export function ViewDetailsButton({ onClick }: { onClick: () => void }) {
+/** A round orange button of a card with a white icon. */
+function RoundButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
   return (
-    <IconButton
-      aria-label="View details"
-      onClick={onClick}
-      sx={{ width: 36, height: 36, bgcolor: orange, color: '#fff', '&:hover': { bgcolor: darkOrange } }}
-    >
-      <VisibilityIcon sx={{ fontSize: 20 }} />
+    <IconButton aria-label={label} onClick={onClick} sx={{ width: 36, height: 36, bgcolor: orange, color: '#fff', '&:hover': { bgcolor: darkOrange } }}>
+      {children}
     </IconButton>
   );
 }
 
-/** Puts its content at the right end of a card, after a gap. */
+/** The round orange button with the white eye that opens a record's details. */
+export function ViewDetailsButton({ onClick }: { onClick: () => void }) {
+  return (
+    <RoundButton label="View details" onClick={onClick}>
+      <VisibilityIcon sx={{ fontSize: 20 }} />
+    </RoundButton>
+  );
+}
+
+/** The round orange button with the white pencil that opens a record's edit form. */
+export function EditButton({ onClick }: { onClick: () => void }) {
+  return (
+    <RoundButton label="Edit" onClick={onClick}>
+      <EditIcon sx={{ fontSize: 20 }} />
+    </RoundButton>
+  );
+}
+
+/** Puts its content at the right end of a card, after a gap; several buttons stand 10 apart. */
 export function CardEnd({ children }: { children: ReactNode }) {
-  return <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'flex-end' }}>{children}</Box>;
+  return <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'flex-end', gap: '10px' }}>{children}</Box>;
 }

@@ -7,6 +7,8 @@ export const orange = '#FF9800';
 /** The palette orange, darker: what a pressed orange button turns to. */
 export const darkOrange = '#F57C00';
 export const amber = '#FFC107';
+/** Amber's light accent: the badge of a claim or requisition still waiting. */
+export const lightAmber = '#FFD740';
 export const green = '#4CAF50';
 export const red = '#F44336';
 export const cyan = '#00BCD4';
