@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { employeeIdOf } from '../server/employees.js';
-import { choose, DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pick, SECOND_ACCOUNT, signIn, test } from './fixtures';
+import { choose, DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pick, SECOND_ACCOUNT, signIn, test, waitOutMessageBar } from './fixtures';
 
 /** The value beside a dashboard card's label. */
 const card = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('..');
-
-/** Waits out the 4 seconds of a message bar, which back would close before the screen. */
-async function barGone(page: Page, message: string) {
-  await expect(page.getByText(message)).toBeVisible();
-  await page.clock.fastForward(5000);
-  await expect(page.getByText(message)).toBeHidden();
-}
 
 async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -61,7 +54,7 @@ test("conveyance: a report's claim of each type, their details, and the manager'
   await page.getByRole('textbox', { name: 'PURPOSE' }).fill('Career fair\nwith the interview panel');
   await page.screenshot({ path: test.info().outputPath('conveyance-form.png') });
   await page.getByRole('button', { name: 'Apply For Conveyance' }).click();
-  await barGone(page, 'Apply for Conveyance Successfully');
+  await waitOutMessageBar(page, 'Apply for Conveyance Successfully');
   await expect(list).toBeVisible();
   await expect(cards).toHaveCount(5);
   await expect(cards.first()).toContainText('From : Office');
@@ -83,7 +76,7 @@ test("conveyance: a report's claim of each type, their details, and the manager'
   await page.getByRole('textbox', { name: 'COST' }).fill('300 TK');
   await page.getByRole('textbox', { name: 'PURPOSE' }).fill('Name badges for the open day');
   await page.getByRole('button', { name: 'Apply For Conveyance' }).click();
-  await barGone(page, 'Apply for Conveyance Successfully');
+  await waitOutMessageBar(page, 'Apply for Conveyance Successfully');
   await expect(cards).toHaveCount(6);
   await expect(cards.first()).toContainText('Cost BDT : 300 TK');
 

@@ -87,3 +87,10 @@ export async function choose(page: Page, field: string, entry: string) {
   await page.getByRole('combobox', { name: field }).click();
   await page.getByRole('option', { name: entry, exact: true }).click();
 }
+
+/** Sees the message and waits out its 4 seconds on the phone's clock; until then back closes the bar, not the screen. */
+export async function waitOutMessageBar(page: Page, message: string) {
+  await expect(page.getByText(message)).toBeVisible();
+  await page.clock.fastForward(5000);
+  await expect(page.getByText(message)).toBeHidden();
+}

@@ -1,12 +1,4 @@
-import type { Page } from '@playwright/test';
-import { choose, DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pick, signIn, test } from './fixtures';
-
-/** Waits out the 4 seconds of a message bar, which back would close before the screen. */
-async function barGone(page: Page, message: string) {
-  await expect(page.getByText(message)).toBeVisible();
-  await page.clock.fastForward(5000);
-  await expect(page.getByText(message)).toBeHidden();
-}
+import { choose, DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pick, signIn, test, waitOutMessageBar } from './fixtures';
 
 test('requisitions: one applied from the drawer, edited from the list, and both details', async ({ page }) => {
   await openSignIn(page, JOURNEY_DAY);
@@ -36,7 +28,7 @@ test('requisitions: one applied from the drawer, edited from the list, and both 
   await page.getByRole('textbox', { name: 'PURPOSE OF USES' }).fill('Planning wall\nfor the new team room');
   await page.screenshot({ path: test.info().outputPath('requisition-form.png') });
   await page.getByRole('button', { name: 'Apply For Requisition' }).click();
-  await barGone(page, 'Apply for requisition Successfully');
+  await waitOutMessageBar(page, 'Apply for requisition Successfully');
 
   // the list takes the form's place, the new requisition first
   const list = page.getByRole('heading', { name: 'Requisitions', level: 1 });
@@ -62,7 +54,7 @@ test('requisitions: one applied from the drawer, edited from the list, and both 
   await choose(page, 'CATEGORY', 'IT Equipment');
   await page.screenshot({ path: test.info().outputPath('requisition-update.png') });
   await page.getByRole('button', { name: 'Update Requisition' }).click();
-  await barGone(page, 'Requisition updated Successfully');
+  await waitOutMessageBar(page, 'Requisition updated Successfully');
   await expect(list).toBeVisible();
   await expect(cards.first()).toContainText('Category : IT Equipment');
   await expect(cards.first()).toContainText('Quantity : 100');
@@ -71,7 +63,7 @@ test('requisitions: one applied from the drawer, edited from the list, and both 
   await cards.last().getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByRole('textbox', { name: 'PRODUCT NAME' })).toHaveValue('USB-C docking station');
   await page.getByRole('button', { name: 'Update Requisition' }).click();
-  await barGone(page, 'There is an error');
+  await waitOutMessageBar(page, 'There is an error');
   await expect(page.getByRole('heading', { name: 'Requisition Update', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { calendarDay, localTimestamp } from '../calendar.js';
-import { digits, MAX_NAME_LENGTH, MAX_TEXT_LENGTH, statusCode, tooLong } from '../claims.js';
+import { addConveyance, digits, MAX_NAME_LENGTH, MAX_TEXT_LENGTH, statusCode, tooLong } from '../claims.js';
 import { readFields } from '../fields.js';
 import { Refusal, refuse } from '../refuse.js';
 import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';
@@ -10,22 +10,9 @@ import { statements } from '../sql.js';
 // (empty, or as typed before) even for a cost of another kind.
 const APPLY_FIELDS = ['emp_id', 'from_place', 'to_place', 'by', 'cost', 'request_type', 'purpose', 'request_date'] as const;
 
-const TRANSPORT = 1;
+const TRANSPORT = 1 as const;
 // A Map, so that a type such as "constructor" finds nothing inherited.
-const REQUEST_TYPES: ReadonlyMap<string, number> = new Map([['1', TRANSPORT], ['2', 2]]);
-
-interface NewClaim {
-  employeeId: number;
-  type: number;
-  from: string | null;
-  to: string | null;
-  vehicle: string | null;
-  cost: number;
-  purpose: string;
-  date: string;
-  approverId: number | null;
-  appliedAt: string;
-}
+const REQUEST_TYPES: ReadonlyMap<string, 1 | 2> = new Map([['1', TRANSPORT], ['2', 2]]);
 
 const queries = statements((db) => ({
   // Newest first: a claim just put in tops the list whatever day it was for.
@@ -34,10 +21,6 @@ const queries = statements((db) => ({
            from_place AS "From", to_place AS "To", cost AS Cost, purpose AS Purpose, request_date AS Applied
     FROM conveyances WHERE employee_id = ?
     ORDER BY applied_at DESC, id DESC`),
-  insertClaim: db.prepare<NewClaim>(`
-    INSERT INTO conveyances (employee_id, request_type, from_place, to_place, vehicle, cost, purpose, request_date,
-      status, approver_id, applied_at)
-    VALUES (@employeeId, @type, @from, @to, @vehicle, @cost, @purpose, @date, 'waiting', @approverId, @appliedAt)`),
 }));
 
 export function registerConveyance(app: FastifyInstance): void {
@@ -73,8 +56,9 @@ export function registerConveyance(app: FastifyInstance): void {
     ]);
     if (over) return refuse(over);
 
-    queries(app.db).insertClaim.run({
+    addConveyance(app.db, {
       employeeId: e.id,
+      status: 'waiting',
       type,
       from: trip?.from ?? null,
       to: trip?.to ?? null,

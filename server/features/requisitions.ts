@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { calendarDay, localTimestamp } from '../calendar.js';
-import { digits, MAX_NAME_LENGTH, MAX_TEXT_LENGTH, statusCode, tooLong } from '../claims.js';
+import { addRequisition, digits, MAX_NAME_LENGTH, MAX_TEXT_LENGTH, statusCode, tooLong } from '../claims.js';
 import { readFields } from '../fields.js';
 import { Refusal, refuse } from '../refuse.js';
 import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';
@@ -33,10 +33,6 @@ const queries = statements((db) => ({
     FROM requisitions r JOIN requisition_categories c ON c.id = r.category_id
     WHERE r.employee_id = ?
     ORDER BY r.applied_at DESC, r.id DESC`),
-  insertRequisition: db.prepare<Goods & { employeeId: number; vendor: string | null; purpose: string | null; approverId: number | null; appliedAt: string }>(`
-    INSERT INTO requisitions (employee_id, category_id, product_name, quantity, approximate_cost, vendor, purpose_of_use,
-      requested_date, status, approver_id, applied_at)
-    VALUES (@employeeId, @categoryId, @product, @quantity, @cost, @vendor, @purpose, @date, 'waiting', @approverId, @appliedAt)`),
   requisitionById: db.prepare<[number], { employee_id: number; status: string }>('SELECT employee_id, status FROM requisitions WHERE id = ?'),
   // The state is checked again in the same statement, in case it was decided meanwhile.
   updateRequisition: db.prepare<Goods & { id: number; employeeId: number; updatedAt: string }>(`
@@ -78,8 +74,9 @@ export function registerRequisitions(app: FastifyInstance): void {
     ]);
     if (over) return refuse(over);
 
-    q.insertRequisition.run({
+    addRequisition(app.db, {
       employeeId: e.id,
+      status: 'waiting',
       ...goods,
       vendor: fields.vendor === '' ? null : fields.vendor,
       purpose: fields.purpose_of_use === '' ? null : fields.purpose_of_use,

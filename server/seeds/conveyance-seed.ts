@@ -1,8 +1,8 @@
 import { addDays, isoDate } from '../calendar.js';
-import type { ClaimState } from '../claims.js';
+import { addConveyance, type ClaimState } from '../claims.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
 import { employeeIdOf, findEmployee } from '../employees.js';
-import { statements, type Db } from '../sql.js';
+import type { Db } from '../sql.js';
 
 interface SeedClaim {
   empCode: string;
@@ -30,32 +30,11 @@ const CLAIMS: SeedClaim[] = [
   { empCode: SECOND_ACCOUNT.empCode, daysAgo: 3, trip: null, cost: 300, purpose: 'Stationery for new joiners', status: 'waiting' },
 ];
 
-interface SeededClaim {
-  employeeId: number;
-  type: number;
-  from: string | null;
-  to: string | null;
-  vehicle: string | null;
-  cost: number;
-  purpose: string;
-  date: string;
-  status: ClaimState;
-  approverId: number | null;
-  appliedAt: string;
-}
-
-const queries = statements((db) => ({
-  insert: db.prepare<SeededClaim>(`
-    INSERT INTO conveyances (employee_id, request_type, from_place, to_place, vehicle, cost, purpose, request_date,
-      status, approver_id, applied_at)
-    VALUES (@employeeId, @type, @from, @to, @vehicle, @cost, @purpose, @date, @status, @approverId, @appliedAt)`),
-}));
-
 export function seedConveyance(db: Db, { today }: { today: Date }): void {
   for (const c of CLAIMS) {
     const employeeId = employeeIdOf(db, c.empCode);
     const date = isoDate(addDays(today, -c.daysAgo));
-    queries(db).insert.run({
+    addConveyance(db, {
       employeeId,
       type: c.trip ? 1 : 2,
       from: c.trip?.[0] ?? null,

@@ -1,5 +1,5 @@
 import { addDays, isoDate } from '../calendar.js';
-import type { ClaimState } from '../claims.js';
+import { addRequisition, type ClaimState } from '../claims.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
 import { employeeIdOf, findEmployee } from '../employees.js';
 import { statements, type Db } from '../sql.js';
@@ -33,26 +33,8 @@ const REQUISITIONS: SeedRequisition[] = [
   { empCode: SECOND_ACCOUNT.empCode, daysAgo: 3, category: 'Stationery', product: 'Visitor badges', quantity: 50, cost: 1500, vendor: null, purpose: 'Open day', status: 'waiting' },
 ];
 
-interface SeededRequisition {
-  employeeId: number;
-  categoryId: number;
-  product: string;
-  quantity: number;
-  cost: number | null;
-  vendor: string | null;
-  purpose: string | null;
-  date: string;
-  status: ClaimState;
-  approverId: number | null;
-  appliedAt: string;
-}
-
 const queries = statements((db) => ({
   insertCategory: db.prepare<[string]>('INSERT INTO requisition_categories (name) VALUES (?)'),
-  insert: db.prepare<SeededRequisition>(`
-    INSERT INTO requisitions (employee_id, category_id, product_name, quantity, approximate_cost, vendor, purpose_of_use,
-      requested_date, status, approver_id, applied_at)
-    VALUES (@employeeId, @categoryId, @product, @quantity, @cost, @vendor, @purpose, @date, @status, @approverId, @appliedAt)`),
 }));
 
 export function seedRequisitions(db: Db, { today }: { today: Date }): void {
@@ -61,7 +43,7 @@ export function seedRequisitions(db: Db, { today }: { today: Date }): void {
   for (const r of REQUISITIONS) {
     const employeeId = employeeIdOf(db, r.empCode);
     const date = isoDate(addDays(today, -r.daysAgo));
-    q.insert.run({
+    addRequisition(db, {
       employeeId,
       categoryId: categoryIds.get(r.category)!,
       product: r.product,
