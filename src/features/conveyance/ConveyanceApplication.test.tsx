@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
 import { storeSignIn } from '../../testing/stores';
@@ -10,6 +10,9 @@ import { ConveyanceController } from './ConveyanceController';
 
 let server: TestServer;
 let c: ConveyanceController;
+
+// the date picker loads on its first opening; once per file, outside the tests' time
+beforeAll(() => import('../../components/CalendarPanel'));
 
 beforeEach(async () => {
   server = await serveApi({
@@ -30,11 +33,17 @@ async function chooseType(user: User, entry: string) {
 }
 
 async function pickDay(user: User, day: string) {
-  await user.click(screen.getByRole('textbox', { name: 'DATE' }));
-  const picker = await screen.findByRole('dialog', { name: 'Choose a date' });
-  await user.click(await within(picker).findByRole('gridcell', { name: day }));
-  await user.click(within(picker).getByRole('button', { name: 'OK' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Choose a date' })).toBeNull());
+  await user.click(screen.getByLabelText('DATE'));
+  // found by label and text: role queries over a month grid are slow in jsdom
+  const picker = await screen.findByLabelText('Choose a date');
+  await user.click(await within(picker).findByText(day, { selector: 'button' }));
+  await user.click(within(picker).getByText('OK'));
+  await waitFor(() => expect(picker).not.toBeInTheDocument());
+}
+
+async function paste(user: User, field: string, text: string) {
+  await user.click(screen.getByLabelText(field));
+  await user.paste(text);
 }
 
 const send = (user: User) => user.click(screen.getByRole('button', { name: 'Apply For Conveyance' }));
@@ -51,23 +60,29 @@ describe('the claim form', () => {
     expect(posts()).toHaveLength(0);
   });
 
-  it('for "Others" hides the trip and sends it as it stands; "Transport" shows it again with its texts', async () => {
+  it('for "Others" hides the trip, and sends it as it stands', async () => {
     const user = userEvent.setup();
     render(<ConveyanceApplication />);
-    await user.type(screen.getByRole('textbox', { name: 'FROM' }), 'Office');
+    await paste(user, 'FROM', 'Office');
     await chooseType(user, 'Others');
-    expect(screen.queryByRole('textbox', { name: 'FROM' })).toBeNull();
+    expect(screen.queryByLabelText('FROM')).toBeNull();
     await pickDay(user, '15');
-    await user.type(screen.getByRole('textbox', { name: 'COST' }), '300');
+    await paste(user, 'COST', '300');
     // one blank is a purpose
-    await user.type(screen.getByRole('textbox', { name: 'PURPOSE' }), ' ');
+    await paste(user, 'PURPOSE', ' ');
     await send(user);
     await waitFor(() => expect(posts()).toHaveLength(1));
     const [sent] = posts();
     expect([sent.get('request_type'), sent.get('from_place'), sent.get('to_place'), sent.get('by'), sent.get('purpose')]).toEqual(['2', 'Office', '', '', ' ']);
+  });
 
+  it('for "Transport" after "Others" shows the trip again with its texts', async () => {
+    const user = userEvent.setup();
+    render(<ConveyanceApplication />);
+    await paste(user, 'FROM', 'Office');
+    await chooseType(user, 'Others');
     await chooseType(user, 'Transport');
-    expect(screen.getByRole('textbox', { name: 'FROM' })).toHaveValue('Office');
+    expect(screen.getByLabelText('FROM')).toHaveValue('Office');
     expect(c.request_type).toBe('1');
   });
 
@@ -76,14 +91,14 @@ describe('the claim form', () => {
     const first = render(<ConveyanceApplication />);
     await chooseType(user, 'Others');
     await pickDay(user, '14');
-    await user.type(screen.getByRole('textbox', { name: 'COST' }), '300');
+    await paste(user, 'COST', '300');
     first.unmount();
 
     render(<ConveyanceApplication />);
     expect(screen.getByRole('combobox', { name: 'REQUEST TYPE' })).toHaveTextContent('Select Type');
-    expect(screen.getByRole('textbox', { name: 'FROM' })).toBeVisible();
-    expect(screen.getByRole('textbox', { name: 'COST' })).toHaveValue('300');
-    const date = screen.getByRole('textbox', { name: 'DATE' });
+    expect(screen.getByLabelText('FROM')).toBeVisible();
+    expect(screen.getByLabelText('COST')).toHaveValue('300');
+    const date = screen.getByLabelText('DATE');
     expect((date as HTMLInputElement).value).toMatch(/^\d{4}-\d{2}-14$/);
     await send(user);
     // the day shown is from the last opening: it must be picked again

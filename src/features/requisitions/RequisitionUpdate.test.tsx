@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jsonObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
@@ -15,6 +15,9 @@ let c: RequisitionController;
 
 // no "Cost": its field starts empty
 const RECORD = jsonObject({ Id: 12, Category_Id: 2, Category: 'IT Equipment', ProductName: 'Wireless keyboard', Quantity: '1', Applied: '2024-03-09', Status: '1' });
+
+// the date picker loads on its first opening; once per file, outside the tests' time
+beforeAll(() => import('../../components/CalendarPanel'));
 
 beforeEach(async () => {
   server = await serveApi({
@@ -57,7 +60,7 @@ describe('the requisition update form', () => {
     const user = userEvent.setup();
     render(<RequisitionUpdate argument={RECORD} />);
     await user.click(screen.getByRole('textbox', { name: 'REQUESTED DATE' }));
-    const picker = await screen.findByRole('dialog', { name: 'Choose a date' });
+    const picker = await screen.findByLabelText('Choose a date');
     expect(await within(picker).findByText(format(new Date(), 'MMMM yyyy'))).toBeVisible();
     expect(within(picker).queryByText('March 2024')).toBeNull();
   });
