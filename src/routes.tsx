@@ -1,6 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { ScreenProps } from './core/navigation';
 import { SplashScreen } from './features/shell/SplashScreen';
+import { lazyView } from './lazyView';
 
 type Screen = ComponentType<ScreenProps>;
 type Loader = () => Promise<{ default: Screen }>;
@@ -44,9 +45,11 @@ const loaders: Readonly<Record<string, Loader>> = {
   '/MySalary': comingSoon('My Salary'),
 };
 
+const lazyScreens = Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, lazyView(load)]));
+
 export const routes: Readonly<Record<string, Screen>> = {
   '/SplashScreen': SplashScreen,
-  ...Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, lazy(load)])),
+  ...lazyScreens,
 };
 
 /** Screens drawn without the UI kit, so they never wait for it. */
@@ -54,5 +57,10 @@ export const plainScreens: ReadonlySet<string> = new Set(['/SplashScreen']);
 
 /** Fetches a screen's script ahead of its opening (the splash warms up the sign-in screen). */
 export function preload(route: string) {
-  void loaders[route]?.().catch(() => undefined);
+  void lazyScreens[route]?.preload();
+}
+
+/** Fetches every screen's script, so that none makes the user wait at its first opening. */
+export function preloadAll(): Promise<void> {
+  return Promise.all(Object.values(lazyScreens).map((screen) => screen.preload())).then(() => undefined);
 }
