@@ -93,7 +93,7 @@ function Page({ entry, top, look, zooms, onDrawn, onSettled }: PageProps) {
     <PageContext.Provider value={page}>
       <div
         ref={element}
-        className={`hrms-page${look === 'waiting' ? ' waiting' : ''}`}
+        className={`hrms-page${look === 'waiting' ? ' waiting' : ''}${zooming ? ' zoom' : ''}`}
         hidden={look === 'hidden'}
         aria-hidden={look !== 'front'}
       >
