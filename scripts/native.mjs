@@ -121,6 +121,11 @@ function check() {
       }
     }
   }
+  // what the projects promise beyond the build: see the README's "Phone apps"
+  const manifest = readFileSync(at('android/app/src/main/AndroidManifest.xml'), 'utf8');
+  if (!manifest.includes('android:allowBackup="false"')) problems.push('android: the app\'s data is not kept out of backups');
+  if (!manifest.includes('android:networkSecurityConfig="@xml/network_security_config"')) problems.push('android: no network security config');
+  if (readFileSync(at('ios/App/App/Info.plist'), 'utf8').includes('NSAppTransportSecurity')) problems.push('ios: App Transport Security is changed');
   if (problems.length > 0) throw new Error(`the native projects do not carry the current build:\n  ${problems.join('\n  ')}`);
   console.log(`android/ and ios/ carry the build in dist/ (${app.id} ${app.version})`);
 }
