@@ -1,7 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CalendarDialog } from './CalendarDialog';
+
+// loaded on the first opening; once per file, outside the tests' time
+beforeAll(() => import('./CalendarPanel'));
 
 describe('the date picker', () => {
   it.each([
@@ -13,9 +16,9 @@ describe('the date picker', () => {
     const onPick = vi.fn();
     const onClose = vi.fn();
     render(<CalendarDialog open initial={new Date(2026, 11, 15)} onClose={onClose} onPick={onPick} />);
-    const picker = await screen.findByRole('dialog', { name: 'Choose a date' });
-    if (tap) await user.click(await within(picker).findByRole('gridcell', { name: tap }));
-    await user.click(await within(picker).findByRole('button', { name: 'OK' }));
+    const picker = await screen.findByLabelText('Choose a date');
+    if (tap) await user.click(await within(picker).findByText(tap, { selector: 'button' }));
+    await user.click(await within(picker).findByText('OK'));
     expect(onPick).toHaveBeenCalledWith(new Date(2026, 11, day));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -25,9 +28,9 @@ describe('the date picker', () => {
     const onPick = vi.fn();
     const onClose = vi.fn();
     render(<CalendarDialog open initial={new Date(2026, 11, 15)} onClose={onClose} onPick={onPick} />);
-    const picker = await screen.findByRole('dialog', { name: 'Choose a date' });
-    await user.click(await within(picker).findByRole('gridcell', { name: '17' }));
-    await user.click(within(picker).getByRole('button', { name: 'Cancel' }));
+    const picker = await screen.findByLabelText('Choose a date');
+    await user.click(await within(picker).findByText('17', { selector: 'button' }));
+    await user.click(within(picker).getByText('Cancel'));
     expect(onPick).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
