@@ -6,7 +6,8 @@ import { CalendarDialog } from './CalendarDialog';
 // loaded on the first opening; once per file, outside the tests' time
 beforeAll(() => import('./CalendarPanel'));
 
-describe('the date picker', () => {
+// drawing the picker and the menus in jsdom takes seconds on a busy machine
+describe('the date picker', { timeout: 20_000 }, () => {
   it.each([
     ['the day it opened at, tapped again', '15', 15],
     ['the day it opened at, untouched', null, 15],

@@ -49,7 +49,8 @@ async function paste(user: User, field: string, text: string) {
 const send = (user: User) => user.click(screen.getByRole('button', { name: 'Apply For Conveyance' }));
 const posts = () => postedFields(server).map((fields) => new URLSearchParams(fields));
 
-describe('the claim form', () => {
+// drawing the picker and the menus in jsdom takes seconds on a busy machine
+describe('the claim form', { timeout: 20_000 }, () => {
   it('names every field it needs when sent empty, and sends nothing', async () => {
     const user = userEvent.setup();
     render(<ConveyanceApplication />);

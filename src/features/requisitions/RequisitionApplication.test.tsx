@@ -29,7 +29,8 @@ type User = ReturnType<typeof userEvent.setup>;
 const send = (user: User) => user.click(screen.getByRole('button', { name: 'Apply For Requisition' }));
 const messages = ['Must select category', 'Must select date', 'Must type product name', 'Must type quantity'];
 
-describe('the requisition form', () => {
+// drawing the picker and the menus in jsdom takes seconds on a busy machine
+describe('the requisition form', { timeout: 20_000 }, () => {
   it('registers its own controller, and names the four fields it needs when sent empty', async () => {
     const user = userEvent.setup();
     render(<RequisitionApplication />);

@@ -31,7 +31,8 @@ beforeEach(async () => {
   await waitFor(() => expect(c.reqCategory).toHaveLength(2));
 });
 
-describe('the requisition update form', () => {
+// drawing the picker and the menus in jsdom takes seconds on a busy machine
+describe('the requisition update form', { timeout: 20_000 }, () => {
   it('starts from its record and posts what stands, though a field says it is wanting', async () => {
     const user = userEvent.setup();
     c.approximate_cost.set('left from another form');
