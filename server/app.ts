@@ -6,8 +6,11 @@ import type { Credentials } from './demo-accounts.js';
 import { registerAppConfig } from './features/app-config.js';
 import { registerAttendance } from './features/attendance.js';
 import { registerDashboard } from './features/dashboard.js';
+import { registerDocuments } from './features/documents.js';
 import { registerIpEcho } from './features/ip.js';
 import { registerLeave } from './features/leave.js';
+import { registerMeetingRooms } from './features/meeting-rooms.js';
+import { registerNotices } from './features/notices.js';
 import { registerPortraits } from './features/portraits.js';
 import { registerProfile } from './features/profile.js';
 import { registerSignIn } from './features/signin.js';
@@ -82,6 +85,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerDashboard(app);
   registerLeave(app);
   registerAttendance(app);
+  registerDocuments(app);
+  registerMeetingRooms(app);
+  registerNotices(app);
   registerPortraits(app);
   registerWebApp(app, options.distDir);
 

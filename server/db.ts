@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, type Credentials } from './demo-accounts.js';
 import { hashPasswordSync, verifyPasswordSync } from './password.js';
+import { OFFICE_SCHEMA } from './office-schema.js';
 import { SCHEMA, SCHEMA_VERSION } from './schema.js';
 import { isSeeded, seed } from './seed.js';
 
@@ -46,6 +47,7 @@ export function prepareDatabase(db: Db, { demo, today = new Date() }: PrepareOpt
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
     db.exec(SCHEMA);
+    db.exec(OFFICE_SCHEMA);
     if (!isSeeded(db)) {
       seed(db, { demo, today });
     } else {

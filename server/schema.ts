@@ -6,7 +6,7 @@
  * older file would keep its old tables (CREATE TABLE IF NOT EXISTS), so a
  * file with another number is rebuilt from the seed.
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS departments (

@@ -3,6 +3,7 @@ import { clockTime, dayAndMonth, isoDate, parseIsoDate, shortDateWithWeekday, wh
 import { leaveBalance, pendingApprovalCount } from '../leave.js';
 import { punchesOn } from '../punches.js';
 import { requireEmpIdInQuery, requireSignIn, signedInEmployee } from '../session.js';
+import { pendingDocumentCount } from './documents.js';
 
 const plural = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
 
@@ -23,7 +24,7 @@ export function tenureWording(joiningDate: string, today: Date): string {
 
 export function registerDashboard(app: FastifyInstance): void {
   const latestNotice = app.db.prepare(
-    'SELECT title FROM notices WHERE start_date <= ? ORDER BY start_date DESC, id DESC LIMIT 1',
+    'SELECT title FROM notices WHERE start_date <= @today AND end_date >= @today ORDER BY start_date DESC, id DESC LIMIT 1',
   );
   const birthdaysInMonth = app.db.prepare(
     'SELECT name, date_of_birth FROM employees WHERE substr(date_of_birth, 6, 2) = ? ORDER BY substr(date_of_birth, 9, 2), name',
@@ -39,7 +40,7 @@ export function registerDashboard(app: FastifyInstance): void {
     const yearMonth = today.slice(0, 7);
 
     const punches = punchesOn(app.db, e.id, now);
-    const notice = latestNotice.get(today) as { title: string } | undefined;
+    const notice = latestNotice.get({ today }) as { title: string } | undefined;
     const birthdays = birthdaysInMonth.all(today.slice(5, 7)) as { name: string; date_of_birth: string }[];
     const holidays = holidaysBetween.all(`${yearMonth}-01`, `${yearMonth}-31`) as { holiday_date: string; occasion: string }[];
 
@@ -49,7 +50,7 @@ export function registerDashboard(app: FastifyInstance): void {
       outTime: punches.length > 1 ? { clock_out: clockTime(punches.at(-1)!) } : null,
       empTenure: tenureWording(e.joining_date, now),
       leaveBalance: leaveBalance(app.db, e.id, now),
-      pendingApproval: pendingApprovalCount(app.db, e.id),
+      pendingApproval: pendingApprovalCount(app.db, e.id) + pendingDocumentCount(app.db, e.id),
       notice: notice?.title ?? null,
       birthdayThisMonth: birthdays.map((b) => {
         const [fname, ...rest] = b.name.trim().split(/\s+/);
