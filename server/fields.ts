@@ -1,3 +1,6 @@
+import { isoDate, parseIsoDate } from './calendar.js';
+import { Refusal, refuse } from './refuse.js';
+
 // Form bodies and query strings arrive as loose objects: a field can be
 // missing, repeated (an array) or, from a JSON body, not a string at all.
 
@@ -12,4 +15,37 @@ export function fieldValues(source: unknown, name: string): string[] {
 export function textField(source: unknown, name: string): string | undefined {
   const values = fieldValues(source, name);
   return values.length === 1 ? values[0] : undefined;
+}
+
+/**
+ * The named fields of a post, each sent exactly once, or the refusal of the
+ * first one that is missing or repeated (answered with a 400: the app always
+ * sends every field of its forms, so either is a broken client).
+ */
+export function readFields<const F extends string>(source: unknown, names: readonly F[]): Record<F, string> | Refusal {
+  const fields = {} as Record<F, string>;
+  for (const name of names) {
+    const value = textField(source, name);
+    if (value === undefined) return refuse(`${name} is required once`);
+    fields[name] = value;
+  }
+  return fields;
+}
+
+// Values as the app writes them into its fields.
+
+/** A real calendar day written yyyy-MM-dd, or null. */
+export function calendarDay(text: string): string | null {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  return isoDate(parseIsoDate(text)) === text ? text : null;
+}
+
+/** A time of day written HH:mm:ss on the 24-hour clock, or null. */
+export function clockOfDay(text: string): string | null {
+  return /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(text) ? text : null;
+}
+
+/** A row id written as plain digits, or null: "1.0", "1e3", "-1" and "01" are not ids. */
+export function rowId(text: string): number | null {
+  return /^[1-9]\d{0,8}$/.test(text) ? Number(text) : null;
 }

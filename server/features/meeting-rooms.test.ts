@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { form, serverWithBoth, type Session } from '../testing.js';
+import { describe, expect, it } from 'vitest';
+import { postAs, serverWithBoth, sharedServer, type FieldChanges as Changes, type Session } from '../testing.js';
 
 // A Tuesday. Seeded for tomorrow: the Board Room is Arjun's from 10:00 to 11:00 (approved)
 // and Meera's from 14:00 to 15:00 (pending); Huddle Room 2 on Friday was booked and cancelled.
@@ -9,31 +9,16 @@ const NOW = new Date(2026, 11, 15, 10, 0, 0);
 const BOARD_ROOM = '1';
 const HUDDLE_ROOM_1 = '2';
 const HUDDLE_ROOM_2 = '3';
-let app: FastifyInstance;
-let demo: Session;
-let second: Session;
+const shared = sharedServer(() => NOW);
 
-beforeAll(async () => {
-  ({ app, demo, second } = await serverWithBoth(() => NOW));
-});
-afterAll(() => app.close());
-
-/** Fields to change; undefined leaves one out. */
-type Changes = Record<string, string | string[] | undefined>;
-
-const book = (server: FastifyInstance, s: Session, changes: Changes = {}, cookie = s.cookie) => {
-  const fields = {
-    emp_id: String(s.empId),
-    room_id: BOARD_ROOM,
-    meeting_date: '2026-12-16',
-    start_time: '11:00:00',
-    end_time: '12:00:00',
-    purpose: 'Design review',
-    ...changes,
-  };
-  const { headers, payload } = form(Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Record<string, string>);
-  return server.inject({ method: 'POST', url: '/api/booking-meeting-room', headers: { ...headers, cookie }, payload });
-};
+/** What the app posts for the Board Room from 11:00 to 12:00 tomorrow, with changes. */
+const book = (server: FastifyInstance, s: Session, changes: Changes = {}, cookie = s.cookie) =>
+  postAs(
+    server,
+    '/api/booking-meeting-room',
+    { emp_id: String(s.empId), room_id: BOARD_ROOM, meeting_date: '2026-12-16', start_time: '11:00:00', end_time: '12:00:00', purpose: 'Design review', ...changes },
+    cookie,
+  );
 
 const list = async (server: FastifyInstance, s: Session) => {
   const res = await server.inject({ method: 'GET', url: '/api/meeting-room-list', headers: { cookie: s.cookie } });
@@ -45,7 +30,7 @@ const bookingCount = (server: FastifyInstance) => server.db.prepare('SELECT COUN
 
 describe('GET /api/meeting-room-list', () => {
   it("answers, asked without an emp_id, the employee's own bookings, newest first, and every room", async () => {
-    const { meetingRooms, roomType } = await list(app, demo);
+    const { meetingRooms, roomType } = await list(shared.app, shared.demo);
     expect(Object.keys(meetingRooms[0])).toEqual(['Status', 'Applied', 'Name', 'StartTime', 'EndTime', 'MeetingDate']);
     expect(meetingRooms[0]).toEqual({
       Status: 0, Applied: '2026-12-14', Name: 'Huddle Room 1', StartTime: '02:30 PM', EndTime: '03:00 PM', MeetingDate: '2026-12-17',
@@ -58,11 +43,11 @@ describe('GET /api/meeting-room-list', () => {
       { Id: 4, Name: 'Training Room' },
       { Id: 5, Name: 'Atrium' },
     ]);
-    expect((await list(app, second)).meetingRooms.map((b: { Name: string }) => b.Name)).toEqual(['Board Room']);
+    expect((await list(shared.app, shared.second)).meetingRooms.map((b: { Name: string }) => b.Name)).toEqual(['Board Room']);
   });
 
   it('answers nobody signed in with an error status', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/meeting-room-list' });
+    const res = await shared.app.inject({ method: 'GET', url: '/api/meeting-room-list' });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ status: false, message: 'Not signed in' });
   });
@@ -121,23 +106,23 @@ describe('POST /api/booking-meeting-room', () => {
     ['an empty purpose', { purpose: '' }, 'Purpose is required'],
     ['a purpose over 500 characters', { purpose: 'é'.repeat(501) }, 'Purpose is longer than 500 characters'],
   ])('refuses %s and records nothing', async (_, changes, message) => {
-    const before = bookingCount(app);
-    const res = await book(app, demo, changes);
+    const before = bookingCount(shared.app);
+    const res = await book(shared.app, shared.demo, changes);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: false, message });
-    expect(bookingCount(app)).toBe(before);
+    expect(bookingCount(shared.app)).toBe(before);
   });
 
   it.each<[string, () => Changes, string | null, number, string]>([
-    ["another employee's emp_id", () => ({ emp_id: String(second.empId) }), null, 403, 'Not allowed'],
+    ["another employee's emp_id", () => ({ emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
     ['no session', () => ({}), '', 401, 'Not signed in'],
     ['a missing field', () => ({ purpose: undefined }), null, 400, 'purpose is required once'],
     ['a repeated field', () => ({ room_id: ['1', '2'] }), null, 400, 'room_id is required once'],
   ])('answers %s with an error status', async (_, changes, cookie, status, message) => {
-    const before = bookingCount(app);
-    const res = await book(app, demo, changes(), cookie ?? demo.cookie);
+    const before = bookingCount(shared.app);
+    const res = await book(shared.app, shared.demo, changes(), cookie ?? shared.demo.cookie);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ status: false, message });
-    expect(bookingCount(app)).toBe(before);
+    expect(bookingCount(shared.app)).toBe(before);
   });
 });

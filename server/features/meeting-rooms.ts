@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { clockTime, isoDate, localTimestamp } from '../dates.js';
-import { requireSignIn, signedInEmployee } from '../session.js';
-import { calendarDay, clockOfDay, formFields, rowId } from '../wire-values.js';
+import { clockTime, isoDate, localTimestamp } from '../calendar.js';
+import { calendarDay, clockOfDay, readFields, rowId } from '../fields.js';
+import { Refusal, refuse } from '../refuse.js';
+import { SIGNED_IN, signedInEmployee } from '../session.js';
+import { statements } from '../sql.js';
 
 const MAX_PURPOSE_LENGTH = 500;
 
@@ -12,8 +14,6 @@ const BOOKING_FIELDS = ['emp_id', 'room_id', 'meeting_date', 'start_time', 'end_
 const PENDING = 0;
 const APPROVED = 1;
 
-const refuse = (message: string) => ({ status: false, message });
-
 interface BookingRow {
   Status: number;
   Applied: string;
@@ -23,42 +23,54 @@ interface BookingRow {
   MeetingDate: string;
 }
 
-export function registerMeetingRooms(app: FastifyInstance): void {
-  const rooms = app.db.prepare('SELECT id AS Id, name AS Name FROM meeting_rooms ORDER BY id');
-  const roomById = app.db.prepare('SELECT id, name FROM meeting_rooms WHERE id = ?');
-  const bookings = app.db.prepare(`
+interface Slot {
+  roomId: number;
+  date: string;
+  start: string;
+  end: string;
+}
+
+const queries = statements((db) => ({
+  rooms: db.prepare<[], { Id: number; Name: string }>('SELECT id AS Id, name AS Name FROM meeting_rooms ORDER BY id'),
+  roomById: db.prepare<[number], { id: number; name: string }>('SELECT id, name FROM meeting_rooms WHERE id = ?'),
+  bookings: db.prepare<[number], BookingRow>(`
     SELECT b.status AS Status, substr(b.applied_at, 1, 10) AS Applied, r.name AS Name,
            b.start_time AS StartTime, b.end_time AS EndTime, b.meeting_date AS MeetingDate
     FROM room_bookings b JOIN meeting_rooms r ON r.id = b.room_id
     WHERE b.employee_id = ?
-    ORDER BY b.applied_at DESC, b.id DESC`);
+    ORDER BY b.applied_at DESC, b.id DESC`),
   // Touching ends do not clash: one meeting may end at 11:00 and the next start then.
-  const clash = app.db.prepare(`
+  clash: db.prepare<Slot, { start_time: string; end_time: string }>(`
     SELECT start_time, end_time FROM room_bookings
     WHERE room_id = @roomId AND meeting_date = @date AND status IN (${PENDING}, ${APPROVED})
       AND start_time < @end AND end_time > @start
-    ORDER BY start_time LIMIT 1`);
-  const insertBooking = app.db.prepare(`
+    ORDER BY start_time LIMIT 1`),
+  insertBooking: db.prepare<Slot & { employeeId: number; purpose: string; appliedAt: string }>(`
     INSERT INTO room_bookings (employee_id, room_id, meeting_date, start_time, end_time, purpose, status, applied_at)
-    VALUES (@employeeId, @roomId, @date, @start, @end, @purpose, ${PENDING}, @appliedAt)`);
+    VALUES (@employeeId, @roomId, @date, @start, @end, @purpose, ${PENDING}, @appliedAt)`),
+}));
 
+export function registerMeetingRooms(app: FastifyInstance): void {
   // The app asks without naming anyone; the session says whose bookings these are.
-  app.get('/api/meeting-room-list', { preHandler: requireSignIn }, async (request) => {
-    const rows = bookings.all(signedInEmployee(request).id) as BookingRow[];
+  app.get('/api/meeting-room-list', SIGNED_IN, async (request) => {
+    const q = queries(app.db);
     const shown = (day: string, time: string) => clockTime(`${day} ${time}`);
     return {
-      meetingRooms: rows.map((b) => ({ ...b, StartTime: shown(b.MeetingDate, b.StartTime), EndTime: shown(b.MeetingDate, b.EndTime) })),
-      roomType: rooms.all(),
+      meetingRooms: q.bookings
+        .all(signedInEmployee(request).id)
+        .map((b) => ({ ...b, StartTime: shown(b.MeetingDate, b.StartTime), EndTime: shown(b.MeetingDate, b.EndTime) })),
+      roomType: q.rooms.all(),
     };
   });
 
-  app.post('/api/booking-meeting-room', { preHandler: requireSignIn }, async (request, reply) => {
+  app.post('/api/booking-meeting-room', SIGNED_IN, async (request, reply) => {
     const e = signedInEmployee(request);
-    const fields = formFields(request.body, BOOKING_FIELDS);
-    if ('missing' in fields) return reply.code(400).send(refuse(`${fields.missing} is required once`));
+    const q = queries(app.db);
+    const fields = readFields(request.body, BOOKING_FIELDS);
+    if (fields instanceof Refusal) return reply.code(400).send(fields);
 
     const roomId = rowId(fields.room_id.trim());
-    const room = roomId === null ? undefined : (roomById.get(roomId) as { id: number; name: string } | undefined);
+    const room = roomId === null ? undefined : q.roomById.get(roomId);
     if (!room) return refuse('Unknown meeting room');
     const date = calendarDay(fields.meeting_date.trim());
     if (!date) return refuse('The meeting date must be a real day written as yyyy-MM-dd');
@@ -71,14 +83,15 @@ export function registerMeetingRooms(app: FastifyInstance): void {
     if (fields.purpose === '') return refuse('Purpose is required');
     if ([...fields.purpose].length > MAX_PURPOSE_LENGTH) return refuse(`Purpose is longer than ${MAX_PURPOSE_LENGTH} characters`);
 
+    const slot = { roomId: room.id, date, start, end };
     // Checked and written in one go, so two bookings of one slot at once can't both get it.
     return app.db
       .transaction(() => {
-        const taken = clash.get({ roomId: room.id, date, start, end }) as { start_time: string; end_time: string } | undefined;
+        const taken = q.clash.get(slot);
         if (taken) {
           return refuse(`${room.name} is already booked from ${taken.start_time.slice(0, 5)} to ${taken.end_time.slice(0, 5)} on ${date}`);
         }
-        insertBooking.run({ employeeId: e.id, roomId: room.id, date, start, end, purpose: fields.purpose, appliedAt: localTimestamp(app.now()) });
+        q.insertBooking.run({ ...slot, employeeId: e.id, purpose: fields.purpose, appliedAt: localTimestamp(app.now()) });
         return { status: true };
       })
       .immediate();

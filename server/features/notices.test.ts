@@ -1,40 +1,28 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MARKUP_NOTICE_TITLE } from '../seed-notices.js';
-import { form, getAs, serverWithBoth, type Session } from '../testing.js';
+import { describe, expect, it } from 'vitest';
+import { MARKUP_NOTICE_TITLE } from '../seeds/notices-seed.js';
+import { postAs, readAs, serverWithBoth, sharedServer, type FieldChanges as Changes, type Session } from '../testing.js';
 
 const NOW = new Date(2026, 11, 15, 10, 0, 0);
-let app: FastifyInstance;
-let demo: Session;
-let hr: Session;
-
-beforeAll(async () => {
-  ({ app, demo, second: hr } = await serverWithBoth(() => NOW));
-});
-afterAll(() => app.close());
-
-const read = async (server: FastifyInstance, s: Session, path: string) => {
-  const res = await getAs(server, s, path);
-  expect(res.statusCode).toBe(200);
-  return res.json();
-};
-
-type Changes = Record<string, string | string[] | undefined>;
+// Meera, the second employee, is in HR; Arjun is not.
+const shared = sharedServer(() => NOW);
 
 /** What the update form sends for the first notice, with changes. */
-const update = (server: FastifyInstance, s: Session, changes: Changes = {}, cookie = s.cookie) => {
-  const fields = { id: '1', title: 'Results are out', description: 'See the intranet.', start_date: '2026-12-15', end_date: '2026-12-31', ...changes };
-  const { headers, payload } = form(Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Record<string, string>);
-  return server.inject({ method: 'POST', url: '/api/notice-apply', headers: { ...headers, cookie }, payload });
-};
+const update = (server: FastifyInstance, s: Session, changes: Changes = {}, cookie = s.cookie) =>
+  postAs(
+    server,
+    '/api/notice-apply',
+    { id: '1', title: 'Results are out', description: 'See the intranet.', start_date: '2026-12-15', end_date: '2026-12-31', ...changes },
+    cookie,
+  );
 
 const firstNotice = (server: FastifyInstance) =>
   server.db.prepare('SELECT title, description, start_date, end_date FROM notices WHERE id = 1').get();
 
 describe('GET /api/notice-list', () => {
   it('answers every notice, newest first, markup kept as typed', async () => {
-    const { notices } = await read(app, demo, '/api/notice-list');
+    const { notices } = await readAs(shared.app, shared.demo, '/api/notice-list');
     expect(Object.keys(notices[0])).toEqual(['Id', 'Title', 'Description', 'Date', 'StartDate', 'EndDate']);
     expect(notices.map((n: { Date: string }) => n.Date)).toEqual([
       '2026-12-15', '2026-12-14', '2026-12-14', '2026-12-11', '2026-11-19', '2026-09-25',
@@ -52,10 +40,10 @@ describe('GET /api/notice-list', () => {
   });
 
   it.each([
-    ["another employee's emp_id", () => `?emp_id=${hr.empId}`, 403, 'Not allowed'],
+    ["another employee's emp_id", () => `?emp_id=${shared.second.empId}`, 403, 'Not allowed'],
     ['no emp_id', () => '', 400, 'emp_id is required'],
   ])('refuses %s', async (_, query, status, message) => {
-    const res = await app.inject({ method: 'GET', url: `/api/notice-list${query()}`, headers: { cookie: demo.cookie } });
+    const res = await shared.app.inject({ method: 'GET', url: `/api/notice-list${query()}`, headers: { cookie: shared.demo.cookie } });
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ status: false, message });
   });
@@ -66,7 +54,7 @@ describe('POST /api/notice-apply', () => {
     const { app: server, second: me } = await serverWithBoth(() => NOW);
     const changes = { title: '<b>Results</b> & é+*~', description: 'Line one\n<script>alert(1)</script>' };
     expect((await update(server, me, changes)).json()).toEqual({ status: true });
-    expect((await read(server, me, '/api/notice-list')).notices.find((n: { Id: number }) => n.Id === 1)).toMatchObject({
+    expect((await readAs(server, me, '/api/notice-list')).notices.find((n: { Id: number }) => n.Id === 1)).toMatchObject({
       Title: '<b>Results</b> & é+*~',
       Description: 'Line one\n<script>alert(1)</script>',
       StartDate: '2026-12-15',
@@ -76,14 +64,14 @@ describe('POST /api/notice-apply', () => {
   });
 
   it.each([
-    ['an employee without the HR role', () => demo.cookie, 403, 'Only HR staff can change notices'],
+    ['an employee without the HR role', () => shared.demo.cookie, 403, 'Only HR staff can change notices'],
     ['nobody signed in', () => '', 401, 'Not signed in'],
   ])('refuses %s and changes nothing', async (_, cookie, status, message) => {
-    const before = firstNotice(app);
-    const res = await update(app, demo, {}, cookie());
+    const before = firstNotice(shared.app);
+    const res = await update(shared.app, shared.demo, {}, cookie());
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ status: false, message });
-    expect(firstNotice(app)).toEqual(before);
+    expect(firstNotice(shared.app)).toEqual(before);
   });
 
   it.each<[string, Changes, string]>([
@@ -97,22 +85,22 @@ describe('POST /api/notice-apply', () => {
     ['a day that does not exist', { end_date: '2026-12-32' }, 'Start and end dates must be real days written as yyyy-MM-dd'],
     ['an end before its start', { end_date: '2026-12-14' }, 'The notice ends before it starts'],
   ])('refuses %s from HR staff and changes nothing', async (_, changes, message) => {
-    const before = firstNotice(app);
-    const res = await update(app, hr, changes);
+    const before = firstNotice(shared.app);
+    const res = await update(shared.app, shared.second, changes);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: false, message });
-    expect(firstNotice(app)).toEqual(before);
+    expect(firstNotice(shared.app)).toEqual(before);
   });
 
   it('answers a missing field with an error status', async () => {
-    const res = await update(app, hr, { end_date: undefined });
+    const res = await update(shared.app, shared.second, { end_date: undefined });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ status: false, message: 'end_date is required once' });
   });
 
   it("moves the home screen's notice to the newest one still running", async () => {
     const { app: server, second: me } = await serverWithBoth(() => NOW);
-    const ticker = async () => (await read(server, me, '/api/dashboard')).notice;
+    const ticker = async () => (await readAs(server, me, '/api/dashboard')).notice;
     expect(await ticker()).toBe('Town hall this Friday at 4 PM in the Atrium');
     // The town hall notice (id 4) ends yesterday; the expense form notice started the same day.
     await update(server, me, { id: '4', title: 'Town hall', start_date: '2026-12-14', end_date: '2026-12-14' });

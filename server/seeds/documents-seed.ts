@@ -1,6 +1,7 @@
-import { addDays, isoDate } from './dates.js';
-import type { Db } from './db.js';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './demo-accounts.js';
+import { addDays, isoDate } from '../calendar.js';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
+import { employeeIdOf } from '../employees.js';
+import { statements, type Db } from '../sql.js';
 
 const TEMPLATES = [
   { name: 'Employment Certificate', kind: 'certificate' },
@@ -33,25 +34,28 @@ const REQUESTS: SeedRequest[] = [
   { empCode: 'EMP-0006', template: 'Salary Certificate', appliedIn: -1, dueIn: 5, status: 'Pending', comment: 'Car loan' },
 ];
 
-/** Document templates, and requests dated around `today`; `ids` maps employee codes to ids. */
-export function seedDocuments(db: Db, today: Date, ids: ReadonlyMap<string, number>): void {
-  const insertTemplate = db.prepare('INSERT INTO document_templates (name, kind) VALUES (?, ?)');
-  const managerOf = db.prepare('SELECT reports_to FROM employees WHERE id = ?').pluck();
-  const insertRequest = db.prepare(`
+const queries = statements((db) => ({
+  insertTemplate: db.prepare<[string, string]>('INSERT INTO document_templates (name, kind) VALUES (?, ?)'),
+  managerOf: db.prepare<[number], number | null>('SELECT reports_to FROM employees WHERE id = ?').pluck(),
+  insertRequest: db.prepare<Record<string, string | number | null>>(`
     INSERT INTO document_requests (employee_id, template_id, due_date, comment, status, approver_id, applied_at)
-    VALUES (@employeeId, @templateId, @dueDate, @comment, @status, @approverId, @appliedAt)`);
+    VALUES (@employeeId, @templateId, @dueDate, @comment, @status, @approverId, @appliedAt)`),
+}));
 
+/** The document templates, and requests dated around `today`. */
+export function seedDocuments(db: Db, { today }: { today: Date }): void {
+  const q = queries(db);
   const templateIds = new Map<TemplateName, number>();
-  for (const t of TEMPLATES) templateIds.set(t.name, Number(insertTemplate.run(t.name, t.kind).lastInsertRowid));
+  for (const t of TEMPLATES) templateIds.set(t.name, Number(q.insertTemplate.run(t.name, t.kind).lastInsertRowid));
   for (const r of REQUESTS) {
-    const employeeId = ids.get(r.empCode)!;
-    insertRequest.run({
+    const employeeId = employeeIdOf(db, r.empCode);
+    q.insertRequest.run({
       employeeId,
-      templateId: templateIds.get(r.template),
+      templateId: templateIds.get(r.template)!,
       dueDate: isoDate(addDays(today, r.dueIn)),
       comment: r.comment,
       status: r.status,
-      approverId: managerOf.get(employeeId),
+      approverId: q.managerOf.get(employeeId) ?? null,
       appliedAt: `${isoDate(addDays(today, r.appliedIn))} 11:15:00`,
     });
   }

@@ -1,6 +1,7 @@
-import { addDays, isoDate } from './dates.js';
-import type { Db } from './db.js';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './demo-accounts.js';
+import { addDays, isoDate } from '../calendar.js';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
+import { employeeIdOf } from '../employees.js';
+import { statements, type Db } from '../sql.js';
 
 const ROOMS = [
   { name: 'Board Room', capacity: 12 },
@@ -37,19 +38,22 @@ const BOOKINGS: SeedBooking[] = [
   { empCode: 'EMP-0001', room: 'Atrium', on: 3, start: '16:00:00', end: '17:30:00', status: 1, appliedIn: -6, purpose: 'Town hall' },
 ];
 
-/** The rooms, and bookings dated around `today`; `ids` maps employee codes to ids. */
-export function seedMeetingRooms(db: Db, today: Date, ids: ReadonlyMap<string, number>): void {
-  const insertRoom = db.prepare('INSERT INTO meeting_rooms (name, capacity) VALUES (?, ?)');
-  const insertBooking = db.prepare(`
+const queries = statements((db) => ({
+  insertRoom: db.prepare<[string, number]>('INSERT INTO meeting_rooms (name, capacity) VALUES (?, ?)'),
+  insertBooking: db.prepare<Record<string, string | number>>(`
     INSERT INTO room_bookings (employee_id, room_id, meeting_date, start_time, end_time, purpose, status, applied_at)
-    VALUES (@employeeId, @roomId, @date, @start, @end, @purpose, @status, @appliedAt)`);
+    VALUES (@employeeId, @roomId, @date, @start, @end, @purpose, @status, @appliedAt)`),
+}));
 
+/** The rooms, and bookings dated around `today`. */
+export function seedMeetingRooms(db: Db, { today }: { today: Date }): void {
+  const q = queries(db);
   const roomIds = new Map<RoomName, number>();
-  for (const r of ROOMS) roomIds.set(r.name, Number(insertRoom.run(r.name, r.capacity).lastInsertRowid));
+  for (const r of ROOMS) roomIds.set(r.name, Number(q.insertRoom.run(r.name, r.capacity).lastInsertRowid));
   for (const b of BOOKINGS) {
-    insertBooking.run({
-      employeeId: ids.get(b.empCode),
-      roomId: roomIds.get(b.room),
+    q.insertBooking.run({
+      employeeId: employeeIdOf(db, b.empCode),
+      roomId: roomIds.get(b.room)!,
       date: isoDate(addDays(today, b.on)),
       start: b.start,
       end: b.end,
