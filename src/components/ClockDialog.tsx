@@ -1,8 +1,8 @@
-import { Box, CircularProgress, Dialog } from '@mui/material';
-import { lazy, Suspense } from 'react';
-import { useOverlayBack } from '../core/pageContext';
+import { lazy } from 'react';
+import { namedExport } from '../core/namedExport';
+import { PickerDialog } from './PickerDialog';
 
-const ClockPanel = lazy(() => import('./ClockPanel'));
+const ClockPanel = lazy(namedExport(() => import('./ClockPanel'), 'ClockPanel'));
 
 export interface ClockDialogProps {
   open: boolean;
@@ -13,27 +13,18 @@ export interface ClockDialogProps {
   onPick?: (time: Date) => void;
 }
 
-/** The time picker as a modal dialog. */
+/** The time picker as a modal dialog, on the 24-hour clock. */
 export function ClockDialog({ open, initial, onClose, onPick }: ClockDialogProps) {
-  useOverlayBack(open, onClose);
   return (
-    <Dialog open={open} onClose={onClose} disablePortal slotProps={{ paper: { 'aria-label': 'Choose a time', sx: { m: 2 } } }}>
-      <Suspense
-        fallback={
-          <Box sx={{ width: 320, height: 460, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Loading clock" />
-          </Box>
-        }
-      >
-        <ClockPanel
-          initial={initial}
-          onAccept={(time) => {
-            onPick?.(time);
-            onClose();
-          }}
-          onCancel={onClose}
-        />
-      </Suspense>
-    </Dialog>
+    <PickerDialog open={open} label="Choose a time" loadingLabel="Loading clock" height={460} onClose={onClose}>
+      <ClockPanel
+        initial={initial}
+        onAccept={(time) => {
+          onPick?.(time);
+          onClose();
+        }}
+        onCancel={onClose}
+      />
+    </PickerDialog>
   );
 }

@@ -10,7 +10,7 @@ export interface ClockPanelProps {
 }
 
 /** The phone-style time picker on the 24-hour clock: hour, then minute, Cancel and OK. Loaded when first opened. */
-export default function ClockPanel({ initial, onAccept, onCancel }: ClockPanelProps) {
+export function ClockPanel({ initial, onAccept, onCancel }: ClockPanelProps) {
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <StaticTimePicker

@@ -2,9 +2,10 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, CircularProgress, FormHelperText, IconButton, InputAdornment, MenuItem, OutlinedInput, Select, Typography, type BoxProps } from '@mui/material';
 import { format, isValid, parse } from 'date-fns';
 import { createContext, useCallback, useContext, useId, useState, type ReactNode } from 'react';
-import { DatePattern } from '../core/dates';
+import { DatePattern, formatMeetingTime } from '../core/dates';
 import { useOverlayBack } from '../core/pageContext';
 import { CalendarDialog } from './CalendarDialog';
+import { ClockDialog } from './ClockDialog';
 import type { FieldState } from './form';
 
 /** The sizes a form gives all its fields (FormScreen sets them); these are the ones most forms use. */
@@ -118,13 +119,61 @@ export interface DateFieldProps extends Partial<FieldState> {
   onChange: (value: string) => void;
 }
 
-const pickedDay = (text: string): Date | undefined => {
-  const day = parse(text, DatePattern.formDate, new Date());
-  return text !== '' && isValid(day) ? day : undefined;
+/** The picked value a field's text stands for, or undefined when it is empty or not in the pattern. */
+const picked = (text: string, pattern: string): Date | undefined => {
+  const value = parse(text, pattern, new Date());
+  return text !== '' && isValid(value) ? value : undefined;
 };
 
 /** A date that is picked, never typed; the cross empties it. */
-export function DateField({ caption, hint, value, onChange, error, onTouch }: DateFieldProps) {
+export function DateField(props: DateFieldProps) {
+  return (
+    <PickedField
+      {...props}
+      picker={(open, close) => (
+        <CalendarDialog
+          open={open}
+          initial={picked(props.value, DatePattern.formDate) ?? new Date()}
+          onClose={close}
+          onPick={(day) => props.onChange(format(day, DatePattern.formDate))}
+        />
+      )}
+    />
+  );
+}
+
+export interface TimeFieldProps extends Partial<FieldState> {
+  caption: string;
+  hint?: string;
+  /** the picked time as "HH:mm:ss" (seconds 00), or empty */
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** A time of day that is picked on the phone's clock, never typed; the cross empties it. */
+export function TimeField(props: TimeFieldProps) {
+  return (
+    <PickedField
+      {...props}
+      picker={(open, close) => (
+        <ClockDialog
+          open={open}
+          initial={picked(props.value, DatePattern.meetingTime) ?? new Date()}
+          onClose={close}
+          onPick={(time) => props.onChange(formatMeetingTime(time))}
+        />
+      )}
+    />
+  );
+}
+
+interface PickedFieldProps extends DateFieldProps {
+  /** the dialog the value is picked in */
+  picker: (open: boolean, close: () => void) => ReactNode;
+}
+
+/** A value that is picked in a dialog, never typed; the cross empties it. */
+function PickedField({ caption, hint, value, onChange, error, onTouch, picker }: PickedFieldProps) {
   const id = useId();
   const [picking, setPicking] = useState(false);
   const close = useCallback(() => {
@@ -163,12 +212,7 @@ export function DateField({ caption, hint, value, onChange, error, onTouch }: Da
           )
         }
       />
-      <CalendarDialog
-        open={picking}
-        initial={pickedDay(value) ?? new Date()}
-        onClose={close}
-        onPick={(day) => onChange(format(day, DatePattern.formDate))}
-      />
+      {picker(picking, close)}
     </FormSection>
   );
 }

@@ -44,13 +44,18 @@ export function CardHeader({ badge, application, gapAfter = 10 }: CardHeaderProp
 }
 
 /** One line of a card: a label and the server's value, as sent. */
-export function CardLine({ label, value }: { label: string; value: string }) {
+export function CardLine({ label = '', value }: { label?: string; value: string }) {
   return (
     <Typography sx={{ fontSize: 15, lineHeight: 1.5, overflowWrap: 'anywhere' }}>
       {label}
       {value}
     </Typography>
   );
+}
+
+/** A caption in orange on a card, over the value it names. */
+export function CardCaption({ size, spaceBelow = 0, children }: { size: number; spaceBelow?: number; children: string }) {
+  return <Typography sx={{ fontSize: size, color: orange, lineHeight: 1.4, mb: `${spaceBelow}px` }}>{children}</Typography>;
 }
 
 /** The round orange button with the white eye that opens a record's details. */
