@@ -87,3 +87,17 @@ export async function choose(page: Page, field: string, entry: string) {
   await page.getByRole('combobox', { name: field }).click();
   await page.getByRole('option', { name: entry, exact: true }).click();
 }
+
+/** Opens a time field's clock, taps the hour and then the minute (a multiple of five), and confirms. */
+export async function pickTime(page: Page, field: string, hour: number, minute: number) {
+  await page.getByRole('textbox', { name: field }).click();
+  const clock = page.getByRole('dialog', { name: 'Choose a time' });
+  await expect(clock).toBeVisible();
+  // the clock face takes the tap where the number is drawn, so the tap goes through to it
+  await clock.getByRole('option', { name: hourLabel(hour), exact: true }).click({ force: true });
+  await clock.getByRole('option', { name: `${String(minute).padStart(2, '0')} minutes`, exact: true }).click({ force: true });
+  await clock.getByRole('button', { name: 'OK' }).click();
+  await expect(clock).toBeHidden();
+}
+
+const hourLabel = (hour: number) => (hour === 0 ? '00 hours' : hour === 1 ? '1 hour' : `${hour} hours`);
