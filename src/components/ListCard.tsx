@@ -1,3 +1,4 @@
+import EditIcon from '@mui/icons-material/Edit';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, IconButton, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -60,13 +61,22 @@ export function CardCaption({ size, spaceBelow = 0, children }: { size: number; 
 
 /** The round orange button with the white eye that opens a record's details. */
 export function ViewDetailsButton({ onClick }: { onClick: () => void }) {
+  return <RoundButton label="View details" icon={<VisibilityIcon sx={{ fontSize: 20 }} />} onClick={onClick} />;
+}
+
+/** The round orange button with the white pencil that opens a record's edit form. */
+export function EditButton({ onClick }: { onClick: () => void }) {
+  return <RoundButton label="Edit" icon={<EditIcon sx={{ fontSize: 20 }} />} onClick={onClick} />;
+}
+
+function RoundButton({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (
     <IconButton
-      aria-label="View details"
+      aria-label={label}
       onClick={onClick}
-      sx={{ width: 36, height: 36, bgcolor: orange, color: '#fff', '&:hover': { bgcolor: darkOrange } }}
+      sx={{ width: 36, height: 36, flex: 'none', bgcolor: orange, color: '#fff', '&:hover': { bgcolor: darkOrange } }}
     >
-      <VisibilityIcon sx={{ fontSize: 20 }} />
+      {icon}
     </IconButton>
   );
 }
