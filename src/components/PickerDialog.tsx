@@ -15,11 +15,14 @@ export interface PickerDialogProps {
   children: ReactNode;
 }
 
+// The pickers are 320 wide: on a phone that narrow the dialog gives up its margin rather than cut them.
+const paperSx = { m: 'clamp(0px, calc((100vw - 320px) / 2), 16px)', maxWidth: 'none' } as const;
+
 /** A picker as a modal dialog; back closes it before the screen. */
 export function PickerDialog({ open, label, loadingLabel, height, onClose, children }: PickerDialogProps) {
   useOverlayBack(open, onClose);
   return (
-    <Dialog open={open} onClose={onClose} disablePortal slotProps={{ paper: { 'aria-label': label, sx: { m: 2 } } }}>
+    <Dialog open={open} onClose={onClose} disablePortal slotProps={{ paper: { 'aria-label': label, sx: paperSx } }}>
       <Suspense
         fallback={
           <Box sx={{ width: 320, height, display: 'grid', placeItems: 'center' }}>

@@ -30,10 +30,10 @@ function NoticeCard({ notice: n }: { notice: JsonObject }) {
       <CardCaption size={16} spaceBelow={3}>
         NOTICE
       </CardCaption>
-      {/* three lines at most; the whole text is on the details */}
+      {/* up to three lines, never fewer than fit (the card grows on a narrow phone); the whole text is on the details */}
       <Typography
         sx={{
-          flex: 1,
+          flex: '1 0 auto',
           fontSize: 15,
           overflowWrap: 'anywhere',
           whiteSpace: 'pre-line',
