@@ -28,7 +28,8 @@ test('notices: markup shown as text, a notice changed by HR, then refused for an
   await page.screenshot({ path: test.info().outputPath('notice-list.png') });
   await markup.getByRole('button', { name: 'View details' }).click();
   await expect(page.getByRole('heading', { name: 'Notice Details', level: 1 })).toBeVisible();
-  await expect(page.getByText('<img src=x onerror="alert(\'notice\')"><script>alert("notice")</script><br>').filter({ visible: true })).toBeVisible();
+  // a role query sees only the page in front, not the list behind it
+  await expect(page.getByRole('paragraph').filter({ hasText: '<img src=x onerror="alert(\'notice\')"><script>alert("notice")</script><br>' })).toBeVisible();
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('notice-details.png') });
   await page.getByRole('button', { name: 'Back' }).click();
