@@ -10,6 +10,8 @@ import { registerIpEcho } from './features/ip.js';
 import { registerLeave } from './features/leave.js';
 import { registerPortraits } from './features/portraits.js';
 import { registerProfile } from './features/profile.js';
+import { registerReport } from './features/report.js';
+import { registerSalary } from './features/salary.js';
 import { registerSignIn } from './features/signin.js';
 import { registerWebApp } from './features/web-app.js';
 
@@ -82,6 +84,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerDashboard(app);
   registerLeave(app);
   registerAttendance(app);
+  registerSalary(app);
+  registerReport(app);
   registerPortraits(app);
   registerWebApp(app, options.distDir);
 

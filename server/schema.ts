@@ -1,3 +1,5 @@
+import { SALARY_SCHEMA } from './salarySchema.js';
+
 // The whole database layout. Later features add their tables here; every
 // statement must stay safe to run on each start.
 
@@ -6,7 +8,7 @@
  * older file would keep its old tables (CREATE TABLE IF NOT EXISTS), so a
  * file with another number is rebuilt from the seed.
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS departments (
@@ -107,4 +109,4 @@ CREATE TABLE IF NOT EXISTS punches (
   created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 CREATE INDEX IF NOT EXISTS punches_employee_time ON punches(employee_id, punched_at);
-`;
+${SALARY_SCHEMA}`;

@@ -4,6 +4,7 @@ import { DEMO_ACCOUNT, SECOND_ACCOUNT, type Credentials } from './demo-accounts.
 import { addDays, addMonths, isoDate, isWeekend, localTimestamp, wholeMonthsBetween } from './dates.js';
 import { hashPasswordSync } from './password.js';
 import { seedAttendance } from './seedAttendance.js';
+import { seedSalary } from './seedSalary.js';
 
 // Larkmoor Systems, a made-up software firm. Everyone here is fictional:
 // mobiles use the 555-01xx range and mail goes to a reserved .example domain.
@@ -268,5 +269,6 @@ export function seed(db: Database.Database, { demo, today }: SeedOptions): void 
     }
 
     seedAttendance(db, today);
+    seedSalary(db, today);
   })();
 }
