@@ -67,3 +67,23 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Opens a date field's picker, moves on `months`, picks the day and confirms. */
+export async function pick(page: Page, field: string, day: number, months = 0) {
+  await page.getByRole('textbox', { name: field }).click();
+  const picker = page.getByRole('dialog', { name: 'Choose a date' });
+  await expect(picker).toBeVisible();
+  for (let i = 0; i < months; i++) await picker.getByRole('button', { name: 'Next month' }).click();
+  // the months slide past; wait for the last one to settle
+  const cell = picker.getByRole('gridcell', { name: String(day), exact: true });
+  await expect(cell).toHaveCount(1);
+  await cell.click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}
+
+/** Opens a drop-down field and chooses the entry of that exact name. */
+export async function choose(page: Page, field: string, entry: string) {
+  await page.getByRole('combobox', { name: field }).click();
+  await page.getByRole('option', { name: entry, exact: true }).click();
+}

@@ -1,24 +1,4 @@
-import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, signIn, test } from './fixtures';
-
-/** Opens a date field's picker, moves on `months`, picks the day and confirms. */
-async function pick(page: Page, field: string, day: number, months = 0) {
-  await page.getByRole('textbox', { name: field }).click();
-  const picker = page.getByRole('dialog', { name: 'Choose a date' });
-  await expect(picker).toBeVisible();
-  for (let i = 0; i < months; i++) await picker.getByRole('button', { name: 'Next month' }).click();
-  // the months slide past; wait for the last one to settle
-  const cell = picker.getByRole('gridcell', { name: String(day), exact: true });
-  await expect(cell).toHaveCount(1);
-  await cell.click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
-}
-
-async function choose(page: Page, field: string, entry: string) {
-  await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
-}
+import { choose, DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pick, signIn, test } from './fixtures';
 
 test('leave: the balances, the list, a refused and an accepted application, its details', async ({ page }) => {
   await openSignIn(page, JOURNEY_DAY);

@@ -1,4 +1,4 @@
-// npm test: the type check, the unit and component tests, then the browser journeys on the built app.
+// npm test: the type check, the lint, the unit and component tests, then the browser journeys on the built app.
 import { spawnSync } from 'node:child_process';
 import { chromiumVersion, ensureChromium } from './chromium.mjs';
 
@@ -23,6 +23,7 @@ console.log(`Browser for the journeys: ${chromiumVersion(chromium)}`);
 const bin = (name) => `node_modules/.bin/${name}`;
 run('type check (app)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 run('type check (demo server)', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']);
+run('lint', bin('eslint'), ['--max-warnings', '0', '.']);
 run('unit and component tests', bin('vitest'), ['run']);
 run('build', bin('vite'), ['build', '--logLevel', 'warn']);
 run('browser journeys', bin('playwright'), ['test'], { ...process.env, CHROMIUM_PATH: chromium });

@@ -1,19 +1,15 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { openDatabaseReporting, prepareDatabase, type Db } from './db.js';
+import { openDatabaseReporting, prepareDatabase } from './db.js';
 import type { Credentials } from './demo-accounts.js';
-import { registerAppConfig } from './features/app-config.js';
-import { registerAttendance } from './features/attendance.js';
-import { registerDashboard } from './features/dashboard.js';
-import { registerIpEcho } from './features/ip.js';
-import { registerLeave } from './features/leave.js';
-import { registerPortraits } from './features/portraits.js';
-import { registerProfile } from './features/profile.js';
-import { registerReport } from './features/report.js';
-import { registerSalary } from './features/salary.js';
-import { registerSignIn } from './features/signin.js';
-import { registerWebApp } from './features/web-app.js';
+import { FEATURE_ROUTES } from './feature-list.js';
+import { registerAppConfig } from './infra/app-config.js';
+import { registerIpEcho } from './infra/ip-echo.js';
+import { registerPortraits } from './infra/portraits.js';
+import { registerWebApp } from './infra/web-app.js';
+import { refuse } from './refuse.js';
+import type { Db } from './sql.js';
 
 export interface ServerOptions {
   /** Path of the SQLite file (or ':memory:'), or a database already open. */
@@ -67,26 +63,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const code = error.statusCode;
     if (code !== undefined && code >= 400 && code < 500) {
-      return reply.code(code).send({ status: false, message: CLIENT_ERRORS[code] ?? 'Bad request' });
+      return reply.code(code).send(refuse(CLIENT_ERRORS[code] ?? 'Bad request'));
     }
     request.log.error(error);
-    return reply.code(500).send({ status: false, message: 'Something went wrong on the server' });
+    return reply.code(500).send(refuse('Something went wrong on the server'));
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: false, message: 'Not found' }));
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse('Not found')));
 
   app.register(fastifyCookie);
   app.register(fastifyFormbody);
 
-  registerSignIn(app);
   registerIpEcho(app);
   registerAppConfig(app, options);
-  registerProfile(app, options);
-  registerDashboard(app);
-  registerLeave(app);
-  registerAttendance(app);
-  registerSalary(app);
-  registerReport(app);
   registerPortraits(app);
+  for (const register of FEATURE_ROUTES) register(app, options);
   registerWebApp(app, options.distDir);
 
   return app;

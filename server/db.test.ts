@@ -4,10 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { addDays, isoDate, parseIsoDate } from './dates.js';
+import { addDays, isoDate, parseIsoDate } from './calendar.js';
 import { DatabaseSetupError, openDatabase, openDatabaseReporting, prepareDatabase } from './db.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './demo-accounts.js';
-import { leaveBalance, pendingApprovalCount } from './leave.js';
+import { leaveBalance, pendingApprovalCount } from './leave-applications.js';
 import { verifyPasswordSync } from './password.js';
 import { SCHEMA_VERSION } from './schema.js';
 

@@ -1,10 +1,9 @@
 import Database from 'better-sqlite3';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, type Credentials } from './demo-accounts.js';
+import { SEEDS } from './feature-list.js';
 import { hashPasswordSync, verifyPasswordSync } from './password.js';
 import { SCHEMA, SCHEMA_VERSION } from './schema.js';
-import { isSeeded, seed } from './seed.js';
-
-export type Db = Database.Database;
+import { statements, type Db } from './sql.js';
 
 export class DatabaseSetupError extends Error {}
 
@@ -46,8 +45,8 @@ export function prepareDatabase(db: Db, { demo, today = new Date() }: PrepareOpt
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
     db.exec(SCHEMA);
-    if (!isSeeded(db)) {
-      seed(db, { demo, today });
+    if (!signIns(db).anyEmployee.get()) {
+      for (const seed of SEEDS) seed(db, { demo, today });
     } else {
       // The database outlives a change of DEMO_USER / DEMO_PASSWORD, so follow
       // the settings rather than print a sign-in that no longer works.
@@ -59,9 +58,25 @@ export function prepareDatabase(db: Db, { demo, today = new Date() }: PrepareOpt
   return { rebuilt };
 }
 
+// A block of its own: it runs before the tables exist, and statements() prepares a block whole.
+const catalogue = statements((db) => ({
+  tableNames: db
+    .prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'")
+    .pluck(),
+}));
+
+const signIns = statements((db) => ({
+  anyEmployee: db.prepare('SELECT 1 FROM employees LIMIT 1'),
+  byCode: db.prepare<[string], { id: number; username: string; hash: string; salt: string }>(
+    'SELECT id, username, password_hash AS hash, password_salt AS salt FROM employees WHERE emp_code = ?',
+  ),
+  holderOf: db.prepare<[string, number], string>('SELECT emp_code FROM employees WHERE username = ? AND id <> ?').pluck(),
+  setUsername: db.prepare<[string, number]>('UPDATE employees SET username = ? WHERE id = ?'),
+  setPassword: db.prepare<[string, string, number]>('UPDATE employees SET password_hash = ?, password_salt = ? WHERE id = ?'),
+}));
+
 function tableNames(db: Db): string[] {
-  const rows = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'").all();
-  return (rows as { name: string }[]).map((r) => r.name);
+  return catalogue(db).tableNames.all();
 }
 
 function dropAllTables(db: Db): void {
@@ -74,23 +89,20 @@ function dropAllTables(db: Db): void {
 }
 
 function syncSignIn(db: Db, empCode: string, wanted: Credentials): void {
-  const row = db
-    .prepare('SELECT id, username, password_hash AS hash, password_salt AS salt FROM employees WHERE emp_code = ?')
-    .get(empCode) as { id: number; username: string; hash: string; salt: string } | undefined;
+  const q = signIns(db);
+  const row = q.byCode.get(empCode);
   if (!row) {
     throw new DatabaseSetupError(`Employee ${empCode} is missing from the database; delete the database file to reseed it.`);
   }
   if (row.username !== wanted.username) {
-    const taken = db
-      .prepare('SELECT emp_code FROM employees WHERE username = ? AND id <> ?')
-      .get(wanted.username, row.id) as { emp_code: string } | undefined;
-    if (taken) {
-      throw new DatabaseSetupError(`User name "${wanted.username}" already belongs to employee ${taken.emp_code}.`);
+    const taken = q.holderOf.get(wanted.username, row.id);
+    if (taken !== undefined) {
+      throw new DatabaseSetupError(`User name "${wanted.username}" already belongs to employee ${taken}.`);
     }
-    db.prepare('UPDATE employees SET username = ? WHERE id = ?').run(wanted.username, row.id);
+    q.setUsername.run(wanted.username, row.id);
   }
   if (!verifyPasswordSync(wanted.password, row)) {
     const { hash, salt } = hashPasswordSync(wanted.password);
-    db.prepare('UPDATE employees SET password_hash = ?, password_salt = ? WHERE id = ?').run(hash, salt, row.id);
+    q.setPassword.run(hash, salt, row.id);
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import { statements, type Db } from './sql.js';
 
 /** An employee as features may see them: everything but the password. */
 export interface Employee {
@@ -34,6 +34,18 @@ export const EMPLOYEE_SELECT = `
          e.national_id, e.date_of_birth, e.pf_from, e.reports_to, e.image_path
   FROM employees e JOIN departments d ON d.id = e.department_id`;
 
+const queries = statements((db) => ({
+  byId: db.prepare<[number], Employee>(`${EMPLOYEE_SELECT} WHERE e.id = ?`),
+  idByCode: db.prepare<[string], number>('SELECT id FROM employees WHERE emp_code = ?').pluck(),
+}));
+
 export function findEmployee(db: Db, id: number): Employee | null {
-  return (db.prepare(`${EMPLOYEE_SELECT} WHERE e.id = ?`).get(id) as Employee | undefined) ?? null;
+  return queries(db).byId.get(id) ?? null;
+}
+
+/** The id of the employee with this staff code (EMP-0007); the seeds name people by it. */
+export function employeeIdOf(db: Db, empCode: string): number {
+  const id = queries(db).idByCode.get(empCode);
+  if (id === undefined) throw new Error(`No employee ${empCode}`);
+  return id;
 }

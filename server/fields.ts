@@ -1,3 +1,5 @@
+import { Refusal, refuse } from './refuse.js';
+
 // Form bodies and query strings arrive as loose objects: a field can be
 // missing, repeated (an array) or, from a JSON body, not a string at all.
 
@@ -12,4 +14,19 @@ export function fieldValues(source: unknown, name: string): string[] {
 export function textField(source: unknown, name: string): string | undefined {
   const values = fieldValues(source, name);
   return values.length === 1 ? values[0] : undefined;
+}
+
+/**
+ * The named fields of a post, each sent exactly once, or the refusal of the
+ * first one that is missing or repeated (answered with a 400: the app always
+ * sends every field of its forms, so either is a broken client).
+ */
+export function readFields<const F extends string>(source: unknown, names: readonly F[]): Record<F, string> | Refusal {
+  const fields = {} as Record<F, string>;
+  for (const name of names) {
+    const value = textField(source, name);
+    if (value === undefined) return refuse(`${name} is required once`);
+    fields[name] = value;
+  }
+  return fields;
 }

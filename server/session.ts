@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from './db.js';
 import { EMPLOYEE_SELECT, type Employee } from './employees.js';
 import { fieldValues } from './fields.js';
+import { refuse } from './refuse.js';
+import { statements, type Db } from './sql.js';
 
 export const SESSION_COOKIE = 'hrms_session';
 
@@ -20,13 +21,14 @@ declare module 'fastify' {
   }
 }
 
+const queries = statements((db) => ({
+  insert: db.prepare<[string, number, string]>('INSERT INTO sessions (token, employee_id, created_at) VALUES (?, ?, ?)'),
+  employeeByToken: db.prepare<[string], Employee>(`${EMPLOYEE_SELECT} JOIN sessions s ON s.employee_id = e.id WHERE s.token = ?`),
+}));
+
 export function startSession(db: Db, reply: FastifyReply, employeeId: number): string {
   const token = randomBytes(32).toString('hex');
-  db.prepare('INSERT INTO sessions (token, employee_id, created_at) VALUES (?, ?, ?)').run(
-    token,
-    employeeId,
-    new Date().toISOString(),
-  );
+  queries(db).insert.run(token, employeeId, new Date().toISOString());
   reply.setCookie(SESSION_COOKIE, token, { httpOnly: true, sameSite: 'lax', path: '/' });
   return token;
 }
@@ -34,10 +36,7 @@ export function startSession(db: Db, reply: FastifyReply, employeeId: number): s
 export function employeeOf(request: FastifyRequest): Employee | null {
   const token = request.cookies[SESSION_COOKIE];
   if (!token || !/^[0-9a-f]{64}$/.test(token)) return null;
-  const row = request.server.db
-    .prepare(`${EMPLOYEE_SELECT} JOIN sessions s ON s.employee_id = e.id WHERE s.token = ?`)
-    .get(token) as Employee | undefined;
-  return row ?? null;
+  return queries(request.server.db).employeeByToken.get(token) ?? null;
 }
 
 /**
@@ -48,15 +47,15 @@ export function employeeOf(request: FastifyRequest): Employee | null {
 export async function requireSignIn(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
   const employee = employeeOf(request);
   if (!employee) {
-    return reply.code(401).send({ status: false, message: 'Not signed in' });
+    return reply.code(401).send(refuse('Not signed in'));
   }
   const claimed = [...fieldValues(request.query, 'emp_id'), ...fieldValues(request.body, 'emp_id')];
   for (const value of claimed) {
     if (!/^\d{1,15}$/.test(value.trim())) {
-      return reply.code(400).send({ status: false, message: 'Invalid emp_id' });
+      return reply.code(400).send(refuse('Invalid emp_id'));
     }
     if (Number(value) !== employee.id) {
-      return reply.code(403).send({ status: false, message: 'Not allowed' });
+      return reply.code(403).send(refuse('Not allowed'));
     }
   }
   request.employee = employee;
@@ -75,7 +74,13 @@ export function signedInEmployee(request: FastifyRequest): Employee {
  */
 export async function requireEmpIdInQuery(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
   if (fieldValues(request.query, 'emp_id').length === 0) {
-    return reply.code(400).send({ status: false, message: 'emp_id is required' });
+    return reply.code(400).send(refuse('emp_id is required'));
   }
   return undefined;
 }
+
+/** Route options of a post by the signed-in employee: an emp_id it carries must be theirs. */
+export const SIGNED_IN = { preHandler: requireSignIn };
+
+/** Route options of a read the app sends for the signed-in employee, their emp_id in the query. */
+export const SIGNED_IN_READ = { preHandler: [requireSignIn, requireEmpIdInQuery] };

@@ -1,12 +1,13 @@
-// Helpers for the server's tests: a server on a throwaway in-memory database
-// and a way to sign in on it.
+// Helpers for the server's tests: a server on a throwaway in-memory database,
+// signed in as the two demo employees, and the requests the app sends.
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { buildServer, type ServerOptions } from './app.js';
-import { isoDate } from './dates.js';
+import { isoDate } from './calendar.js';
 import { prepareDatabase } from './db.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, type Credentials } from './demo-accounts.js';
 import { SESSION_COOKIE } from './session.js';
@@ -69,14 +70,40 @@ export async function signIn(app: FastifyInstance, credentials: Credentials): Pr
 
 export type Session = Awaited<ReturnType<typeof signIn>>;
 
+export interface SignedInServer {
+  app: FastifyInstance;
+  demo: Session;
+  second: Session;
+}
+
 /** A test server with both sign-in employees signed in, on the day `now` gives. */
-export async function serverWithBoth(now: () => Date) {
+export async function serverWithBoth(now: () => Date): Promise<SignedInServer> {
   const app = testServer({ now });
   return { app, demo: await signIn(app, DEMO_ACCOUNT), second: await signIn(app, SECOND_ACCOUNT) };
+}
+
+/**
+ * The server a test file shares, as serverWithBoth gives it: started before
+ * the file's first test and closed after its last, so read it inside tests.
+ */
+export function sharedServer(now: () => Date): Readonly<SignedInServer> {
+  const shared = {} as SignedInServer;
+  beforeAll(async () => {
+    Object.assign(shared, await serverWithBoth(now));
+  });
+  afterAll(() => shared.app?.close());
+  return shared;
 }
 
 /** A GET as the app sends it for the signed-in employee: their cookie, their emp_id in the query. */
 export function getAs(app: FastifyInstance, session: Session, path: string, headers: Record<string, string> = {}) {
   const separator = path.includes('?') ? '&' : '?';
   return app.inject({ method: 'GET', url: `${path}${separator}emp_id=${session.empId}`, headers: { cookie: session.cookie, ...headers } });
+}
+
+/** getAs for a read that must succeed: expects a 200 and returns the JSON. */
+export async function readAs(app: FastifyInstance, session: Session, path: string) {
+  const res = await getAs(app, session, path);
+  expect(res.statusCode).toBe(200);
+  return res.json();
 }

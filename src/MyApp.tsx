@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
-import { navigation, type NavEntry } from './core/navigation';
-import { PageContext } from './core/page';
+import { namedExport } from './core/namedExport';
+import { navigation, type NavEntry, type RouteName } from './core/navigation';
+import { PageContext } from './core/pageContext';
 import { platform } from './platform/Platform';
 import { plainScreens, preload, routes } from './routes';
 
 // The UI kit loads beside the splash, not before it: the first screen shows at the speed of the page.
-const Chrome = lazy(() => import('./Chrome'));
-const Themed = lazy(() => import('./Themed'));
+const uiKit = () => import('./LazyUiKit');
+const Chrome = lazy(namedExport(uiKit, 'Chrome'));
+const Themed = lazy(namedExport(uiKit, 'Themed'));
 
 const pageStyles = `
 .hrms-page { position: absolute; inset: 0; overflow: hidden; background: #fff; }
@@ -58,7 +60,7 @@ const Navigator = observer(function Navigator() {
 });
 
 /** Onboarding on the very first launch (no value, or 0), the splash on every later one. */
-export function initialRouteFor(startValue: number | undefined): string {
+export function initialRouteFor(startValue: number | undefined): RouteName {
   return startValue === undefined || startValue === 0 ? '/OnboardScreen' : '/SplashScreen';
 }
 

@@ -5,7 +5,7 @@ import '@fontsource/roboto/latin-700.css';
 import { createRoot } from 'react-dom/client';
 import { applyConfig, ConfigError, loadConfig } from './config';
 import { navigation } from './core/navigation';
-import { describe } from './core/describe';
+import { errorText } from './core/errorText';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { MyApp } from './MyApp';
 import { capacitorPlatform } from './platform/capacitor';
@@ -19,8 +19,8 @@ async function start() {
     applyConfig(await loadConfig());
   } catch (error) {
     // a broken install is not a first launch: the introduction stays for when it starts
-    console.error('settings:', describe(error));
-    const problem = error instanceof ConfigError ? error : new ConfigError('config.json', describe(error));
+    console.error('settings:', errorText(error));
+    const problem = error instanceof ConfigError ? error : new ConfigError('config.json', errorText(error));
     root.render(<ConfigErrorScreen setting={problem.setting} problem={problem.problem} />);
     return;
   }

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { navigation } from './core/navigation';
+import { navigation, type RouteName } from './core/navigation';
 import { MyApp } from './MyApp';
 import { routes } from './routes';
 
-const table = [
+const table: RouteName[] = [
   '/OnboardScreen', '/SplashScreen', '/LoginPage', '/DashboardPage', '/ConveyanceDetails', '/ConveyanceList',
   '/ConveyanceApplication', '/LeavePage', '/LeaveDetails', '/LeaveApplication', '/LeaveList', '/ProfilePage',
   '/RequisitionList', '/RequisitionDetails', '/RequisitionApplication', '/RequisitionUpdate', '/MeetingRoomList',

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
-import type { ScreenProps } from './core/navigation';
+import { namedExport } from './core/namedExport';
+import type { RouteName, ScreenProps } from './core/navigation';
 import { SplashScreen } from './features/shell/SplashScreen';
 
 type Screen = ComponentType<ScreenProps>;
@@ -14,18 +15,18 @@ const comingSoon =
   };
 
 // The splash is the start-up path and stays in the first script; every other screen loads on demand.
-const loaders: Readonly<Record<string, Loader>> = {
-  '/OnboardScreen': () => import('./features/shell/OnboardScreen'),
-  '/LoginPage': () => import('./features/signin/LoginPage'),
-  '/DashboardPage': () => import('./features/dashboard/DashboardPage'),
+const loaders = {
+  '/OnboardScreen': namedExport(() => import('./features/shell/OnboardScreen'), 'OnboardScreen'),
+  '/LoginPage': namedExport(() => import('./features/signin/LoginPage'), 'LoginPage'),
+  '/DashboardPage': namedExport(() => import('./features/dashboard/DashboardPage'), 'DashboardPage'),
   '/ConveyanceDetails': comingSoon('Conveyance Details'),
   '/ConveyanceList': comingSoon('Conveyance'),
   '/ConveyanceApplication': comingSoon('Conveyance Application'),
-  '/LeavePage': () => import('./features/leave/LeavePage'),
-  '/LeaveDetails': () => import('./features/leave/LeaveDetails'),
-  '/LeaveApplication': () => import('./features/leave/LeaveApplication'),
-  '/LeaveList': () => import('./features/leave/LeaveList'),
-  '/ProfilePage': () => import('./features/profile/ProfilePage'),
+  '/LeavePage': namedExport(() => import('./features/leave/LeavePage'), 'LeavePage'),
+  '/LeaveDetails': namedExport(() => import('./features/leave/LeaveDetails'), 'LeaveDetails'),
+  '/LeaveApplication': namedExport(() => import('./features/leave/LeaveApplication'), 'LeaveApplication'),
+  '/LeaveList': namedExport(() => import('./features/leave/LeaveList'), 'LeaveList'),
+  '/ProfilePage': namedExport(() => import('./features/profile/ProfilePage'), 'ProfilePage'),
   '/RequisitionList': comingSoon('Requisition'),
   '/RequisitionDetails': comingSoon('Requisition Details'),
   '/RequisitionApplication': comingSoon('Apply Requisition'),
@@ -38,21 +39,31 @@ const loaders: Readonly<Record<string, Loader>> = {
   '/NoticeList': comingSoon('Notice'),
   '/NoticeDetails': comingSoon('Notice Details'),
   '/NoticeUpdate': comingSoon('Notice Update'),
-  '/AttendanceDetails': () => import('./features/attendance/AttendanceDetails'),
-  '/AttendanceUpdate': () => import('./features/attendance/AttendanceUpdate'),
+  '/AttendanceDetails': namedExport(() => import('./features/attendance/AttendanceDetails'), 'AttendanceDetails'),
+  '/AttendanceUpdate': namedExport(() => import('./features/attendance/AttendanceUpdate'), 'AttendanceUpdate'),
   '/ReportPage': comingSoon('Team performance report'),
   '/MySalary': comingSoon('My Salary'),
-};
+} satisfies Record<string, Loader>;
 
-export const routes: Readonly<Record<string, Screen>> = {
-  '/SplashScreen': SplashScreen,
-  ...Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, lazy(load)])),
-};
+// The names of the table are the only route names navigation takes.
+declare module './core/navigation' {
+  interface RouteRegister {
+    names: '/SplashScreen' | keyof typeof loaders;
+  }
+}
+
+function lazily<N extends string>(table: Record<N, Loader>): Record<N, Screen> {
+  const screens = {} as Record<N, Screen>;
+  for (const name of Object.keys(table) as N[]) screens[name] = lazy(table[name]);
+  return screens;
+}
+
+export const routes: Readonly<Record<RouteName, Screen>> = { '/SplashScreen': SplashScreen, ...lazily(loaders) };
 
 /** Screens drawn without the UI kit, so they never wait for it. */
-export const plainScreens: ReadonlySet<string> = new Set(['/SplashScreen']);
+export const plainScreens: ReadonlySet<RouteName> = new Set(['/SplashScreen']);
 
 /** Fetches a screen's script ahead of its opening (the splash warms up the sign-in screen). */
-export function preload(route: string) {
-  void loaders[route]?.().catch(() => undefined);
+export function preload(route: keyof typeof loaders) {
+  void loaders[route]().catch(() => undefined);
 }

@@ -2,11 +2,11 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addDays, clockTime, isoDate, parseIsoDate } from '../dates.js';
+import { addDays, clockTime, isoDate, parseIsoDate } from '../calendar.js';
 import { prepareDatabase } from '../db.js';
 import { DEMO_ACCOUNT } from '../demo-accounts.js';
 import { punchesOn, recordPunch } from '../punches.js';
-import { form, getAs, seededDb, serverWithBoth, type Session } from '../testing.js';
+import { form, readAs, seededDb, serverWithBoth, sharedServer, type Session } from '../testing.js';
 
 // A Tuesday; Christmas that year is a Friday, Boxing Day a Saturday.
 const NOW = new Date(2026, 11, 15, 10, 0);
@@ -15,13 +15,7 @@ const on = (day: number, time = '10:00:00') => {
   return new Date(2026, 11, day, h, m, s);
 };
 
-let app: FastifyInstance;
-let demo: Session;
-let second: Session;
-beforeAll(async () => {
-  ({ app, demo, second } = await serverWithBoth(() => NOW));
-});
-afterAll(() => app.close());
+const shared = sharedServer(() => NOW);
 
 interface Row {
   Id: number;
@@ -32,9 +26,7 @@ interface Row {
 }
 
 async function history(server: FastifyInstance, s: Session): Promise<Row[]> {
-  const res = await getAs(server, s, '/api/attendance-list');
-  expect(res.statusCode).toBe(200);
-  return res.json().attendances;
+  return (await readAs(server, s, '/api/attendance-list')).attendances;
 }
 
 function punch(server: FastifyInstance, fields: Record<string, string | string[]>, cookie?: string) {
@@ -53,7 +45,7 @@ describe('POST /api/mac-attendance', () => {
   it('records each punch when it arrives, whatever the phone says, as the day in and out time', async () => {
     const { app: server, demo: me, setClock } = await serverWithClock();
     const dashboardTimes = async () => {
-      const body = (await getAs(server, me, '/api/dashboard')).json();
+      const body = await readAs(server, me, '/api/dashboard');
       return [body.inTime, body.outTime];
     };
     const phone = { emp_code: String(me.empId), time: '05-03-2023   9:07:41 AM' };
@@ -77,12 +69,12 @@ describe('POST /api/mac-attendance', () => {
 
   describe('checks what the phone sends', () => {
     const TIME = '05-03-2023   9:07:41 AM';
-    const demoCode = () => String(demo.empId);
-    const punchCount = () => app.db.prepare('SELECT count(*) FROM punches').pluck().get();
+    const demoCode = () => String(shared.demo.empId);
+    const punchCount = () => shared.app.db.prepare('SELECT count(*) FROM punches').pluck().get();
 
     it.each<[string, () => Record<string, string | string[]>, boolean, number, string]>([
       ['no session', () => ({ emp_code: demoCode(), time: TIME }), false, 401, 'Not signed in'],
-      ["another employee's emp_code", () => ({ emp_code: String(second.empId), time: TIME }), true, 403, 'Not allowed'],
+      ["another employee's emp_code", () => ({ emp_code: String(shared.second.empId), time: TIME }), true, 403, 'Not allowed'],
       ['no emp_code', () => ({ time: TIME }), true, 400, 'Invalid emp_code'],
       ['the staff code instead of the id', () => ({ emp_code: DEMO_ACCOUNT.empCode, time: TIME }), true, 400, 'Invalid emp_code'],
       ['emp_code twice', () => ({ emp_code: [demoCode(), demoCode()], time: TIME }), true, 400, 'Invalid emp_code'],
@@ -93,7 +85,7 @@ describe('POST /api/mac-attendance', () => {
       ['a day the month does not have', () => ({ emp_code: demoCode(), time: '31-02-2023   9:07:41 AM' }), true, 400, 'Invalid time'],
     ])('refuses %s', async (_, fields, signedIn, status, message) => {
       const before = punchCount();
-      const res = await punch(app, fields(), signedIn ? demo.cookie : undefined);
+      const res = await punch(shared.app, fields(), signedIn ? shared.demo.cookie : undefined);
       expect(res.statusCode).toBe(status);
       expect(res.json()).toEqual({ status: false, message });
       expect(punchCount()).toBe(before);
@@ -183,7 +175,7 @@ describe('GET /api/attendance-list', () => {
   describe('on the seed', () => {
     let rows: Row[];
     beforeAll(async () => {
-      rows = await history(app, demo);
+      rows = await history(shared.app, shared.demo);
     });
 
     it('goes back a year and a month, one row a day, yesterday first', () => {
@@ -213,14 +205,14 @@ describe('GET /api/attendance-list', () => {
     });
 
     it.each([
-      ['the demo employee', () => demo],
-      ['the second employee', () => second],
+      ['the demo employee', () => shared.demo],
+      ['the second employee', () => shared.second],
     ])('shows %s their own leave and punches', async (_, whose) => {
       const s = whose();
-      const mine = s === demo ? rows : await history(app, s);
+      const mine = s === shared.demo ? rows : await history(shared.app, s);
       const byId = new Map(mine.map((r) => [r.Id, r]));
       const idOf = (d: Date) => Number(isoDate(d).replaceAll('-', ''));
-      const spans = app.db
+      const spans = shared.app.db
         .prepare("SELECT leave_from, leave_to, half FROM leave_applications WHERE employee_id = ? AND status = 'approved' AND leave_to < '2026-12-15'")
         .all(s.empId) as { leave_from: string; leave_to: string; half: string | null }[];
       const onLeave = new Set<number>();
@@ -237,16 +229,16 @@ describe('GET /api/attendance-list', () => {
       expect(mine.filter((r) => r.Status === 'Leave').map((r) => r.Id).sort()).toEqual([...onLeave].sort());
       for (const r of mine.filter((m) => m.InTime !== '')) {
         const day = new Date(Math.floor(r.Id / 10000), (Math.floor(r.Id / 100) % 100) - 1, r.Id % 100);
-        expect(r.InTime).toBe(clockTime(punchesOn(app.db, s.empId, day)[0]));
+        expect(r.InTime).toBe(clockTime(punchesOn(shared.app.db, s.empId, day)[0]));
       }
     });
 
     it.each([
-      ['without a session', () => `?emp_id=${demo.empId}`, false, 401],
-      ["for another employee's emp_id", () => `?emp_id=${second.empId}`, true, 403],
+      ['without a session', () => `?emp_id=${shared.demo.empId}`, false, 401],
+      ["for another employee's emp_id", () => `?emp_id=${shared.second.empId}`, true, 403],
       ['without an emp_id', () => '', true, 400],
     ])('refuses a request %s', async (_, query, signedIn, status) => {
-      const res = await app.inject({ method: 'GET', url: `/api/attendance-list${query()}`, headers: signedIn ? { cookie: demo.cookie } : {} });
+      const res = await shared.app.inject({ method: 'GET', url: `/api/attendance-list${query()}`, headers: signedIn ? { cookie: shared.demo.cookie } : {} });
       expect(res.statusCode).toBe(status);
       expect(res.json().status).toBe(false);
     });

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { addDays, clockTime, isoDate, isWeekend, shortDate } from '../dates.js';
+import { attendanceStatus } from '../attendance-status.js';
+import { addDays, clockTime, isoDate, isWeekend, shortDate } from '../calendar.js';
 import { textField } from '../fields.js';
-import { holidaysBetween } from '../leave.js';
-import { approvedLeaveDays, historyStart, LATE_AFTER, punchDays, recordPunch } from '../punches.js';
-import { requireEmpIdInQuery, requireSignIn, signedInEmployee } from '../session.js';
+import { approvedLeaveDays } from '../leave-applications.js';
+import { holidaysBetween } from '../public-holidays.js';
+import { historyStart, punchDays, recordPunch } from '../punches.js';
+import { refuse } from '../refuse.js';
+import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';
 
 // The phone's clock as it sends it: 05-03-2023, three blanks, 9:07:41 AM.
 const PHONE_TIME = /^(\d{2})-(\d{2})-(\d{4}) {3}([1-9]|1[0-2]):([0-5]\d):([0-5]\d) (AM|PM)$/;
@@ -26,26 +29,26 @@ export interface AttendanceRow {
 }
 
 export function registerAttendance(app: FastifyInstance): void {
-  app.post('/api/mac-attendance', { preHandler: requireSignIn }, async (request, reply) => {
+  app.post('/api/mac-attendance', SIGNED_IN, async (request, reply) => {
     const e = signedInEmployee(request);
     // The app names itself under "emp_code", which the sign-in guard does not look at.
     const code = textField(request.body, 'emp_code')?.trim();
     if (code === undefined || !/^\d{1,15}$/.test(code)) {
-      return reply.code(400).send({ status: false, message: 'Invalid emp_code' });
+      return reply.code(400).send(refuse('Invalid emp_code'));
     }
     if (Number(code) !== e.id) {
-      return reply.code(403).send({ status: false, message: 'Not allowed' });
+      return reply.code(403).send(refuse('Not allowed'));
     }
     const time = textField(request.body, 'time');
     if (time === undefined || parsePhoneTime(time) === null) {
-      return reply.code(400).send({ status: false, message: 'Invalid time' });
+      return reply.code(400).send(refuse('Invalid time'));
     }
     // Phone clocks drift and can be set by hand, so the punch counts when it reaches us.
     recordPunch(app.db, e.id, app.now());
     return { status: true };
   });
 
-  app.get('/api/attendance-list', { preHandler: [requireSignIn, requireEmpIdInQuery] }, async (request) => {
+  app.get('/api/attendance-list', SIGNED_IN_READ, async (request) => {
     const e = signedInEmployee(request);
     const now = app.now();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -60,16 +63,14 @@ export function registerAttendance(app: FastifyInstance): void {
     for (let day = today; isoDate(day) >= from; day = addDays(day, -1)) {
       const iso = isoDate(day);
       const punched = punches.get(iso);
-      const onLeave = leave.get(iso);
-      let status: string;
-      if (isWeekend(day)) status = 'Weekend';
-      else if (holidays.has(iso)) status = 'Holiday';
-      else if (onLeave === 'full' || (onLeave && !punched)) status = 'Leave';
-      // Whoever has the morning off comes in at lunch; that is not a late arrival.
-      else if (punched) status = onLeave || punched.first.slice(11, 16) <= LATE_AFTER ? 'Present' : 'Late';
-      // Today is not over: nobody is absent before their first punch.
-      else if (iso === to) continue;
-      else status = 'Absent';
+      const status = attendanceStatus({
+        weekend: isWeekend(day),
+        holiday: holidays.has(iso),
+        leave: leave.get(iso),
+        firstPunch: punched?.first,
+        over: iso < to,
+      });
+      if (status === null) continue;
 
       attendances.push({
         Id: Number(iso.replaceAll('-', '')),

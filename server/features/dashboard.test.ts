@@ -1,8 +1,7 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordPunch } from '../punches.js';
-import { getAs, serverWithBoth, type Session } from '../testing.js';
+import { readAs, serverWithBoth, sharedServer } from '../testing.js';
 import { tenureWording } from './dashboard.js';
 
 // A Tuesday: Christmas that year is a Friday.
@@ -12,20 +11,8 @@ function at(days: number, time: string): Date {
   const [hours, minutes, seconds = 0] = time.split(':').map(Number);
   return new Date(2026, 11, 15 + days, hours, minutes, seconds);
 }
-let app: FastifyInstance;
-let demo: Session;
-let second: Session;
 
-beforeAll(async () => {
-  ({ app, demo, second } = await serverWithBoth(() => NOW));
-});
-afterAll(() => app.close());
-
-const dashboard = async (server: FastifyInstance, s: Session) => {
-  const res = await getAs(server, s, '/api/dashboard');
-  expect(res.statusCode).toBe(200);
-  return res.json();
-};
+const shared = sharedServer(() => NOW);
 
 /** A server of its own for tests that change the data. */
 const freshServer = () => serverWithBoth(() => NOW);
@@ -51,7 +38,7 @@ describe('tenureWording', () => {
 
 describe('GET /api/dashboard', () => {
   it("answers the demo employee's home screen on the seed day", async () => {
-    const body = await dashboard(app, demo);
+    const body = await readAs(shared.app, shared.demo, '/api/dashboard');
     expect(Object.keys(body)).toEqual([
       'inTime', 'outTime', 'empTenure', 'leaveBalance', 'pendingApproval', 'notice', 'birthdayThisMonth', 'holidayThisMonth',
     ]);
@@ -75,16 +62,16 @@ describe('GET /api/dashboard', () => {
   });
 
   it('answers the second employee with their own numbers', async () => {
-    const body = await dashboard(app, second);
+    const body = await readAs(shared.app, shared.second, '/api/dashboard');
     expect(body).toMatchObject({ empTenure: '3 Years 7 Months', leaveBalance: 27, pendingApproval: 0 });
     expect(JSON.stringify(body.leaveBalance)).toBe('27');
   });
 
   it.each([
-    ["another employee's emp_id", () => `?emp_id=${second.empId}`, 403, 'Not allowed'],
+    ["another employee's emp_id", () => `?emp_id=${shared.second.empId}`, 403, 'Not allowed'],
     ['no emp_id', () => '', 400, 'emp_id is required'],
   ])('refuses %s', async (_, query, status, message) => {
-    const res = await app.inject({ method: 'GET', url: `/api/dashboard${query()}`, headers: { cookie: demo.cookie } });
+    const res = await shared.app.inject({ method: 'GET', url: `/api/dashboard${query()}`, headers: { cookie: shared.demo.cookie } });
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ status: false, message });
   });
@@ -101,7 +88,7 @@ describe('GET /api/dashboard', () => {
   ])('with %s', async (_, punches, inTime, outTime) => {
     const { app: server, demo: me, second: colleague } = await freshServer();
     for (const [days, time, whose] of punches) recordPunch(server.db, (whose ? colleague : me).empId, at(days, time));
-    const body = await dashboard(server, me);
+    const body = await readAs(server, me, '/api/dashboard');
     expect(body.inTime).toEqual(inTime && { clock_in: inTime });
     expect(body.outTime).toEqual(outTime && { clock_out: outTime });
     await server.close();
@@ -116,9 +103,9 @@ describe('GET /api/dashboard', () => {
     addLeave.run(me.empId, '2027-01-04', '2027-01-04', 1, 'approved');
     addLeave.run(me.empId, '2026-12-21', '2026-12-22', 2, 'pending');
     addLeave.run(me.empId, '2026-12-16', '2026-12-16', 1, 'rejected');
-    expect((await dashboard(server, me)).leaveBalance).toBe(25.5);
+    expect((await readAs(server, me, '/api/dashboard')).leaveBalance).toBe(25.5);
     addLeave.run(me.empId, '2026-12-31', '2027-01-01', 2, 'approved');
-    expect((await dashboard(server, me)).leaveBalance).toBe(23.5);
+    expect((await readAs(server, me, '/api/dashboard')).leaveBalance).toBe(23.5);
     await server.close();
   });
 
@@ -128,18 +115,18 @@ describe('GET /api/dashboard', () => {
       INSERT INTO notices (title, description, start_date, end_date, created_by, created_at)
       VALUES (?, 'test', ?, ?, NULL, '2026-12-01 09:00:00')`);
     addNotice.run('Starts tomorrow', '2026-12-16', '2026-12-20');
-    expect((await dashboard(server, me)).notice).toBe('Town hall this Friday at 4 PM in the Atrium');
+    expect((await readAs(server, me, '/api/dashboard')).notice).toBe('Town hall this Friday at 4 PM in the Atrium');
     addNotice.run('Also today, posted later', '2026-12-15', '2026-12-15');
-    expect((await dashboard(server, me)).notice).toBe('Also today, posted later');
+    expect((await readAs(server, me, '/api/dashboard')).notice).toBe('Also today, posted later');
     server.db.prepare("UPDATE notices SET start_date = '2026-12-16', end_date = '2026-12-20'").run();
-    expect((await dashboard(server, me)).notice).toBeNull();
+    expect((await readAs(server, me, '/api/dashboard')).notice).toBeNull();
     await server.close();
   });
 
   it("counts the employee's own birthday among the month's", async () => {
     const { app: server, demo: me } = await freshServer();
     server.db.prepare("UPDATE employees SET date_of_birth = '1997-12-01' WHERE id = ?").run(me.empId);
-    const { birthdayThisMonth } = await dashboard(server, me);
+    const { birthdayThisMonth } = await readAs(server, me, '/api/dashboard');
     expect(birthdayThisMonth[0]).toEqual({ fname: 'Arjun', lname: 'Nair', dob: '1 December' });
     expect(birthdayThisMonth).toHaveLength(3);
     await server.close();

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { clockTime, dayAndMonth, isoDate, parseIsoDate, shortDateWithWeekday, wholeMonthsBetween } from '../dates.js';
-import { leaveBalance, pendingApprovalCount } from '../leave.js';
+import { clockTime, dayAndMonth, isoDate, parseIsoDate, shortDateWithWeekday, wholeMonthsBetween } from '../calendar.js';
+import { leaveBalance, pendingApprovalCount } from '../leave-applications.js';
 import { punchesOn } from '../punches.js';
-import { requireEmpIdInQuery, requireSignIn, signedInEmployee } from '../session.js';
+import { signedInEmployee, SIGNED_IN_READ } from '../session.js';
+import { statements } from '../sql.js';
 
 const plural = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
 
@@ -21,27 +22,29 @@ export function tenureWording(joiningDate: string, today: Date): string {
   return plural(days, 'Day');
 }
 
-export function registerDashboard(app: FastifyInstance): void {
-  const latestNotice = app.db.prepare(
-    'SELECT title FROM notices WHERE start_date <= ? ORDER BY start_date DESC, id DESC LIMIT 1',
-  );
-  const birthdaysInMonth = app.db.prepare(
+const queries = statements((db) => ({
+  latestNotice: db
+    .prepare<[string], string>('SELECT title FROM notices WHERE start_date <= ? ORDER BY start_date DESC, id DESC LIMIT 1')
+    .pluck(),
+  birthdaysInMonth: db.prepare<[string], { name: string; date_of_birth: string }>(
     'SELECT name, date_of_birth FROM employees WHERE substr(date_of_birth, 6, 2) = ? ORDER BY substr(date_of_birth, 9, 2), name',
-  );
-  const holidaysBetween = app.db.prepare(
+  ),
+  holidaysBetween: db.prepare<[string, string], { holiday_date: string; occasion: string }>(
     'SELECT holiday_date, occasion FROM public_holidays WHERE holiday_date BETWEEN ? AND ? ORDER BY holiday_date',
-  );
+  ),
+}));
 
-  app.get('/api/dashboard', { preHandler: [requireSignIn, requireEmpIdInQuery] }, async (request) => {
+export function registerDashboard(app: FastifyInstance): void {
+  app.get('/api/dashboard', SIGNED_IN_READ, async (request) => {
     const e = signedInEmployee(request);
+    const q = queries(app.db);
     const now = app.now();
     const today = isoDate(now);
     const yearMonth = today.slice(0, 7);
 
     const punches = punchesOn(app.db, e.id, now);
-    const notice = latestNotice.get(today) as { title: string } | undefined;
-    const birthdays = birthdaysInMonth.all(today.slice(5, 7)) as { name: string; date_of_birth: string }[];
-    const holidays = holidaysBetween.all(`${yearMonth}-01`, `${yearMonth}-31`) as { holiday_date: string; occasion: string }[];
+    const birthdays = q.birthdaysInMonth.all(today.slice(5, 7));
+    const holidays = q.holidaysBetween.all(`${yearMonth}-01`, `${yearMonth}-31`);
 
     return {
       inTime: punches.length > 0 ? { clock_in: clockTime(punches[0]) } : null,
@@ -50,7 +53,7 @@ export function registerDashboard(app: FastifyInstance): void {
       empTenure: tenureWording(e.joining_date, now),
       leaveBalance: leaveBalance(app.db, e.id, now),
       pendingApproval: pendingApprovalCount(app.db, e.id),
-      notice: notice?.title ?? null,
+      notice: q.latestNotice.get(today) ?? null,
       birthdayThisMonth: birthdays.map((b) => {
         const [fname, ...rest] = b.name.trim().split(/\s+/);
         return { fname, lname: rest.join(' '), dob: dayAndMonth(b.date_of_birth) };

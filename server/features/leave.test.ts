@@ -1,27 +1,14 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { form, getAs, serverWithBoth, type Session } from '../testing.js';
+import { describe, expect, it } from 'vitest';
+import { form, readAs, serverWithBoth, sharedServer, type Session } from '../testing.js';
 
 // A Tuesday; Christmas and Boxing Day that year are a Friday and a Saturday.
 const NOW = new Date(2026, 11, 15, 10, 0, 0);
-let app: FastifyInstance;
-let demo: Session;
-let second: Session;
-
-beforeAll(async () => {
-  ({ app, demo, second } = await serverWithBoth(() => NOW));
-});
-afterAll(() => app.close());
+const shared = sharedServer(() => NOW);
 
 /** A server of its own for tests that change the data. */
 const freshServer = () => serverWithBoth(() => NOW);
-
-const read = async (server: FastifyInstance, s: Session, path: string) => {
-  const res = await getAs(server, s, path);
-  expect(res.statusCode).toBe(200);
-  return res.json();
-};
 
 type Fields = Record<string, string | string[]>;
 /** Fields to change; undefined leaves one out. */
@@ -52,18 +39,18 @@ const applicationCount = (server: FastifyInstance, s: Session) =>
 
 describe('GET /api/leave', () => {
   it.each([
-    ['the demo employee', () => demo, 25.5, [
+    ['the demo employee', () => shared.demo, 25.5, [
       { leaveName: 'Casual Leave', leaveQuota: 10, leaveApplied: 0.5, balance: 9.5, completePercent: 5 },
       { leaveName: 'Sick Leave', leaveQuota: 8, leaveApplied: 1, balance: 7, completePercent: 13 },
       { leaveName: 'Earned Leave', leaveQuota: 12, leaveApplied: 3, balance: 9, completePercent: 25 },
     ]],
-    ['the second employee', () => second, 27, [
+    ['the second employee', () => shared.second, 27, [
       { leaveName: 'Casual Leave', leaveQuota: 10, leaveApplied: 0, balance: 10, completePercent: 0 },
       { leaveName: 'Sick Leave', leaveQuota: 8, leaveApplied: 0, balance: 8, completePercent: 0 },
       { leaveName: 'Earned Leave', leaveQuota: 12, leaveApplied: 3, balance: 9, completePercent: 25 },
     ]],
   ])('answers %s their balance per type, adding up to the dashboard', async (_, session, total, leaveData) => {
-    const body = await read(app, session(), '/api/leave');
+    const body = await readAs(shared.app, session(), '/api/leave');
     expect(body).toEqual({
       leaveData,
       leaveTypes: [
@@ -72,7 +59,7 @@ describe('GET /api/leave', () => {
         { type_id: 3, Name: 'Earned Leave' },
       ],
     });
-    expect((await read(app, session(), '/api/dashboard')).leaveBalance).toBe(total);
+    expect((await readAs(shared.app, session(), '/api/dashboard')).leaveBalance).toBe(total);
   });
 
   it("follows the employee's own quotas, and the dashboard with them", async () => {
@@ -84,19 +71,19 @@ describe('GET /api/leave', () => {
     server.db.prepare('DELETE FROM leave_quotas WHERE employee_id = ? AND leave_type_id = 3').run(me.empId);
     server.db.prepare('UPDATE leave_types SET yearly_days = 16 WHERE id = 3').run();
 
-    expect((await read(server, me, '/api/leave')).leaveData).toEqual([
+    expect((await readAs(server, me, '/api/leave')).leaveData).toEqual([
       { leaveName: 'Casual Leave', leaveQuota: 0, leaveApplied: 0.5, balance: -0.5, completePercent: 0 },
       { leaveName: 'Sick Leave', leaveQuota: 0.5, leaveApplied: 1, balance: -0.5, completePercent: 100 },
       { leaveName: 'Earned Leave', leaveQuota: 16, leaveApplied: 3, balance: 13, completePercent: 19 },
     ]);
-    expect((await read(server, me, '/api/dashboard')).leaveBalance).toBe(12);
+    expect((await readAs(server, me, '/api/dashboard')).leaveBalance).toBe(12);
     await server.close();
   });
 });
 
 describe('GET /api/leave-application', () => {
   it("lists the employee's own applications, newest first", async () => {
-    const { leaveApplication } = await read(app, demo, '/api/leave-application');
+    const { leaveApplication } = await readAs(shared.app, shared.demo, '/api/leave-application');
     expect(Object.keys(leaveApplication[0])).toEqual(['Status', 'Application', 'Start', 'End', 'Duration', 'LeaveType', 'Purpose']);
     expect(leaveApplication[0]).toEqual({
       Status: 'pending',
@@ -120,17 +107,17 @@ describe('GET /api/leave-application', () => {
     ]);
     expect(leaveApplication.at(-1).Purpose).toBe('Trekking in the hills\nwith two friends from college');
 
-    const theirs = (await read(app, second, '/api/leave-application')).leaveApplication;
+    const theirs = (await readAs(shared.app, shared.second, '/api/leave-application')).leaveApplication;
     expect(theirs.map((a: { Purpose: string }) => a.Purpose)).toEqual(['Dentist', 'Visiting my parents']);
   });
 });
 
 describe.each(['/api/leave', '/api/leave-application'])('GET %s', (path) => {
   it.each([
-    ["another employee's emp_id", () => `?emp_id=${second.empId}`, 403, 'Not allowed'],
+    ["another employee's emp_id", () => `?emp_id=${shared.second.empId}`, 403, 'Not allowed'],
     ['no emp_id', () => '', 400, 'emp_id is required'],
   ])('refuses %s', async (_, query, status, message) => {
-    const res = await app.inject({ method: 'GET', url: `${path}${query()}`, headers: { cookie: demo.cookie } });
+    const res = await shared.app.inject({ method: 'GET', url: `${path}${query()}`, headers: { cookie: shared.demo.cookie } });
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ status: false, message });
   });
@@ -141,13 +128,13 @@ describe('POST /api/leave-apply', () => {
     const { app: server, demo: me, second: manager } = await freshServer();
     // Whoever the applicant reports to when applying is asked.
     server.db.prepare('UPDATE employees SET reports_to = ? WHERE id = ?').run(manager.empId, me.empId);
-    const balancesBefore = await read(server, me, '/api/leave');
+    const balancesBefore = await readAs(server, me, '/api/leave');
 
     const res = await apply(server, me, { leave_reason: 'School nativity play\nand the party after' });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: true });
 
-    expect((await read(server, me, '/api/leave-application')).leaveApplication[0]).toEqual({
+    expect((await readAs(server, me, '/api/leave-application')).leaveApplication[0]).toEqual({
       Status: 'pending',
       Application: '2026-12-15',
       Start: '2026-12-17',
@@ -156,13 +143,13 @@ describe('POST /api/leave-apply', () => {
       LeaveType: 'Casual Leave',
       Purpose: 'School nativity play\nand the party after',
     });
-    expect((await read(server, manager, '/api/dashboard')).pendingApproval).toBe(1);
-    expect(await read(server, me, '/api/leave')).toEqual(balancesBefore);
-    expect((await read(server, me, '/api/dashboard')).leaveBalance).toBe(25.5);
+    expect((await readAs(server, manager, '/api/dashboard')).pendingApproval).toBe(1);
+    expect(await readAs(server, me, '/api/leave')).toEqual(balancesBefore);
+    expect((await readAs(server, me, '/api/dashboard')).leaveBalance).toBe(25.5);
 
     // Two in the same second: the later one is listed first.
     expect((await apply(server, me, { leave_from: '2026-12-18', leave_to: '2026-12-18' })).json()).toEqual({ status: true });
-    const starts = (await read(server, me, '/api/leave-application')).leaveApplication.map((a: { Start: string }) => a.Start);
+    const starts = (await readAs(server, me, '/api/leave-application')).leaveApplication.map((a: { Start: string }) => a.Start);
     expect(starts.slice(0, 2)).toEqual(['2026-12-18', '2026-12-17']);
     await server.close();
   });
@@ -183,7 +170,7 @@ describe('POST /api/leave-apply', () => {
       .prepare('SELECT duration, half, days, reason FROM leave_applications WHERE employee_id = ? ORDER BY id DESC LIMIT 1')
       .get(me.empId);
     expect(row).toEqual({ ...stored, reason: applyFields(me, changes).leave_reason });
-    expect((await read(server, me, '/api/leave-application')).leaveApplication[0].Duration).toBe(stored.days);
+    expect((await readAs(server, me, '/api/leave-application')).leaveApplication[0].Duration).toBe(stored.days);
     await server.close();
   });
 
@@ -210,23 +197,23 @@ describe('POST /api/leave-apply', () => {
     ['an empty purpose', { leave_reason: '' }, 'Purpose is required'],
     ['a purpose over 1000 characters', { leave_reason: 'é'.repeat(1001) }, 'Purpose is longer than 1000 characters'],
   ])('refuses %s and records nothing', async (_, changes, message) => {
-    const before = applicationCount(app, demo);
-    const res = await apply(app, demo, changes);
+    const before = applicationCount(shared.app, shared.demo);
+    const res = await apply(shared.app, shared.demo, changes);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: false, message });
-    expect(applicationCount(app, demo)).toBe(before);
+    expect(applicationCount(shared.app, shared.demo)).toBe(before);
   });
 
   it.each<[string, () => Changes, (() => string) | null, number, string]>([
-    ["another employee's emp_id", () => ({ emp_id: String(second.empId) }), null, 403, 'Not allowed'],
+    ["another employee's emp_id", () => ({ emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
     ['no session', () => ({}), () => '', 401, 'Not signed in'],
     ['a missing field', () => ({ Morninghalf_eveninghalf: undefined }), null, 400, 'Morninghalf_eveninghalf is required once'],
     ['a repeated field', () => ({ leave_type: ['1', '2'] }), null, 400, 'leave_type is required once'],
   ])('answers %s with an error status', async (_, changes, cookie, status, message) => {
-    const before = applicationCount(app, demo);
-    const res = await apply(app, demo, changes(), cookie?.() ?? demo.cookie);
+    const before = applicationCount(shared.app, shared.demo);
+    const res = await apply(shared.app, shared.demo, changes(), cookie?.() ?? shared.demo.cookie);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ status: false, message });
-    expect(applicationCount(app, demo)).toBe(before);
+    expect(applicationCount(shared.app, shared.demo)).toBe(before);
   });
 });

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { isoDate, localTimestamp, parseIsoDate } from '../dates.js';
-import { textField } from '../fields.js';
-import { clashingLeave, leaveBalances, workingDaysBetween } from '../leave.js';
-import { requireEmpIdInQuery, requireSignIn, signedInEmployee } from '../session.js';
+import { calendarDay, localTimestamp } from '../calendar.js';
+import { readFields } from '../fields.js';
+import { clashingLeave, leaveBalances } from '../leave-applications.js';
+import { workingDaysBetween } from '../public-holidays.js';
+import { Refusal, refuse } from '../refuse.js';
+import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';
+import { statements } from '../sql.js';
 
 const MAX_REASON_LENGTH = 1000;
 
@@ -10,33 +13,39 @@ const MAX_REASON_LENGTH = 1000;
 const APPLY_FIELDS = [
   'emp_id', 'leave_type', 'leave_duration', 'leave_from', 'leave_to', 'leave_reason', 'Morninghalf_eveninghalf',
 ] as const;
-type ApplyField = (typeof APPLY_FIELDS)[number];
 
 const HALVES: Record<string, 'morning' | 'evening'> = { '1': 'morning', '2': 'evening' };
 
-/** A real calendar day written yyyy-MM-dd, or null. */
-function calendarDay(text: string): string | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  return isoDate(parseIsoDate(text)) === text ? text : null;
+interface NewApplication {
+  employeeId: number;
+  leaveTypeId: number;
+  from: string;
+  to: string;
+  days: number;
+  duration: 'full' | 'half';
+  half: 'morning' | 'evening' | null;
+  reason: string;
+  approverId: number | null;
+  appliedAt: string;
 }
 
-const refuse = (message: string) => ({ status: false, message });
-
-export function registerLeave(app: FastifyInstance): void {
-  const leaveTypes = app.db.prepare('SELECT id AS type_id, name AS Name FROM leave_types ORDER BY id');
-  const leaveTypeById = app.db.prepare('SELECT id, name FROM leave_types WHERE id = ?');
-  const applications = app.db.prepare(`
+const queries = statements((db) => ({
+  leaveTypes: db.prepare<[], { type_id: number; Name: string }>('SELECT id AS type_id, name AS Name FROM leave_types ORDER BY id'),
+  leaveTypeById: db.prepare<[number], { id: number; name: string }>('SELECT id, name FROM leave_types WHERE id = ?'),
+  applications: db.prepare<[number]>(`
     SELECT a.status AS Status, substr(a.applied_at, 1, 10) AS Application, a.leave_from AS Start, a.leave_to AS "End",
            a.days AS Duration, t.name AS LeaveType, a.reason AS Purpose
     FROM leave_applications a JOIN leave_types t ON t.id = a.leave_type_id
     WHERE a.employee_id = ?
-    ORDER BY a.applied_at DESC, a.id DESC`);
-  const insertApplication = app.db.prepare(`
+    ORDER BY a.applied_at DESC, a.id DESC`),
+  insertApplication: db.prepare<NewApplication>(`
     INSERT INTO leave_applications (employee_id, leave_type_id, leave_from, leave_to, days, duration, half,
       reason, status, approver_id, applied_at)
-    VALUES (@employeeId, @leaveTypeId, @from, @to, @days, @duration, @half, @reason, 'pending', @approverId, @appliedAt)`);
+    VALUES (@employeeId, @leaveTypeId, @from, @to, @days, @duration, @half, @reason, 'pending', @approverId, @appliedAt)`),
+}));
 
-  app.get('/api/leave', { preHandler: [requireSignIn, requireEmpIdInQuery] }, async (request) => {
+export function registerLeave(app: FastifyInstance): void {
+  app.get('/api/leave', SIGNED_IN_READ, async (request) => {
     const e = signedInEmployee(request);
     const leaveData = leaveBalances(app.db, e.id, app.now().getFullYear()).map((t) => ({
       leaveName: t.name,
@@ -45,25 +54,20 @@ export function registerLeave(app: FastifyInstance): void {
       balance: t.quota - t.approved,
       completePercent: t.quota > 0 ? Math.min(100, Math.round((t.approved * 100) / t.quota)) : 0,
     }));
-    return { leaveData, leaveTypes: leaveTypes.all() };
+    return { leaveData, leaveTypes: queries(app.db).leaveTypes.all() };
   });
 
-  app.get('/api/leave-application', { preHandler: [requireSignIn, requireEmpIdInQuery] }, async (request) => {
-    return { leaveApplication: applications.all(signedInEmployee(request).id) };
+  app.get('/api/leave-application', SIGNED_IN_READ, async (request) => {
+    return { leaveApplication: queries(app.db).applications.all(signedInEmployee(request).id) };
   });
 
-  app.post('/api/leave-apply', { preHandler: requireSignIn }, async (request, reply) => {
+  app.post('/api/leave-apply', SIGNED_IN, async (request, reply) => {
     const e = signedInEmployee(request);
-    const fields = {} as Record<ApplyField, string>;
-    for (const name of APPLY_FIELDS) {
-      const value = textField(request.body, name);
-      if (value === undefined) return reply.code(400).send(refuse(`${name} is required once`));
-      fields[name] = value;
-    }
+    const q = queries(app.db);
+    const fields = readFields(request.body, APPLY_FIELDS);
+    if (fields instanceof Refusal) return reply.code(400).send(fields);
 
-    const type = /^\d{1,9}$/.test(fields.leave_type.trim())
-      ? (leaveTypeById.get(Number(fields.leave_type)) as { id: number; name: string } | undefined)
-      : undefined;
+    const type = /^\d{1,9}$/.test(fields.leave_type.trim()) ? q.leaveTypeById.get(Number(fields.leave_type)) : undefined;
     if (!type) return refuse('Unknown leave type');
     const duration = fields.leave_duration.trim();
     if (duration !== '1' && duration !== '2') return refuse('Leave duration must be 1 (full day) or 2 (half day)');
@@ -99,7 +103,7 @@ export function registerLeave(app: FastifyInstance): void {
         if (days > available) {
           return refuse(`Not enough ${type.name} left in ${year}: ${Math.max(0, available)} days free, ${days} asked for`);
         }
-        insertApplication.run({
+        q.insertApplication.run({
           employeeId: e.id,
           leaveTypeId: type.id,
           from,

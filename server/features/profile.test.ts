@@ -1,19 +1,12 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
-import { getAs, serverWithBoth, signIn, TEST_PUBLIC_URL, testServer, type Session } from '../testing.js';
+import { getAs, sharedServer, signIn, TEST_PUBLIC_URL, testServer, type Session } from '../testing.js';
 import { providentFundPercent } from './profile.js';
 
 const NOW = new Date(2026, 11, 15, 10, 0);
-let app: FastifyInstance;
-let demo: Session;
-let second: Session;
-
-beforeAll(async () => {
-  ({ app, demo, second } = await serverWithBoth(() => NOW));
-});
-afterAll(() => app.close());
+const shared = sharedServer(() => NOW);
 
 const getProfile = (server: FastifyInstance, s: Session, headers: Record<string, string> = {}) =>
   getAs(server, s, '/api/profile', headers);
@@ -27,7 +20,7 @@ const NUMBERS = ['department_Id', 'employeeId', 'providentFundCompletePercent'];
 
 describe('GET /api/profile', () => {
   it("answers the demo employee's record with every field, in order", async () => {
-    const res = await getProfile(app, demo);
+    const res = await getProfile(shared.app, shared.demo);
     expect(res.statusCode).toBe(200);
     expect(Object.keys(res.json())).toEqual(['profile']);
     const { profile } = res.json();
@@ -39,7 +32,7 @@ describe('GET /api/profile', () => {
       department: 'Engineering',
       employeeCode: DEMO_ACCOUNT.empCode,
       username: DEMO_ACCOUNT.username,
-      employeeId: demo.empId,
+      employeeId: shared.demo.empId,
       email: 'arjun.nair@larkmoor.example',
       // Joined 6 September 2024, in the fund three months later: 24 of 60 months.
       providentFundCompletePercent: 40,
@@ -49,21 +42,21 @@ describe('GET /api/profile', () => {
   });
 
   it('shows the second employee their own record', async () => {
-    const [mine, theirs] = await Promise.all([getProfile(app, demo), getProfile(app, second)]);
+    const [mine, theirs] = await Promise.all([getProfile(shared.app, shared.demo), getProfile(shared.app, shared.second)]);
     expect(theirs.json().profile).toMatchObject({
       name: SECOND_ACCOUNT.name,
       employeeCode: SECOND_ACCOUNT.empCode,
-      employeeId: second.empId,
+      employeeId: shared.second.empId,
       department: 'Human Resources',
     });
     expect(theirs.json().profile.image).not.toBe(mine.json().profile.image);
   });
 
   it.each([
-    ["another employee's emp_id", () => `?emp_id=${second.empId}`, 403, 'Not allowed'],
+    ["another employee's emp_id", () => `?emp_id=${shared.second.empId}`, 403, 'Not allowed'],
     ['no emp_id', () => '', 400, 'emp_id is required'],
   ])('refuses %s', async (_, query, status, message) => {
-    const res = await app.inject({ method: 'GET', url: `/api/profile${query()}`, headers: { cookie: demo.cookie } });
+    const res = await shared.app.inject({ method: 'GET', url: `/api/profile${query()}`, headers: { cookie: shared.demo.cookie } });
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ status: false, message });
   });
@@ -91,7 +84,7 @@ describe('GET /api/profile', () => {
     ['a caller on this machine', '127.0.0.1:8080', 'http://127.0.0.1:8080'],
     ['a caller from elsewhere, whatever Host it sends', 'evil.example', TEST_PUBLIC_URL],
   ])('addresses the picture for %s', async (_, host, origin) => {
-    const { profile } = (await getProfile(app, demo, { host })).json();
+    const { profile } = (await getProfile(shared.app, shared.demo, { host })).json();
     expect(profile.image.startsWith(`${origin}/media/portraits/`)).toBe(true);
   });
 });
@@ -110,10 +103,10 @@ describe('providentFundPercent', () => {
 });
 
 describe('GET /media/portraits/…', () => {
-  const imagePath = async () => new URL((await getProfile(app, demo)).json().profile.image).pathname;
+  const imagePath = async () => new URL((await getProfile(shared.app, shared.demo)).json().profile.image).pathname;
 
   it('serves the picture to anyone, as an SVG that can be cached for good', async () => {
-    const res = await app.inject({ method: 'GET', url: await imagePath() });
+    const res = await shared.app.inject({ method: 'GET', url: await imagePath() });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
@@ -141,7 +134,7 @@ describe('GET /media/portraits/…', () => {
     ['a path that climbs out', () => '/media/portraits/..%2f..%2fpackage.json'],
     ['the folder alone', () => '/media/portraits/'],
   ])('answers %s with a JSON 404', async (_, url) => {
-    const res = await app.inject({ method: 'GET', url: await url() });
+    const res = await shared.app.inject({ method: 'GET', url: await url() });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ status: false, message: 'Not found' });
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { longDate, parseIsoDate, wholeMonthsBetween } from '../dates.js';
-import { requireEmpIdInQuery, requireSignIn, signedInEmployee } from '../session.js';
-import { originFor } from './app-config.js';
+import { longDate, parseIsoDate, wholeMonthsBetween } from '../calendar.js';
+import { originFor } from '../infra/app-config.js';
+import { signedInEmployee, SIGNED_IN_READ } from '../session.js';
 
 export interface ProfileOptions {
   /** Origin the picture address is built on for callers not on loopback. */
@@ -19,7 +19,7 @@ export function providentFundPercent(pfFrom: string | null, today: Date): number
 }
 
 export function registerProfile(app: FastifyInstance, options: ProfileOptions): void {
-  app.get('/api/profile', { preHandler: [requireSignIn, requireEmpIdInQuery] }, async (request) => {
+  app.get('/api/profile', SIGNED_IN_READ, async (request) => {
     const e = signedInEmployee(request);
     const person = (iso: string | null) => (iso ? longDate(iso) : null);
     // The app shows the picture in an image tag, so it needs a full address.

@@ -1,17 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { form, getAs, serverWithBoth, type Session } from '../testing.js';
+import { describe, expect, it } from 'vitest';
+import { form, readAs, serverWithBoth, sharedServer, type Session } from '../testing.js';
 
 // A Tuesday in December: sheets run from January last year to November.
 const NOW = new Date(2026, 11, 15, 10, 0);
-let app: FastifyInstance;
-let demo: Session;
-let second: Session;
-beforeAll(async () => {
-  ({ app, demo, second } = await serverWithBoth(() => NOW));
-});
-afterAll(() => app.close());
+const shared = sharedServer(() => NOW);
 
 type Fields = Record<string, string | string[]>;
 
@@ -21,7 +15,7 @@ function postSalary(server: FastifyInstance, fields: Fields, cookie?: string) {
 }
 
 /** The sheet's HTML as the app asks for it: the month, then the employee's id. */
-async function sheet(s: Session, date: string, server = app): Promise<string> {
+async function sheet(s: Session, date: string, server = shared.app): Promise<string> {
   const res = await postSalary(server, { date, emp_id: String(s.empId) }, s.cookie);
   expect(res.statusCode).toBe(200);
   expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
@@ -41,7 +35,7 @@ const netPay = (html: string) => {
 
 describe('POST /api/my-salary', () => {
   it("answers the employee's own sheet of the month, from their pay grade, adding up to the cent", async () => {
-    const mine = await sheet(demo, '11-2026');
+    const mine = await sheet(shared.demo, '11-2026');
     expect(mine).toContain('Salary sheet for November 2026');
     expect(mine).toContain('Arjun Nair');
     expect(mine).toContain('Grade 4');
@@ -54,13 +48,13 @@ describe('POST /api/my-salary', () => {
     expect(figures.get('Total deductions')).toBe(taken.reduce((sum, [, cents]) => sum + cents, 0));
     expect(netPay(mine)).toBe(gross - figures.get('Total deductions')!);
 
-    const hers = await sheet(second, '11-2026');
+    const hers = await sheet(shared.second, '11-2026');
     expect(hers).toContain('Meera Iyer');
     expect(hers).not.toContain('Arjun Nair');
   });
 
   it('takes a day missed without leave off the pay, as the attendance history counts absences', async () => {
-    const history = (await getAs(app, demo, '/api/attendance-list')).json().attendances as { Date: string; Status: string }[];
+    const history = (await readAs(shared.app, shared.demo, '/api/attendance-list')).attendances as { Date: string; Status: string }[];
     const absences = (monthYear: string) => history.filter((r) => r.Date.endsWith(monthYear) && r.Status === 'Absent').length;
     // The whole months the history reaches: December 2025 to November 2026.
     const months = Array.from({ length: 12 }, (_, i) => new Date(2025, 11 + i, 1));
@@ -68,7 +62,7 @@ describe('POST /api/my-salary', () => {
     for (const month of months) {
       const label = month.toLocaleString('en-US', { month: 'short', year: 'numeric' }).replace(',', '');
       const date = `${String(month.getMonth() + 1).padStart(2, '0')}-${month.getFullYear()}`;
-      const unpaid = /Unpaid days \((\d+)\)/.exec(await sheet(demo, date))?.[1];
+      const unpaid = /Unpaid days \((\d+)\)/.exec(await sheet(shared.demo, date))?.[1];
       expect([label, Number(unpaid ?? 0)]).toEqual([label, absences(label)]);
       missed += absences(label);
     }
@@ -76,12 +70,12 @@ describe('POST /api/my-salary', () => {
   });
 
   it('adds the year-end bonus and a column a month of the year so far to the December sheet only', async () => {
-    const december = await sheet(demo, '12-2025');
+    const december = await sheet(shared.demo, '12-2025');
     expect(amounts(december).get('Year-end bonus')).toBe(37_500_00);
     const heads = [...(/Year to date 2025.*?<tr>(.*?)<\/tr>/.exec(december)?.[1] ?? '').matchAll(/<th[^>]*>([^<]*)<\/th>/g)].map((m) => m[1]);
     expect(heads).toEqual(['', 'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec', 'Total']);
 
-    const november = await sheet(demo, '11-2025');
+    const november = await sheet(shared.demo, '11-2025');
     expect(november).not.toContain('Year to date');
     expect(november).not.toContain('Year-end bonus');
   });
@@ -92,7 +86,7 @@ describe('POST /api/my-salary', () => {
     ['a month to come', '01-2027'],
     ['a cleared month field', ''],
   ])('answers an empty page for %s', async (_, date) => {
-    expect(await sheet(demo, date)).toBe('');
+    expect(await sheet(shared.demo, date)).toBe('');
   });
 
   it('writes what it shows of the employee as text, never as markup', async () => {
@@ -106,19 +100,19 @@ describe('POST /api/my-salary', () => {
 
   describe('refuses', () => {
     it.each(['13-2026', '00-2026', '2026-11', '1-2026', '11/2026', '11-26', 'November'])('the date %j, which names no month', async (date) => {
-      const res = await postSalary(app, { date, emp_id: String(demo.empId) }, demo.cookie);
+      const res = await postSalary(shared.app, { date, emp_id: String(shared.demo.empId) }, shared.demo.cookie);
       expect(res.statusCode).toBe(400);
       expect(res.json()).toMatchObject({ status: false });
     });
 
     it.each([
-      ['nobody signed in', () => [{ date: '11-2026', emp_id: String(demo.empId) }, undefined], 401],
-      ["another employee's sheet", () => [{ date: '11-2026', emp_id: String(second.empId) }, demo.cookie], 403],
-      ['a request without emp_id', () => [{ date: '11-2026' }, demo.cookie], 400],
-      ['a request without date', () => [{ emp_id: String(demo.empId) }, demo.cookie], 400],
-      ['two dates', () => [{ date: ['11-2026', '10-2026'], emp_id: String(demo.empId) }, demo.cookie], 400],
+      ['nobody signed in', () => [{ date: '11-2026', emp_id: String(shared.demo.empId) }, undefined], 401],
+      ["another employee's sheet", () => [{ date: '11-2026', emp_id: String(shared.second.empId) }, shared.demo.cookie], 403],
+      ['a request without emp_id', () => [{ date: '11-2026' }, shared.demo.cookie], 400],
+      ['a request without date', () => [{ emp_id: String(shared.demo.empId) }, shared.demo.cookie], 400],
+      ['two dates', () => [{ date: ['11-2026', '10-2026'], emp_id: String(shared.demo.empId) }, shared.demo.cookie], 400],
     ] as [string, () => [Fields, string | undefined], number][])('%s', async (_, request, status) => {
-      const res = await postSalary(app, ...request());
+      const res = await postSalary(shared.app, ...request());
       expect(res.statusCode).toBe(status);
       expect(res.json()).toMatchObject({ status: false });
     });

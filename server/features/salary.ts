@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { shortDate } from '../dates.js';
+import { shortDate } from '../calendar.js';
 import type { Employee } from '../employees.js';
-import { textField } from '../fields.js';
-import { COMPANY_NAME } from '../seed.js';
-import { requireSignIn, signedInEmployee } from '../session.js';
+import { readFields } from '../fields.js';
+import { Refusal, refuse } from '../refuse.js';
+import { COMPANY_NAME } from '../seeds/company-seed.js';
+import { SIGNED_IN, signedInEmployee } from '../session.js';
+import { statements } from '../sql.js';
 
 export interface SalarySheet {
   month: string; // YYYY-MM
@@ -117,32 +119,34 @@ export function renderSalarySheet(e: Employee, sheet: SalarySheet, year: SalaryS
   ].join('');
 }
 
+// In the order the app sends them.
+const SALARY_FIELDS = ['date', 'emp_id'] as const;
+
+const queries = statements((db) => ({
+  sheet: db.prepare<[number, string], SalarySheet>('SELECT * FROM salary_sheets WHERE employee_id = ? AND month = ?'),
+  sheetsBetween: db.prepare<[number, string, string], SalarySheet>(
+    'SELECT * FROM salary_sheets WHERE employee_id = ? AND month BETWEEN ? AND ? ORDER BY month',
+  ),
+}));
+
 const html = (reply: FastifyReply, body: string) => reply.type('text/html; charset=utf-8').send(body);
-const refuse = (message: string) => ({ status: false, message });
 
 export function registerSalary(app: FastifyInstance): void {
-  const sheetOf = app.db.prepare('SELECT * FROM salary_sheets WHERE employee_id = ? AND month = ?');
-  const sheetsOfYear = app.db.prepare(
-    'SELECT * FROM salary_sheets WHERE employee_id = ? AND month BETWEEN ? AND ? ORDER BY month',
-  );
-
-  app.post('/api/my-salary', { preHandler: requireSignIn }, async (request, reply) => {
+  app.post('/api/my-salary', SIGNED_IN, async (request, reply) => {
     const e = signedInEmployee(request);
-    const fields: Record<string, string> = {};
-    for (const name of ['date', 'emp_id']) {
-      const value = textField(request.body, name);
-      if (value === undefined) return reply.code(400).send(refuse(`${name} is required once`));
-      fields[name] = value;
-    }
-    // A cleared month field asks for nothing; the app then shows that there is no data.
-    if (fields.date.trim() === '') return html(reply, '');
-    const month = salaryMonth(fields.date.trim());
+    const fields = readFields(request.body, SALARY_FIELDS);
+    if (fields instanceof Refusal) return reply.code(400).send(fields);
+    const date = fields.date.trim();
+    // A cleared month field asks for nothing; the app then says there is no data.
+    if (date === '') return html(reply, '');
+    // The sheet is no JSON, so the app cannot read a refusal in a 200: it keeps what it shows.
+    const month = salaryMonth(date);
     if (!month) return reply.code(400).send(refuse('date must be a month written as MM-yyyy'));
 
-    const sheet = sheetOf.get(e.id, month) as SalarySheet | undefined;
+    const q = queries(app.db);
+    const sheet = q.sheet.get(e.id, month);
     // No sheet issued for the month: an empty page, as the company's server answers.
     if (!sheet) return html(reply, '');
-    const year = sheetsOfYear.all(e.id, `${month.slice(0, 4)}-01`, month) as SalarySheet[];
-    return html(reply, renderSalarySheet(e, sheet, year));
+    return html(reply, renderSalarySheet(e, sheet, q.sheetsBetween.all(e.id, `${month.slice(0, 4)}-01`, month)));
   });
 }

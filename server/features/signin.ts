@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { textField } from '../fields.js';
 import { hashPasswordSync, verifyPassword, type PasswordHash } from '../password.js';
+import { refuse } from '../refuse.js';
 import { startSession } from '../session.js';
+import { statements } from '../sql.js';
 
 // Checked against when the user name is unknown, so a wrong name takes as
 // long as a wrong password and doesn't reveal who works here.
@@ -14,21 +16,23 @@ interface SignInRow extends PasswordHash {
   email: string;
 }
 
-export function registerSignIn(app: FastifyInstance): void {
-  const findByUsername = app.db.prepare(`
+const queries = statements((db) => ({
+  byUsername: db.prepare<[string], SignInRow>(`
     SELECT id, emp_code, name, email, password_hash AS hash, password_salt AS salt
-    FROM employees WHERE username = ?`);
+    FROM employees WHERE username = ?`),
+}));
 
+export function registerSignIn(app: FastifyInstance): void {
   // The app only looks at "status" on a 200, so a refusal is a 200 too.
   app.post('/api/user-login', async (request, reply) => {
     const username = textField(request.body, 'username')?.trim();
     const password = textField(request.body, 'password');
     if (!username || !password) {
-      return { status: false, message: 'Username and password are required' };
+      return refuse('Username and password are required');
     }
     // Anything this long can't be a real sign-in; don't spend scrypt on it.
     const plausible = username.length <= 64 && password.length <= 128;
-    const row = plausible ? (findByUsername.get(username) as SignInRow | undefined) : undefined;
+    const row = plausible ? queries(app.db).byUsername.get(username) : undefined;
     if (plausible) {
       decoy ??= hashPasswordSync('decoy');
       const ok = await verifyPassword(password, row ?? decoy);
@@ -44,6 +48,6 @@ export function registerSignIn(app: FastifyInstance): void {
         };
       }
     }
-    return { status: false, message: 'Invalid credentials' };
+    return refuse('Invalid credentials');
   });
 }

@@ -13,17 +13,17 @@ import PaymentsIcon from '@mui/icons-material/Payments';
 import { Box, Collapse, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import defaultPortrait from '../assets/avatar.jpg';
-import { navigation } from '../core/navigation';
-import { useOverlayBack, usePageIsTop } from '../core/page';
+import { navigation, type RouteName } from '../core/navigation';
+import { useOverlayBack, usePageIsTop } from '../core/pageContext';
 import { CachedPicture } from './CachedPicture';
 import { CalendarDialog } from './CalendarDialog';
 import { brandOrange } from './colours';
 import { LogoutDialog } from './LogoutDialog';
 
 type Entry =
-  | { kind: 'route'; title: string; icon?: ReactNode; route: string }
+  | { kind: 'route'; title: string; icon?: ReactNode; route: RouteName }
   | { kind: 'action'; title: string; icon: ReactNode; action: 'profile' | 'calendar' | 'logout' }
-  | { kind: 'group'; title: string; icon: ReactNode; entries: { title: string; route: string }[] };
+  | { kind: 'group'; title: string; icon: ReactNode; entries: { title: string; route: RouteName }[] };
 
 const entries: Entry[] = [
   { kind: 'action', title: 'Profile', icon: <AccountCircleIcon />, action: 'profile' },
@@ -85,7 +85,6 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
 
   // A drawer left open under another page is shown again at once when that page closes.
   const wasTop = useRef(top);
-  const uncovered = top && !wasTop.current;
   useEffect(() => {
     wasTop.current = top;
   }, [top]);
@@ -104,7 +103,8 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
         disableSwipeToOpen={!top}
         disableBackdropTransition={!iOS}
         disableDiscovery={iOS}
-        transitionDuration={uncovered ? 0 : undefined}
+        // eslint-disable-next-line react-hooks/refs -- top's value before this render, written after each commit
+        transitionDuration={top && !wasTop.current ? 0 : undefined}
         ModalProps={{ disablePortal: true }}
         slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' }, role: 'navigation', 'aria-label': 'Navigation menu' } }}
       >

@@ -1,8 +1,9 @@
 import { Box, CircularProgress, Dialog } from '@mui/material';
 import { lazy, Suspense } from 'react';
-import { useOverlayBack } from '../core/page';
+import { namedExport } from '../core/namedExport';
+import { useOverlayBack } from '../core/pageContext';
 
-const CalendarPanel = lazy(() => import('./CalendarPanel'));
+const CalendarPanel = lazy(namedExport(() => import('./CalendarPanel'), 'CalendarPanel'));
 
 export interface CalendarDialogProps {
   open: boolean;

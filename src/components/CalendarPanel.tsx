@@ -11,7 +11,7 @@ export interface CalendarPanelProps {
 }
 
 /** The phone-style date picker: a header with the chosen day, the month grid, Cancel and OK. Loaded when first opened. */
-export default function CalendarPanel({ initial, onAccept, onCancel }: CalendarPanelProps) {
+export function CalendarPanel({ initial, onAccept, onCancel }: CalendarPanelProps) {
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <StaticDatePicker

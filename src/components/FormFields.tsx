@@ -1,21 +1,53 @@
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, Button, CircularProgress, FormHelperText, IconButton, InputAdornment, MenuItem, OutlinedInput, Select, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, FormHelperText, IconButton, InputAdornment, MenuItem, OutlinedInput, Select, Typography, type BoxProps } from '@mui/material';
 import { format, isValid, parse } from 'date-fns';
-import { useCallback, useId, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useId, useState, type ReactNode } from 'react';
 import { DatePattern } from '../core/dates';
-import { useOverlayBack } from '../core/page';
+import { useOverlayBack } from '../core/pageContext';
 import { CalendarDialog } from './CalendarDialog';
 import type { FieldState } from './form';
 
+/** The sizes a form gives all its fields (FormScreen sets them); these are the ones most forms use. */
+export interface FormSizes {
+  captionSize: number;
+  /** the space above each field */
+  gap: number;
+}
+
+export const defaultFormSizes: FormSizes = { captionSize: 18, gap: 17 };
+
+export const FormSizesContext = createContext(defaultFormSizes);
+
 const boxSx = { bgcolor: '#fff', borderRadius: '10px' } as const;
 
-/** A form section: its caption (which labels the input) and the input, with the field's message under it. */
-export function FormSection({ caption, id, error, children }: { caption: string; id: string; error?: string; children: ReactNode }) {
+/** A block of the form, with the form's gap above it. */
+export function FormBlock({ children, ...props }: Omit<BoxProps, 'sx'>) {
+  const { gap } = useContext(FormSizesContext);
   return (
-    <Box sx={{ mt: '12px', display: 'flex', flexDirection: 'column' }}>
-      <Typography component="label" id={`${id}-caption`} htmlFor={id} sx={{ fontSize: 20, fontWeight: 700, mb: '6px' }}>
+    <Box {...props} sx={{ mt: `${gap}px` }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A caption in the form's caption size; with `htmlFor` it labels that input. */
+export function FormCaption({ id, htmlFor, spaceBelow = 0, children }: { id: string; htmlFor?: string; spaceBelow?: number; children: ReactNode }) {
+  const { captionSize } = useContext(FormSizesContext);
+  return (
+    <Typography component={htmlFor === undefined ? 'p' : 'label'} id={id} htmlFor={htmlFor} sx={{ fontSize: captionSize, fontWeight: 700, mb: `${spaceBelow}px` }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** A form section: its caption (which labels the input) and the input, with the field's message under it. */
+export function FormSection({ caption, id, error, children }: { caption: string; id: string; error?: string | undefined; children: ReactNode }) {
+  const { gap } = useContext(FormSizesContext);
+  return (
+    <Box sx={{ mt: `${gap}px`, display: 'flex', flexDirection: 'column' }}>
+      <FormCaption id={`${id}-caption`} htmlFor={id} spaceBelow={6}>
         {caption}
-      </Typography>
+      </FormCaption>
       {children}
       <FormHelperText error={error !== undefined} id={`${id}-message`} sx={{ mx: '14px', minHeight: error ? undefined : 0 }}>
         {error ?? ''}
@@ -80,7 +112,7 @@ export function SelectField({ caption, hint, value, options, onChange, emptyText
 
 export interface DateFieldProps extends Partial<FieldState> {
   caption: string;
-  hint: string;
+  hint?: string;
   /** the picked day as "yyyy-MM-dd", or empty */
   value: string;
   onChange: (value: string) => void;
@@ -143,7 +175,7 @@ export function DateField({ caption, hint, value, onChange, error, onTouch }: Da
 
 export interface TextAreaFieldProps extends Partial<FieldState> {
   caption: string;
-  hint: string;
+  hint?: string;
   value: string;
   onChange: (value: string) => void;
   rows?: number;
@@ -173,16 +205,70 @@ export function TextAreaField({ caption, hint, value, onChange, rows = 4, error,
   );
 }
 
-/** The form's send button: it stays pressable while sending, with a spinner in place of its text. */
-export function SubmitButton({ busy, onClick, children }: { busy: boolean; onClick: () => void; children: string }) {
+/** Drops every character but 0 to 9, for amounts and counts. */
+export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+
+export interface TextInputFieldProps extends Partial<FieldState> {
+  caption: string;
+  hint?: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** what may be typed or pasted: each change passes through it before it reaches the value */
+  filter?: (text: string) => string;
+  /** the phone's keyboard for the field */
+  inputMode?: 'text' | 'numeric';
+}
+
+/** Free text on one line, optionally filtered as it is typed or pasted. */
+export function TextInputField({ caption, hint, value, onChange, filter, inputMode, error, onTouch }: TextInputFieldProps) {
+  const id = useId();
   return (
-    <Box sx={{ mt: '20px', display: 'flex', justifyContent: 'center' }}>
+    <FormSection caption={caption} id={id} error={error}>
+      <OutlinedInput
+        id={id}
+        value={value}
+        placeholder={hint}
+        error={error !== undefined}
+        onChange={(e) => {
+          const input = e.target;
+          const typed = input.value;
+          const kept = filter ? filter(typed) : typed;
+          if (filter && kept !== typed) {
+            // the input shows the kept text again; the caret stays after what was kept before it
+            const caret = filter(typed.slice(0, input.selectionStart ?? typed.length)).length;
+            queueMicrotask(() => input.setSelectionRange(caret, caret));
+          }
+          onChange(kept);
+          onTouch?.();
+        }}
+        inputProps={{ 'aria-describedby': `${id}-message`, inputMode }}
+        sx={boxSx}
+      />
+    </FormSection>
+  );
+}
+
+export interface SubmitButtonProps {
+  busy: boolean;
+  onClick: () => void;
+  children: string;
+  width?: number;
+  height?: number;
+  textSize?: number;
+  /** the space above the button, in pixels or as CSS */
+  space?: number | string;
+}
+
+/** The form's send button: it stays pressable while sending, with a spinner in place of its text. */
+export function SubmitButton({ busy, onClick, children, width = 215, height = 50, textSize = 18, space = 'calc((100vh - 56px) * 0.08)' }: SubmitButtonProps) {
+  return (
+    <Box sx={{ mt: typeof space === 'number' ? `${space}px` : space, display: 'flex', justifyContent: 'center' }}>
       <Button
         variant="contained"
         onClick={onClick}
         aria-label={children}
         aria-busy={busy}
-        sx={{ width: 200, height: 50, color: '#fff', fontSize: 20, textTransform: 'none', borderRadius: '10px' }}
+        sx={{ width, height, color: '#fff', fontSize: textSize, textTransform: 'none', borderRadius: '10px' }}
       >
         {busy ? <CircularProgress size={26} sx={{ color: '#fff' }} aria-label="Sending" /> : children}
       </Button>

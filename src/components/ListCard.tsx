@@ -3,12 +3,43 @@ import { Box, IconButton, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { darkOrange, orange } from './colours';
 
-/** A white card of a feature's list. */
-export function ListCard({ height, children }: { height?: string; children: ReactNode }) {
+/** A card's height as a share of the screen below a standard app bar of 56. */
+export const cardHeight = (share: number) => `calc((100vh - 56px) * ${share})`;
+
+/** The height of most cards: a quarter of the screen below the app bar. */
+export const defaultCardHeight = cardHeight(0.25);
+
+/** A white card of a feature's list; it grows when its content needs more. */
+export function ListCard({ height = defaultCardHeight, children }: { height?: string; children: ReactNode }) {
   return (
     <Paper elevation={1} sx={{ height, minHeight: 'fit-content', p: '12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', borderRadius: '4px' }}>
       {children}
     </Paper>
+  );
+}
+
+export interface CardHeaderProps {
+  /** the status badge at the start; none leaves the date alone at the end */
+  badge?: ReactNode;
+  /** the server's date, shown after "Application : " */
+  application: string;
+  /** the space under the row */
+  gapAfter?: number;
+}
+
+/** A card's first row: the badge at the start, the application date at the end. */
+export function CardHeader({ badge, application, gapAfter = 10 }: CardHeaderProps) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 'max-content' }}>{badge}</Box>
+        {/* the date keeps to one line on a narrow phone; the badge side gives way */}
+        <Box sx={{ flex: '0 1 auto', textAlign: 'right', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {`Application : ${application}`}
+        </Box>
+      </Box>
+      <Box sx={{ height: gapAfter, flex: 'none' }} />
+    </>
   );
 }
 

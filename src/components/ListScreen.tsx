@@ -10,8 +10,8 @@ export interface ListScreenProps<T> {
   appBar: ReactNode;
   loading: boolean;
   items: readonly T[];
-  /** the pull-down refresh; its spinner stays until this settles */
-  onRefresh: () => Promise<unknown>;
+  /** the pull-down refresh: a promise keeps its spinner until it settles; nothing returned ends the pull at once */
+  onRefresh: () => void | PromiseLike<unknown>;
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
   /** the floating add button, when the list leads to a form */

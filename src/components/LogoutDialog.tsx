@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useOverlayBack } from '../core/page';
+import { useOverlayBack } from '../core/pageContext';
 import { brandOrange } from './colours';
 
 export interface LogoutDialogProps {

@@ -32,6 +32,20 @@ describe('pull-down refresh', () => {
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
   });
 
+  it('ends the pull at once when the refresh returns nothing, so the next pull refreshes again', () => {
+    const onRefresh = vi.fn(() => undefined);
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>content</p>
+      </PullToRefresh>,
+    );
+    pull(screen.getByText('content'), 300);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+    pull(screen.getByText('content'), 300);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
   it('ends the spinner when the refresh fails', async () => {
     render(
       <PullToRefresh onRefresh={() => Promise.reject(new Error('offline'))}>

@@ -1,13 +1,13 @@
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 const trigger = 64; // how far to pull, in pixels of the indicator's travel, before letting go refreshes
 const maxPull = 96;
 const resistance = 0.5;
 
 export interface PullToRefreshProps {
-  /** the refresh spinner stays until this settles */
-  onRefresh: () => Promise<unknown>;
+  /** a promise keeps the refresh spinner until it settles; nothing returned ends the pull at once */
+  onRefresh: () => void | PromiseLike<unknown>;
   children: ReactNode;
   sx?: SxProps<Theme>;
   /** the scrolling element, for content that follows the scroll position (a windowed table) */
@@ -24,8 +24,7 @@ export function PullToRefresh({ onRefresh, children, sx, scrollRef }: PullToRefr
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const gesture = useRef<{ startY: number; pull: number } | undefined>(undefined);
-  const refreshRef = useRef(onRefresh);
-  refreshRef.current = onRefresh;
+  const refresh = useEffectEvent(() => onRefresh());
   const busy = useRef(false);
 
   useEffect(() => {
@@ -51,10 +50,16 @@ export function PullToRefresh({ onRefresh, children, sx, scrollRef }: PullToRefr
       if (!g) return;
       setPull(0);
       if (g.pull < trigger) return;
+      let pending: void | PromiseLike<unknown>;
+      try {
+        pending = refresh();
+      } catch {
+        return;
+      }
+      if (typeof pending?.then !== 'function') return;
       busy.current = true;
       setRefreshing(true);
-      void Promise.resolve()
-        .then(() => refreshRef.current())
+      void Promise.resolve(pending)
         .catch(() => undefined)
         .finally(() => {
           busy.current = false;
@@ -82,7 +87,7 @@ export function PullToRefresh({ onRefresh, children, sx, scrollRef }: PullToRefr
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
     };
-  }, []);
+  }, [scroller]);
 
   const offset = refreshing ? trigger : pull;
   const shown = refreshing || pull > 0;
@@ -104,7 +109,7 @@ export function PullToRefresh({ onRefresh, children, sx, scrollRef }: PullToRefr
           display: 'grid',
           placeItems: 'center',
           transform: `translateY(${offset - 44}px)`,
-          transition: gesture.current ? 'none' : 'transform 200ms ease-out',
+          transition: pull > 0 ? 'none' : 'transform 200ms ease-out', // while pulled, it follows the finger
           visibility: shown || offset > 0 ? 'visible' : 'hidden',
         }}
       >

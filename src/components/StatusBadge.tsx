@@ -1,9 +1,7 @@
 import { Box } from '@mui/material';
+import type { StatusLook } from './statusTable';
 
-export interface StatusBadgeProps {
-  text: string;
-  /** CSS colour of the box */
-  colour: string;
+export interface StatusBadgeProps extends StatusLook {
   width: number;
   height: number;
 }

@@ -1,12 +1,36 @@
-import { expect, it } from 'vitest';
-import { empIdOf, FeatureController, type StoredRecord } from './FeatureController';
+import { reaction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { nobody, signedIn } from '../testing/stores';
+import { json, refusedAddress, serveApi, type Reply } from '../testing/testServer';
+import type { Answer } from './answers';
+import { empIdOf, FeatureController, type SignInRecordSource, type StoredRecord } from './FeatureController';
 import { decodeJson, type JsonObject } from './json';
-import { put } from './registry';
+import { messageBar } from './messageBar';
+import { deleteAll, put } from './registry';
+
+let base = '';
+
+/** One request to the test server and its raw answer, as the services hand it over. */
+async function ask(method: 'GET' | 'POST', path: string): Promise<Answer> {
+  const res = await fetch(base + path, { method });
+  return { status: res.status, body: await res.text() };
+}
 
 class Probe extends FeatureController {
   seen: StoredRecord | undefined;
+  taken: string[] = [];
+  accepted = 0;
+
   protected start() {
     this.seen = this.userData;
+  }
+
+  fetch() {
+    return this.read('probe read', () => ask('GET', `/api/probe?emp_id=${this.empId()}`), (body) => void this.taken.push(body));
+  }
+
+  apply() {
+    return this.post('probe post', () => ask('POST', `/api/probe?emp_id=${this.empId()}`), () => void this.accepted++);
   }
 }
 
@@ -15,6 +39,67 @@ it('reads the sign-in record when registered, then starts its fetches', () => {
   const probe = put(new Probe({ userData: () => record }));
   expect(probe.seen).toBe(record);
   expect(probe.isLoading).toBe(false);
+});
+
+describe('the frame of read and post', () => {
+  interface Case {
+    op: 'fetch' | 'apply';
+    reply?: Reply;
+    store?: SignInRecordSource;
+    /** what happens around the request: nothing listens, or sign-out runs before it is answered, or before it is made */
+    around?: 'no server' | 'sign-out while waiting' | 'sign-out before';
+    sent: number;
+    taken?: string[];
+    accepted?: number;
+    bar?: string;
+    logged?: string;
+    /** the values the loading flag took, in order */
+    flags: boolean[];
+  }
+
+  it.each<[string, Case]>([
+    ['a read answered 200 hands over the body', { op: 'fetch', reply: json({ a: 1 }), sent: 1, taken: ['{"a":1}'], flags: [true, false] }],
+    ['a read answered 500 takes nothing', { op: 'fetch', reply: json({ a: 1 }, 500), sent: 1, flags: [true, false] }],
+    ['a read no server answers is logged', { op: 'fetch', around: 'no server', sent: 0, logged: 'probe read:', flags: [true, false] }],
+    ['a read without a sign-in record sends nothing and leaves the flag', { op: 'fetch', store: nobody, sent: 0, logged: 'probe read:', flags: [] }],
+    ['a post accepted runs its sequel', { op: 'apply', reply: json({ status: true }), sent: 1, accepted: 1, flags: [true, false] }],
+    ['a post refused shows "Failed!"', { op: 'apply', reply: json({ status: false }), sent: 1, bar: 'Failed!', flags: [true, false] }],
+    ['a post answered with no JSON is logged', { op: 'apply', reply: { status: 200, body: '<html>' }, sent: 1, logged: 'probe post:', flags: [true, false] }],
+    ['a post without a sign-in record sends nothing and leaves the flag', { op: 'apply', store: nobody, sent: 0, logged: 'probe post:', flags: [] }],
+    ['a read answered after sign-out takes nothing', { op: 'fetch', reply: json({ a: 1 }), around: 'sign-out while waiting', sent: 1, flags: [true] }],
+    ['a post accepted after sign-out runs nothing', { op: 'apply', reply: json({ status: true }), around: 'sign-out while waiting', sent: 1, flags: [true] }],
+    ['a post refused after sign-out shows nothing', { op: 'apply', reply: json({ status: false }), around: 'sign-out while waiting', sent: 1, flags: [true] }],
+    ['a post with no JSON after sign-out logs nothing', { op: 'apply', reply: { status: 200, body: '<html>' }, around: 'sign-out while waiting', sent: 1, flags: [true] }],
+    ['a read after sign-out sends nothing', { op: 'fetch', reply: json({ a: 1 }), around: 'sign-out before', sent: 0, flags: [] }],
+  ])('%s', async (_, c) => {
+    const reply = c.reply ?? json({});
+    const server = await serveApi({
+      'GET /api/probe': () => (c.around === 'sign-out while waiting' && deleteAll(), reply),
+      'POST /api/probe': () => (c.around === 'sign-out while waiting' && deleteAll(), reply),
+    });
+    base = c.around === 'no server' ? await refusedAddress() : server.url;
+    const probe = put(new Probe(c.store ?? signedIn));
+    const flags: boolean[] = [];
+    const stop = reaction(() => probe.isLoading, (on) => flags.push(on));
+    if (c.around === 'sign-out before') deleteAll();
+
+    await probe[c.op]();
+    stop();
+
+    expect(server.requests).toHaveLength(c.sent);
+    expect(probe.taken).toEqual(c.taken ?? []);
+    expect(probe.accepted).toBe(c.accepted ?? 0);
+    expect(messageBar.current?.title).toBe(c.bar);
+    expect(vi.mocked(console.error).mock.calls.map(([what]) => what)).toEqual(c.logged ? [c.logged] : []);
+    expect(flags).toEqual(c.flags);
+  });
+
+  it('sends the employee of the sign-in record', async () => {
+    const server = await serveApi({ 'GET /api/probe': () => json({}) });
+    base = server.url;
+    await put(new Probe(signedIn)).fetch();
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/probe?emp_id=7']);
+  });
 });
 
 it.each([

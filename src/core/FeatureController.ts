@@ -1,6 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { postOutcome, type Answer } from './answers';
 import { Controller } from './Controller';
+import { errorText } from './errorText';
 import { isObject, JsonError, textOf, type JsonObject } from './json';
+import { messageBar } from './messageBar';
+import { isHeld } from './registry';
 
 /** The stored sign-in record, or the empty text when nobody signed in during this run. */
 export type StoredRecord = JsonObject | '';
@@ -9,9 +13,15 @@ export interface SignInRecordSource {
   userData(): StoredRecord;
 }
 
+export interface ReadOptions {
+  /** hand the body of every answer to `take`, not only of a 200 (for endpoints that answer JSON on errors too) */
+  anyStatus?: boolean;
+}
+
 /**
  * The shape of every feature's controller: the sign-in record read at start-up, one loading flag
- * shared by all its operations, and a first fetch started (not awaited) by `onInit`.
+ * shared by all its operations, a first fetch started (not awaited) by `onInit`, and `read` and
+ * `post`, the frame every operation runs in.
  */
 export abstract class FeatureController extends Controller {
   isLoading = false;
@@ -32,6 +42,59 @@ export abstract class FeatureController extends Controller {
 
   protected setLoading(on: boolean) {
     runInAction(() => (this.isLoading = on));
+  }
+
+  /** The signed-in employee's id as sent; throws (so nothing is sent) when nobody is signed in. */
+  protected empId(): string {
+    return empIdOf(this.userData);
+  }
+
+  /**
+   * Sends a request and hands the body of a 200 answer to `take`, in one MobX action; any other
+   * status is ignored. `send` builds its parameters before it sends, as in
+   * `() => RemoteServices.fetchLeaves({ emp_id: this.empId() })`.
+   */
+  protected read(what: string, send: () => Promise<Answer>, take: (body: string) => void, options: ReadOptions = {}): Promise<void> {
+    return this.run(what, send, (answer) => {
+      if (answer.status !== 200 && !options.anyStatus) return;
+      const body = answer.body;
+      runInAction(() => take(body));
+    });
+  }
+
+  /** Sends a write: `accepted` runs when it went through, a refusal shows the failure bar, an unusable answer is logged. */
+  protected post(what: string, send: () => Promise<Answer>, accepted: () => void): Promise<void> {
+    return this.run(what, send, (answer) => {
+      const outcome = postOutcome(answer);
+      if (outcome === 'unusable') throw new JsonError('the answer is not JSON');
+      if (outcome === 'refused') messageBar.failure();
+      else runInAction(accepted);
+    });
+  }
+
+  /**
+   * The frame: the parameters first (without a sign-in record nothing is sent and the flag stays as it
+   * was), the flag on while waiting, every failure logged by its message only. An answer that lands
+   * after sign-out removed this controller changes nothing, the flag included.
+   */
+  private async run(what: string, send: () => Promise<Answer>, handle: (answer: Answer) => void): Promise<void> {
+    if (!isHeld(this)) return;
+    let pending: Promise<Answer>;
+    try {
+      pending = send();
+    } catch (error) {
+      console.error(`${what}:`, errorText(error));
+      return;
+    }
+    this.setLoading(true);
+    try {
+      const answer = await pending;
+      if (isHeld(this)) handle(answer);
+    } catch (error) {
+      if (isHeld(this)) console.error(`${what}:`, errorText(error));
+    } finally {
+      if (isHeld(this)) this.setLoading(false);
+    }
   }
 }
 

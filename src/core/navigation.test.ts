@@ -26,6 +26,14 @@ describe('navigation operations', () => {
     expect(nav.currentRoute).toBe(expected.at(-1));
   });
 
+  it('takes only the names of the route table', () => {
+    // the type check is the test here: each call below must fail to compile
+    // @ts-expect-error a misspelt route
+    nav.open('/LeaveLists');
+    // @ts-expect-error a screen's name without its slash
+    nav.closeAndOpen('LeaveList');
+  });
+
   it('gives each opening its own argument and entry', () => {
     nav.open('/LeaveDetails', { id: 1 });
     nav.back();

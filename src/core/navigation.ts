@@ -1,6 +1,15 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { messageBar } from './messageBar';
 
+/**
+ * The route table registers its names here (routes.tsx, by module augmentation), so core knows no
+ * route of the app and every operation still takes only a name of the table: a misspelt one fails to compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by routes.tsx
+export interface RouteRegister {}
+
+export type RouteName = RouteRegister extends { names: infer N extends string } ? N : string;
+
 export interface ScreenProps {
   /** the record the opener passed; read once when the screen is created */
   argument: unknown;
@@ -9,9 +18,9 @@ export interface ScreenProps {
 export interface NavEntry {
   readonly key: number;
   /** what `currentRoute` reports: the route name, or '' for a page pushed directly */
-  readonly name: string;
+  readonly name: RouteName | '';
   /** the route-table entry that builds the screen */
-  readonly route: string;
+  readonly route: RouteName;
   readonly argument: unknown;
   /** shown without the zoom transition */
   readonly instant?: boolean;
@@ -19,7 +28,7 @@ export interface NavEntry {
   readonly intro?: boolean;
 }
 
-type NewEntry = Omit<NavEntry, 'key' | 'name' | 'route'> & { name?: string; route: string };
+type NewEntry = Omit<NavEntry, 'key' | 'name'> & { name?: '' };
 
 type BackHandler = () => void;
 
@@ -44,27 +53,27 @@ export class Navigation {
     });
   }
 
-  get currentRoute(): string {
+  get currentRoute(): RouteName | '' {
     return this.stack.at(-1)?.name ?? '';
   }
 
   /** Pushes the route on top; nothing happens when it is already the current route. */
-  open(name: string, argument?: unknown) {
+  open(name: RouteName, argument?: unknown) {
     if (this.currentRoute === name) return;
     this.pushEntry({ route: name, argument }, this.stack);
   }
 
   /** The route takes the current one's place; nothing happens when it is already the current route. */
-  replace(name: string, argument?: unknown) {
+  replace(name: RouteName, argument?: unknown) {
     if (this.currentRoute === name) return;
     this.pushEntry({ route: name, argument }, this.stack.slice(0, -1));
   }
 
-  closeAndOpen(name: string, argument?: unknown) {
+  closeAndOpen(name: RouteName, argument?: unknown) {
     this.pushEntry({ route: name, argument }, this.stack.slice(0, -1));
   }
 
-  openAlone(name: string, argument?: unknown) {
+  openAlone(name: RouteName, argument?: unknown) {
     this.backHandlers = [];
     this.pushEntry({ route: name, argument }, []);
   }
@@ -73,7 +82,7 @@ export class Navigation {
    * Pushes a route's screen as a page without a name (the current route becomes '');
    * `replace` puts it in the current page's place, keeping that page's introduction frame.
    */
-  push(route: string, options: { argument?: unknown; replace?: boolean; instant?: boolean } = {}) {
+  push(route: RouteName, options: { argument?: unknown; replace?: boolean; instant?: boolean } = {}) {
     const top = this.stack.at(-1);
     const below = options.replace ? this.stack.slice(0, -1) : this.stack;
     const intro = options.replace && top?.intro ? true : undefined;
@@ -105,7 +114,7 @@ export class Navigation {
   }
 
   /** The first route of a run. */
-  reset(name: string, options: { intro?: boolean } = {}) {
+  reset(name: RouteName, options: { intro?: boolean } = {}) {
     this.backHandlers = [];
     this.pushEntry({ route: name, argument: undefined, instant: true, intro: options.intro }, []);
   }

@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import type { Controller } from './Controller';
-import { describe } from './describe';
+import { errorText } from './errorText';
 
 type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
 
-const held = new Map<Function, Controller>();
+const held = new Map<object, Controller>();
 
 /**
  * Stores the controller and starts it; when one of its class is already held, that one is
@@ -27,6 +28,11 @@ export function isRegistered(type: ControllerClass<Controller>): boolean {
   return held.has(type);
 }
 
+/** Whether this very controller is the one held: false before it is put, and after sign-out removed it. */
+export function isHeld(controller: Controller): boolean {
+  return held.get(controller.constructor) === controller;
+}
+
 /** Disposes every controller (sign-out). One that fails to close does not keep the others alive. */
 export function deleteAll(): void {
   const controllers = [...held.values()];
@@ -35,7 +41,16 @@ export function deleteAll(): void {
     try {
       controller.onClose();
     } catch (error) {
-      console.error(`closing ${controller.constructor.name}:`, describe(error));
+      console.error(`closing ${controller.constructor.name}:`, errorText(error));
     }
   }
+}
+
+/**
+ * A screen's controller: the one the registry holds, else a new one registered (and started).
+ * Looked up once per mount, not per render.
+ */
+export function useController<T extends Controller>(type: new () => T): T {
+  const [controller] = useState(() => (isRegistered(type) ? find(type) : put(new type())));
+  return controller;
 }

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonObject } from '../core/json';
+import { testDevice } from '../testing/device';
 import { forgetLocalData, localData } from './localData';
-import { memoryPlatform, type MemoryPlatform } from './memory';
-import { installPlatform } from './Platform';
+import type { MemoryPlatform } from './memory';
 
 let device: MemoryPlatform;
 
 beforeEach(() => {
-  device = memoryPlatform();
-  installPlatform(device);
+  device = testDevice();
   forgetLocalData();
 });
 

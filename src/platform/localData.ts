@@ -1,4 +1,4 @@
-import { describe } from '../core/describe';
+import { errorText } from '../core/errorText';
 import type { SignInRecordSource, StoredRecord } from '../core/FeatureController';
 import { decodeJson, encodeJson, isObject, type JsonObject, type JsonValue } from '../core/json';
 import { platform } from './Platform';
@@ -17,7 +17,7 @@ export class LocalDataStore implements SignInRecordSource {
   readonly opened: Promise<void>;
 
   constructor() {
-    this.opened = this.open().catch((error) => console.error('Local_data:', describe(error)));
+    this.opened = this.open().catch((error) => console.error('Local_data:', errorText(error)));
   }
 
   userData(): StoredRecord {
@@ -39,7 +39,7 @@ export class LocalDataStore implements SignInRecordSource {
     const next: JsonObject = new Map(this.data);
     edit(next);
     this.data = next;
-    return this.write(next).catch((error) => console.error('Local_data:', describe(error)));
+    return this.write(next).catch((error) => console.error('Local_data:', errorText(error)));
   }
 
   private write(data: JsonObject) {
@@ -58,7 +58,7 @@ export class LocalDataStore implements SignInRecordSource {
     try {
       decoded = decodeJson(text);
     } catch (error) {
-      console.error('Local_data is not JSON; starting empty:', describe(error));
+      console.error('Local_data is not JSON; starting empty:', errorText(error));
       return;
     }
     if (!isObject(decoded)) {

@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { applyConfig } from '../config';
-import { json, refusedAddress, startTestServer, type TestServer } from '../testing/testServer';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { json, refuseConnections, serveApi, type TestServer } from '../testing/testServer';
 import { encodeComponent } from './formEncoding';
 import { RemoteServices, ServerUnreachable } from './RemoteServices';
 
 let server: TestServer;
 
 beforeEach(async () => {
-  server = await startTestServer({
+  server = await serveApi({
     'GET /api/profile': () => json({ profile: {} }),
     'GET /api/meeting-room-list': () => json({ meetingRooms: [] }),
     'POST /api/user-login': () => json({ status: true }),
     'POST /api/leave-apply': () => json({ status: true }),
   });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
 });
-
-afterEach(() => server.close());
 
 describe('wire form', () => {
   it('a GET puts the parameters in the query and sends no body', async () => {
@@ -119,7 +115,7 @@ describe('reading the body', () => {
 });
 
 it('a refused connection fails with the underlying message', async () => {
-  applyConfig({ serverBaseUrl: await refusedAddress(), ipEchoUrl: 'http://127.0.0.1:9' });
+  await refuseConnections();
   const attempt = RemoteServices.getProfile({ emp_id: '1' });
   await expect(attempt).rejects.toBeInstanceOf(ServerUnreachable);
   await expect(attempt).rejects.toThrow(/ECONNREFUSED/);

@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { applyConfig } from '../config';
-import { refusedAddress, startTestServer, type Reply, type TestServer } from '../testing/testServer';
+import { refusedAddress, serveApi, type Reply, type TestServer } from '../testing/testServer';
 import { lookUpPublicIp } from './ipEcho';
 
 let server: TestServer;
 let reply: Reply;
 
 beforeEach(async () => {
-  server = await startTestServer({ 'GET /ip': () => reply });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
+  server = await serveApi({ 'GET /ip': () => reply });
 });
-afterEach(() => server.close());
 
 const text = (body: string, status = 200): Reply => ({ status, headers: { 'content-type': 'text/plain' }, body });
 

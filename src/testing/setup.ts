@@ -2,13 +2,12 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { applyConfig } from '../config';
 import { deleteAll } from '../core/registry';
 import { messageBar } from '../core/messageBar';
-import { installPlatform } from '../platform/Platform';
-import { memoryPlatform } from '../platform/memory';
 import { forgetLocalData } from '../platform/localData';
+import { installTestDevice } from './device';
 
 // every test starts like a fresh process: nothing registered, nothing stored, a quiet console
 beforeEach(() => {
-  installPlatform(memoryPlatform());
+  installTestDevice();
   forgetLocalData();
   applyConfig({ serverBaseUrl: 'http://127.0.0.1:9', ipEchoUrl: 'http://127.0.0.1:9/ip' });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,5 +1,7 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { onTestFinished } from 'vitest';
+import { applyConfig, currentConfig } from '../config';
 
 export interface RecordedRequest {
   method: string;
@@ -57,4 +59,22 @@ export async function refusedAddress(): Promise<string> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
+}
+
+/** Starts a scriptable server for this test, points the app's settings at it, and closes it when the test ends. */
+export async function serveApi(routes: Record<string, Route> = {}): Promise<TestServer> {
+  const server = await startTestServer(routes);
+  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
+  onTestFinished(() => server.close());
+  return server;
+}
+
+/** Points the app's server address where nothing listens; the other settings stay. */
+export async function refuseConnections() {
+  applyConfig({ ...currentConfig(), serverBaseUrl: await refusedAddress() });
+}
+
+/** The fields of every POST the server received, each request's in the order they were sent. */
+export function postedFields(server: TestServer): [string, string][][] {
+  return server.requests.filter((r) => r.method === 'POST').map((r) => [...new URLSearchParams(r.body)]);
 }

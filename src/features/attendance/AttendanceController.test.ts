@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyConfig } from '../../config';
-import { decodeJson, type JsonObject } from '../../core/json';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../../core/registry';
-import { json, refusedAddress, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import { nobody, signedIn } from '../../testing/stores';
+import { json, refuseConnections, serveApi, type Reply, type TestServer } from '../../testing/testServer';
 import { AttendanceController } from './AttendanceController';
-
-const signedIn = { userData: () => decodeJson('{"status":true,"emp_id":7}') as JsonObject };
 
 let server: TestServer;
 let answer: Reply;
 
 beforeEach(async () => {
   answer = json({ attendances: [{ Id: 1, Date: '5 Dec 2026', Status: 'Present' }] });
-  server = await startTestServer({ 'GET /api/attendance-list': () => answer });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
+  server = await serveApi({ 'GET /api/attendance-list': () => answer });
 });
-afterEach(() => server.close());
 
 const dates = (c: AttendanceController) => c.attendance.attendances?.map((row) => row.Date);
 
@@ -63,14 +58,14 @@ describe('fetching the attendance', () => {
 
   it('keeps the rows when the server cannot be reached', async () => {
     const c = await started();
-    applyConfig({ serverBaseUrl: await refusedAddress(), ipEchoUrl: 'http://127.0.0.1:9/ip' });
+    await refuseConnections();
     await c.getAttendance();
     expect(dates(c)).toEqual(['5 Dec 2026']);
     expect(console.error).toHaveBeenCalledWith('attendance:', expect.any(String));
   });
 
   it('sends nothing without a stored sign-in record', async () => {
-    const c = put(new AttendanceController({ userData: () => '' }));
+    const c = put(new AttendanceController(nobody));
     await c.getAttendance();
     expect(server.requests).toHaveLength(0);
     expect(c.isLoading).toBe(false);

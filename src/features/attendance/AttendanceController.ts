@@ -1,6 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
-import { describe } from '../../core/describe';
-import { empIdOf, FeatureController, type SignInRecordSource } from '../../core/FeatureController';
+import { makeObservable, observableRef } from 'mobx';
+import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, objectOf } from '../../core/json';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
@@ -21,18 +20,9 @@ export class AttendanceController extends FeatureController {
     void this.getAttendance();
   }
 
-  async getAttendance() {
-    try {
-      const params = { emp_id: empIdOf(this.userData) }; // throws before anything is sent
-      this.setLoading(true);
-      const res = await RemoteServices.fetchAttendance(params);
-      if (res.status !== 200) return;
-      const model = attendanceModelFromJson(objectOf(decodeJson(res.body)));
-      runInAction(() => (this.attendance = model));
-    } catch (error) {
-      console.error('attendance:', describe(error));
-    } finally {
-      this.setLoading(false);
-    }
+  getAttendance() {
+    return this.read('attendance', () => RemoteServices.fetchAttendance({ emp_id: this.empId() }), (body) => {
+      this.attendance = attendanceModelFromJson(objectOf(decodeJson(body)));
+    });
   }
 }

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyConfig } from '../../config';
-import { jsonObject } from '../../core/json';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../core/navigation';
-import { localData } from '../../platform/localData';
-import { json, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
-import AttendanceDetails from './AttendanceDetails';
+import { storeSignIn } from '../../testing/stores';
+import { json, serveApi, type Reply, type TestServer } from '../../testing/testServer';
+import { AttendanceDetails } from './AttendanceDetails';
 
 let server: TestServer;
 let answer: Reply;
@@ -17,17 +15,15 @@ beforeEach(async () => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
   gate = undefined;
   answer = json({ attendances: [{ Id: 1, Date: '5 Dec 2026', InTime: '09:05 AM', OutTime: '06:10 PM', Status: 'Present' }] });
-  server = await startTestServer({
+  server = await serveApi({
     'GET /api/attendance-list': async () => {
       await gate;
       return answer;
     },
   });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
-  void localData().setUserData(jsonObject({ status: true, emp_id: 7 }));
+  void storeSignIn();
   navigation.reset('/DashboardPage');
 });
-afterEach(() => server.close());
 
 const texts = (row: HTMLElement) => [...row.querySelectorAll('[role=cell], [role=columnheader]')].map((cell) => cell.textContent);
 

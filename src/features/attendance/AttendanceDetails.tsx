@@ -4,11 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { amber } from '../../components/colours';
 import { EmptyState } from '../../components/EmptyState';
-import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { LoadingView } from '../../components/LoadingView';
 import { PullToRefresh } from '../../components/PullToRefresh';
-import { usePut } from '../../core/usePut';
-import { UserAvatar } from '../profile/UserAvatar';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
 import { AttendanceController } from './AttendanceController';
 import { statusColour, type Attendances } from './AttendanceModel';
 
@@ -55,22 +54,16 @@ function useClientWidth(ref: RefObject<HTMLElement | null>) {
 
 /** The attendance the server recorded, one row a day, shown as it arrives. */
 export const AttendanceDetails = observer(function AttendanceDetails() {
-  const c = usePut(() => new AttendanceController());
+  const c = useController(AttendanceController);
   const scroller = useRef<HTMLDivElement>(null);
   const width = useClientWidth(scroller);
   const rows = c.attendance.attendances;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <FeatureAppBar title="Attendance" avatar={<UserAvatar />} />
-      <PullToRefresh
-        scrollRef={scroller}
-        onRefresh={() => {
-          // the gesture ends at once; the loading view shows until the fetch ends
-          void c.getAttendance();
-          return Promise.resolve();
-        }}
-      >
+      <UserAppBar title="Attendance" />
+      {/* the gesture ends at once; the loading view shows until the fetch ends */}
+      <PullToRefresh scrollRef={scroller} onRefresh={() => void c.getAttendance()}>
         {c.isLoading ? (
           <LoadingView />
         ) : rows === undefined ? (
@@ -83,7 +76,6 @@ export const AttendanceDetails = observer(function AttendanceDetails() {
   );
 });
 
-export default AttendanceDetails;
 
 const cellSx = {
   flex: 'none',

@@ -1,4 +1,5 @@
 import { amber, cyan, green, orange, red } from '../../components/colours';
+import { statusTable } from '../../components/statusTable';
 import { objectOf, typedAt, type JsonObject } from '../../core/json';
 import { readRecord, writeRecord, type RecordOf } from '../../core/records';
 
@@ -36,15 +37,18 @@ export function attendanceModelToJson(model: AttendanceModel): JsonObject {
   return object;
 }
 
-// A Map, so a status such as "constructor" finds nothing inherited and falls to red.
-const statusColours: ReadonlyMap<string, string> = new Map([
-  ['Present', green],
-  ['Leave', orange],
-  ['Holiday', amber],
-  ['Weekend', cyan],
-]);
+// the comparison is exact, so "present" is red
+const statusLooks = statusTable(
+  [
+    ['Present', 'Present', green],
+    ['Leave', 'Leave', orange],
+    ['Holiday', 'Holiday', amber],
+    ['Weekend', 'Weekend', cyan],
+  ],
+  { colour: red },
+);
 
-/** The colour of a row's status text; the comparison is exact, so "present" is red. */
+/** The colour of a row's status text. */
 export function statusColour(status: string | undefined): string {
-  return (status !== undefined && statusColours.get(status)) || red;
+  return statusLooks(status).colour;
 }

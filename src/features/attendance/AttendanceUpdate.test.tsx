@@ -3,30 +3,26 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetPictures } from '../../components/CachedPicture';
 import { MessageBarHost } from '../../components/MessageBarHost';
-import { applyConfig } from '../../config';
-import { jsonObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { localData } from '../../platform/localData';
-import { memoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { installPlatform } from '../../platform/Platform';
-import { json, startTestServer, type TestServer } from '../../testing/testServer';
+import type { MemoryPlatform } from '../../platform/memory';
+import { testDevice } from '../../testing/device';
+import { storeSignIn } from '../../testing/stores';
+import { json, serveApi, type TestServer } from '../../testing/testServer';
 import { UserController } from '../profile/UserController';
-import AttendanceUpdate from './AttendanceUpdate';
+import { AttendanceUpdate } from './AttendanceUpdate';
 
 let server: TestServer;
 let device: MemoryPlatform;
 
 beforeEach(async () => {
   forgetPictures();
-  device = memoryPlatform();
-  installPlatform(device);
-  server = await startTestServer({
+  device = testDevice();
+  server = await serveApi({
     'GET /ip': () => ({ status: 200, headers: { 'content-type': 'text/plain' }, body: '203.0.113.7\n' }),
     'GET /api/profile': () => json({ profile: { name: 'Arjun Nair', employeeId: 7, image: 'http://127.0.0.1:9/arjun.jpg' } }),
   });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
-  void localData().setUserData(jsonObject({ status: true, emp_id: 7 }));
+  void storeSignIn();
   navigation.reset('/DashboardPage');
 });
 afterEach(async () => {

@@ -6,11 +6,10 @@ import defaultPortrait from '../../assets/avatar.jpg';
 import logo from '../../assets/company-logo.png';
 import { CachedPicture } from '../../components/CachedPicture';
 import { brandOrange } from '../../components/colours';
-import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { formatDate } from '../../core/dates';
 import { textOf } from '../../core/json';
-import { usePut } from '../../core/usePut';
-import { UserAvatar } from '../profile/UserAvatar';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
 import { signedInProfile } from '../profile/UserController';
 import { AttendanceUpdateController } from './AttendanceUpdateController';
 
@@ -26,7 +25,7 @@ function useScreenHeight(): number {
 
 /** Who is punching, today's date and the public IP address; the punches themselves run in the controller. */
 export const AttendanceUpdate = observer(function AttendanceUpdate() {
-  const c = usePut(() => new AttendanceUpdateController());
+  const c = useController(AttendanceUpdateController);
   // read once, when the screen is built: a profile that arrives later shows at the next opening
   const [shown] = useState(() => {
     const profile = signedInProfile();
@@ -56,7 +55,7 @@ export const AttendanceUpdate = observer(function AttendanceUpdate() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
-      <FeatureAppBar title="Attendance Update" avatar={<UserAvatar />} />
+      <UserAppBar title="Attendance Update" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ m: '12px', minHeight: 'calc(100% - 24px)', bgcolor: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box component="img" src={logo} alt="Company logo" sx={{ width: 200, height: 60, mt: '6px', objectFit: 'contain', flex: 'none' }} />
@@ -82,5 +81,3 @@ export const AttendanceUpdate = observer(function AttendanceUpdate() {
     </Box>
   );
 });
-
-export default AttendanceUpdate;

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyConfig } from '../../config';
-import { decodeJson, type JsonObject } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { deleteAll, put } from '../../core/registry';
-import { memoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { installPlatform } from '../../platform/Platform';
-import { json, refusedAddress, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import type { MemoryPlatform } from '../../platform/memory';
+import { testDevice } from '../../testing/device';
+import { nobody, signedInAs } from '../../testing/stores';
+import { json, postedFields, refuseConnections, serveApi, type Reply, type TestServer } from '../../testing/testServer';
 import { AttendanceUpdateController } from './AttendanceUpdateController';
 
-const signedIn = { userData: () => decodeJson('{"status":true,"emp_id":57}') as JsonObject };
+const signedIn = signedInAs(57);
 
 let server: TestServer;
 let punchReply: Reply;
@@ -16,22 +15,18 @@ let ipReply: Reply;
 let device: MemoryPlatform;
 
 beforeEach(async () => {
-  device = memoryPlatform();
-  installPlatform(device);
+  device = testDevice();
   punchReply = json({ status: true });
   ipReply = { status: 200, headers: { 'content-type': 'text/plain' }, body: '203.0.113.7' };
-  server = await startTestServer({ 'POST /api/mac-attendance': () => punchReply, 'GET /ip': () => ipReply });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
+  server = await serveApi({ 'POST /api/mac-attendance': () => punchReply, 'GET /ip': () => ipReply });
   // real timeouts stay, so the HTTP client keeps working while the punch clock is fake
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
 });
 afterEach(async () => {
   vi.useRealTimers();
   await settled(); // a punch still under way would report into the next test
-  await server.close();
 });
 
-const posted = () => server.requests.filter((r) => r.method === 'POST').map((r) => [...new URLSearchParams(r.body)]);
 const lookups = () => server.requests.filter((r) => r.url === '/ip');
 
 const pending: Promise<unknown>[] = [];
@@ -61,7 +56,7 @@ describe('the punch timer', () => {
     await vi.advanceTimersByTimeAsync(120_000 - 58_000);
     expect(ticks).toHaveBeenCalledTimes(2);
     await settled();
-    expect(posted()).toHaveLength(2);
+    expect(postedFields(server)).toHaveLength(2);
   });
 
   it('opening the screen again starts no second series and no second lookup', async () => {
@@ -85,7 +80,7 @@ describe('the punch timer', () => {
   });
 
   it.each<[string, () => Promise<void>, boolean]>([
-    ['the server cannot be reached', async () => applyConfig({ serverBaseUrl: await refusedAddress(), ipEchoUrl: `${server.url}/ip` }), true],
+    ['the server cannot be reached', refuseConnections, true],
     ['the body is not JSON', async () => void (punchReply = { status: 200, headers: { 'content-type': 'text/html' }, body: '<html></html>' }), true],
     ['the status is 500', async () => void (punchReply = json({ status: false }, 500)), false],
   ])('goes on after a punch fails because %s (logged: %s)', async (_, breakIt, logged) => {
@@ -111,13 +106,13 @@ describe('a punch', () => {
     opened();
     await vi.advanceTimersByTimeAsync(58_000);
     await settled();
-    expect(posted()).toEqual([[['emp_code', '57'], ['time', time]]]);
+    expect(postedFields(server)).toEqual([[['emp_code', '57'], ['time', time]]]);
   });
 
   it('is not sent without a stored sign-in record', async () => {
-    const c = put(new AttendanceUpdateController({ userData: () => '' }));
+    const c = put(new AttendanceUpdateController(nobody));
     await c.updateAttendance();
-    expect(posted()).toHaveLength(0);
+    expect(postedFields(server)).toHaveLength(0);
     expect(console.error).toHaveBeenCalledWith('punch:', expect.any(String));
   });
 });

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { formatDate } from '../../core/dates';
-import { describe } from '../../core/describe';
-import { empIdOf, FeatureController, type SignInRecordSource } from '../../core/FeatureController';
+import { errorText } from '../../core/errorText';
+import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { localData } from '../../platform/localData';
@@ -38,19 +38,14 @@ export class AttendanceUpdateController extends FeatureController {
       const address = await lookUpPublicIp();
       runInAction(() => (this.ipAddress = address));
     } catch (error) {
-      console.error('IP lookup:', describe(error));
+      console.error('IP lookup:', errorText(error));
     }
   }
 
   /** One punch; its answer is read but not used, and a refused one is not retried. */
-  async updateAttendance() {
-    try {
-      const time = formatDate(new Date(), 'punchTime');
-      const res = await RemoteServices.updateAttendanceData({ emp_code: empIdOf(this.userData), time });
-      if (res.status === 200) decodeJson(res.body);
-    } catch (error) {
-      console.error('punch:', describe(error));
-    }
+  updateAttendance() {
+    const time = formatDate(new Date(), 'punchTime');
+    return this.read('punch', () => RemoteServices.updateAttendanceData({ emp_code: this.empId(), time }), (body) => void decodeJson(body));
   }
 
   async copyIpAddress() {
@@ -58,7 +53,7 @@ export class AttendanceUpdateController extends FeatureController {
       await platform().clipboard.write(this.ipAddress);
       messageBar.show({ title: '', message: 'IP Copied', background: '#303030', durationMs: 5000, position: 'bottom' });
     } catch (error) {
-      console.error('copying the IP address:', describe(error));
+      console.error('copying the IP address:', errorText(error));
     }
   }
 }

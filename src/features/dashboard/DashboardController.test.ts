@@ -1,13 +1,11 @@
 import { reaction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyConfig } from '../../config';
-import { decodeJson, textOf, type JsonObject } from '../../core/json';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { textOf, type JsonObject } from '../../core/json';
 import { find, put } from '../../core/registry';
-import { json, refusedAddress, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import { nobody, signedIn } from '../../testing/stores';
+import { json, refuseConnections, serveApi, type Reply, type TestServer } from '../../testing/testServer';
 import { UserController } from '../profile/UserController';
 import { DashboardController } from './DashboardController';
-
-const signedIn = { userData: () => decodeJson('{"status":true,"emp_id":7}') as JsonObject };
 
 let server: TestServer;
 let dashboard: Reply;
@@ -16,10 +14,8 @@ let profile: Reply;
 beforeEach(async () => {
   dashboard = json({});
   profile = json({ profile: { name: 'Arjun Nair', employeeId: 7 } });
-  server = await startTestServer({ 'GET /api/dashboard': () => dashboard, 'GET /api/profile': () => profile });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
+  server = await serveApi({ 'GET /api/dashboard': () => dashboard, 'GET /api/profile': () => profile });
 });
-afterEach(() => server.close());
 
 const FULL = {
   inTime: { clock_in: '09:05 AM' },
@@ -108,7 +104,7 @@ describe('publishing an answer', () => {
   it('keeps everything when the server cannot be reached', async () => {
     dashboard = json(FULL);
     const c = await started();
-    applyConfig({ serverBaseUrl: await refusedAddress(), ipEchoUrl: 'http://127.0.0.1:9' });
+    await refuseConnections();
     await c.getDashboardData();
     expect(c.dashboardModel.empTenure).toBe('2 Years 3 Months');
   });
@@ -143,7 +139,7 @@ describe('the profile', () => {
   });
 
   it('sends nothing without a stored sign-in record', async () => {
-    const c = put(new UserController({ userData: () => '' }));
+    const c = put(new UserController(nobody));
     await c.userInformation();
     expect(server.requests).toHaveLength(0);
     expect(c.isLoading).toBe(false);

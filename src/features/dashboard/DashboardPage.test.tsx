@@ -1,40 +1,34 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { applyConfig } from '../../config';
-import { jsonObject } from '../../core/json';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../core/navigation';
 import { isRegistered } from '../../core/registry';
-import { memoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { installPlatform } from '../../platform/Platform';
-import { localData } from '../../platform/localData';
-import { json, refusedAddress, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import type { MemoryPlatform } from '../../platform/memory';
+import { testDevice } from '../../testing/device';
+import { storeSignIn } from '../../testing/stores';
+import { json, refuseConnections, serveApi, type Reply } from '../../testing/testServer';
 import { DashboardController } from './DashboardController';
-import DashboardPage from './DashboardPage';
+import { DashboardPage } from './DashboardPage';
 
-let server: TestServer;
 let dashboard: Reply;
 let device: MemoryPlatform;
 
 beforeEach(async () => {
-  device = memoryPlatform();
-  installPlatform(device);
+  device = testDevice();
   dashboard = json({});
-  server = await startTestServer({
+  await serveApi({
     'GET /api/dashboard': () => dashboard,
     'GET /api/profile': () => json({ profile: { name: 'Arjun Nair', designation: 'Software Engineer' } }),
   });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
-  void localData().setUserData(jsonObject({ status: true, emp_id: 7 }));
+  void storeSignIn();
   navigation.reset('/DashboardPage');
 });
-afterEach(() => server.close());
 
 const valueOf = (label: string) => screen.getByText(label).parentElement!.textContent!.replace(label, '');
 
 describe('the dashboard', () => {
   it('shows its defaults while no answer has come', async () => {
-    applyConfig({ serverBaseUrl: await refusedAddress(), ipEchoUrl: 'http://127.0.0.1:9' });
+    await refuseConnections();
     render(<DashboardPage />);
     expect(screen.getByText('00:00 AM')).toBeVisible();
     expect(screen.getByText('00:00 PM')).toBeVisible();

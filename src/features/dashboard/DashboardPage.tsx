@@ -6,11 +6,10 @@ import calendarBanner from '../../assets/Dashbord_calender.jpg';
 import noticeIcon from '../../assets/notice_icon.png';
 import { CalendarDialog } from '../../components/CalendarDialog';
 import { brandOrange, darkBlue } from '../../components/colours';
-import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { shown, type JsonObject } from '../../core/json';
-import { usePut } from '../../core/usePut';
-import { UserAvatar } from '../profile/UserAvatar';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
 import { UserDrawer } from '../profile/UserDrawer';
 import { DashboardController } from './DashboardController';
 import { HorizontalListView } from './HorizontalListView';
@@ -19,7 +18,7 @@ import { NoticeTicker } from './NoticeTicker';
 const cell = (row: JsonObject, key: string) => shown(row.get(key));
 
 export const DashboardPage = observer(function DashboardPage() {
-  const c = usePut(() => new DashboardController());
+  const c = useController(DashboardController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [calendarOpen, setCalendarOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -29,7 +28,7 @@ export const DashboardPage = observer(function DashboardPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <FeatureAppBar
+      <UserAppBar
         title="Dashboard"
         pictureFit="cover"
         trailingGap={14}
@@ -38,7 +37,6 @@ export const DashboardPage = observer(function DashboardPage() {
             <MenuIcon />
           </IconButton>
         }
-        avatar={<UserAvatar />}
       >
         <Box sx={{ height: '20vh', minHeight: 150, p: 1, display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ height: 'max(28px, calc((100vh - 56px) * 0.05))', flex: 'none', bgcolor: '#fff', borderRadius: '15px', display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
@@ -51,7 +49,7 @@ export const DashboardPage = observer(function DashboardPage() {
             <TimeCard time={shown(m.outTime?.clock_out, '00:00 PM')} label="Today's out time" />
           </Box>
         </Box>
-      </FeatureAppBar>
+      </UserAppBar>
 
       <PullToRefresh onRefresh={() => c.refreshData()}>
         <Box sx={{ height: 700, display: 'flex', flexDirection: 'column' }}>
@@ -93,7 +91,6 @@ export const DashboardPage = observer(function DashboardPage() {
   );
 });
 
-export default DashboardPage;
 
 function TimeCard({ time, label }: { time: string; label: string }) {
   return (

@@ -1,31 +1,27 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { applyConfig } from '../../config';
-import { jsonObject } from '../../core/json';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { localData } from '../../platform/localData';
-import { json, startTestServer, type TestServer } from '../../testing/testServer';
-import LeaveApplication from './LeaveApplication';
+import { storeSignIn } from '../../testing/stores';
+import { json, postedFields, serveApi, type TestServer } from '../../testing/testServer';
+import { LeaveApplication } from './LeaveApplication';
 import { LeaveController } from './LeaveController';
 
 let server: TestServer;
 let c: LeaveController;
 
 beforeEach(async () => {
-  server = await startTestServer({
+  server = await serveApi({
     'GET /api/leave': () => json({ leaveData: [], leaveTypes: [{ type_id: 1, Name: 'Casual Leave' }, { type_id: 2, Name: 'Sick Leave' }] }),
     'GET /api/leave-application': () => json({ leaveApplication: [] }),
     'POST /api/leave-apply': () => json({ status: false }),
   });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
-  await localData().setUserData(jsonObject({ status: true, emp_id: 7 }));
+  await storeSignIn();
   navigation.reset('/LeaveList');
   navigation.open('/LeaveApplication');
   c = put(new LeaveController());
 });
-afterEach(() => server.close());
 
 async function choose(user: ReturnType<typeof userEvent.setup>, field: string, entry: string) {
   await user.click(screen.getByRole('combobox', { name: field }));
@@ -91,8 +87,8 @@ describe('the leave application form', () => {
     c.leave_to.set('2026-12-17');
     await user.type(screen.getByRole('textbox', { name: 'Purpose' }), ' ');
     await user.click(screen.getByRole('button', { name: 'Apply For Leave' }));
-    await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
-    const sent = new URLSearchParams(server.requests.find((r) => r.method === 'POST')!.body);
+    await waitFor(() => expect(postedFields(server)).toHaveLength(1));
+    const sent = new URLSearchParams(postedFields(server)[0]);
     expect([sent.get('leave_from'), sent.get('leave_to'), sent.get('leave_reason')]).toEqual(['2026-12-18', '2026-12-17', ' ']);
   });
 

@@ -1,13 +1,13 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { darkOrange, orange } from '../../components/colours';
-import { FeatureAppBar } from '../../components/FeatureAppBar';
-import { DateField, SelectField, SubmitButton, TextAreaField } from '../../components/FormFields';
+import { DateField, FormBlock, FormCaption, SelectField, SubmitButton, TextAreaField } from '../../components/FormFields';
+import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm } from '../../components/form';
 import { shown } from '../../core/json';
-import { usePut } from '../../core/usePut';
-import { UserAvatar } from '../profile/UserAvatar';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
 import { LeaveController } from './LeaveController';
 
 const durations = [
@@ -23,7 +23,7 @@ const halves = [
 /** The leave application form; its values live in the controller, so they outlive the screen. */
 export const LeaveApplication = observer(function LeaveApplication() {
   // the list has registered it; should the form ever open first, it starts one rather than fail
-  const c = usePut(() => new LeaveController());
+  const c = useController(LeaveController);
   // which half is highlighted, and whether the section shows, start afresh with each opening
   const [half, setHalf] = useState('');
   const [showPeriod, setShowPeriod] = useState(false);
@@ -37,76 +37,69 @@ export const LeaveApplication = observer(function LeaveApplication() {
   const leaveTypes = c.leaveTypes.map((t) => ({ value: shown(t.get('type_id')), label: shown(t.get('Name')) }));
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
-      <FeatureAppBar title="Leave Application" avatar={<UserAvatar />} />
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflowY: 'auto', p: '18px', pt: '6px' }}>
-        <SelectField
-          caption="Leave Type"
-          hint="Select Leave"
-          value={c.leave_type}
-          options={leaveTypes}
-          emptyText="No leave types yet"
-          onChange={(v) => c.setLeaveType(v)}
-          {...form.field('type')}
-        />
-        <SelectField
-          caption="Leave Duration"
-          hint="Select Leave"
-          value={c.leave_duration}
-          options={durations}
-          onChange={(v) => {
-            c.setLeaveDuration(v);
-            setShowPeriod(v === '2');
-          }}
-          {...form.field('duration')}
-        />
-        {showPeriod && (
-          <Box sx={{ mt: '12px' }} role="group" aria-labelledby="leave-period-caption">
-            <Typography id="leave-period-caption" sx={{ fontSize: 20, fontWeight: 700 }}>
-              Leave Period
-            </Typography>
-            <Box sx={{ m: '5px', display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-              {halves.map((h) => {
-                const on = half === h.value;
-                return (
-                  <Button
-                    key={h.value}
-                    variant="outlined"
-                    aria-pressed={on}
-                    onClick={() => {
-                      setHalf(h.value);
-                      c.setHalf(h.value);
-                    }}
-                    sx={{
-                      width: 155,
-                      maxWidth: '48%',
-                      height: 50,
-                      borderRadius: 25,
-                      textTransform: 'none',
-                      fontSize: 16,
-                      bgcolor: on ? orange : '#fff',
-                      color: on ? '#fff' : '#000',
-                      borderColor: orange,
-                      '&:hover': { bgcolor: on ? orange : '#fff', borderColor: darkOrange },
-                    }}
-                  >
-                    {h.label}
-                  </Button>
-                );
-              })}
-            </Box>
+    // this form's captions and button are larger than most, its gaps smaller
+    <FormScreen appBar={<UserAppBar title="Leave Application" />} margin={18} captionSize={20} gap={12}>
+      <SelectField
+        caption="Leave Type"
+        hint="Select Leave"
+        value={c.leave_type}
+        options={leaveTypes}
+        emptyText="No leave types yet"
+        onChange={(v) => c.setLeaveType(v)}
+        {...form.field('type')}
+      />
+      <SelectField
+        caption="Leave Duration"
+        hint="Select Leave"
+        value={c.leave_duration}
+        options={durations}
+        onChange={(v) => {
+          c.setLeaveDuration(v);
+          setShowPeriod(v === '2');
+        }}
+        {...form.field('duration')}
+      />
+      {showPeriod && (
+        <FormBlock role="group" aria-labelledby="leave-period-caption">
+          <FormCaption id="leave-period-caption">Leave Period</FormCaption>
+          <Box sx={{ m: '5px', display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            {halves.map((h) => {
+              const on = half === h.value;
+              return (
+                <Button
+                  key={h.value}
+                  variant="outlined"
+                  aria-pressed={on}
+                  onClick={() => {
+                    setHalf(h.value);
+                    c.setHalf(h.value);
+                  }}
+                  sx={{
+                    width: 155,
+                    maxWidth: '48%',
+                    height: 50,
+                    borderRadius: 25,
+                    textTransform: 'none',
+                    fontSize: 16,
+                    bgcolor: on ? orange : '#fff',
+                    color: on ? '#fff' : '#000',
+                    borderColor: orange,
+                    '&:hover': { bgcolor: on ? orange : '#fff', borderColor: darkOrange },
+                  }}
+                >
+                  {h.label}
+                </Button>
+              );
+            })}
           </Box>
-        )}
-        <DateField caption="From Date" hint="Select Start Date" value={c.leave_from.text} onChange={(v) => c.leave_from.set(v)} {...form.field('from')} />
-        <DateField caption="To Date" hint="Select End Date" value={c.leave_to.text} onChange={(v) => c.leave_to.set(v)} {...form.field('to')} />
-        <TextAreaField caption="Purpose" hint="Type Purpose" value={c.leave_reason.text} onChange={(v) => c.leave_reason.set(v)} {...form.field('purpose')} />
-        <SubmitButton busy={c.isLoading} onClick={() => form.submit(() => void c.applyLeave())}>
-          Apply For Leave
-        </SubmitButton>
-        <Box sx={{ height: 'calc(24px + env(safe-area-inset-bottom, 0px))' }} />
-      </Box>
-    </Box>
+        </FormBlock>
+      )}
+      <DateField caption="From Date" hint="Select Start Date" value={c.leave_from.text} onChange={(v) => c.leave_from.set(v)} {...form.field('from')} />
+      <DateField caption="To Date" hint="Select End Date" value={c.leave_to.text} onChange={(v) => c.leave_to.set(v)} {...form.field('to')} />
+      <TextAreaField caption="Purpose" hint="Type Purpose" value={c.leave_reason.text} onChange={(v) => c.leave_reason.set(v)} {...form.field('purpose')} />
+      <SubmitButton busy={c.isLoading} onClick={() => form.submit(() => void c.applyLeave())} width={200} textSize={20} space={20}>
+        Apply For Leave
+      </SubmitButton>
+    </FormScreen>
   );
 });
-
-export default LeaveApplication;

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyConfig } from '../../config';
-import { decodeJson, textOf, type JsonObject } from '../../core/json';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { textOf, type JsonObject } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { json, refusedAddress, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import { refusals, unusableAnswers } from '../../testing/answers';
+import { nobody, signedIn } from '../../testing/stores';
+import { json, postedFields, refuseConnections, serveApi, type Reply, type TestServer } from '../../testing/testServer';
+import { signOut } from '../profile/signOut';
 import { LeaveController } from './LeaveController';
-
-const signedIn = { userData: () => decodeJson('{"status":true,"emp_id":7}') as JsonObject };
-const nobody = { userData: () => '' as const };
 
 const LEAVE = {
   leaveData: [{ leaveName: 'Casual Leave', leaveQuota: 10, leaveApplied: 1.5, balance: 8.5, completePercent: 15 }],
@@ -25,16 +24,14 @@ beforeEach(async () => {
   leave = json(LEAVE);
   applications = json(APPLICATIONS);
   apply = json({ status: true });
-  server = await startTestServer({
+  server = await serveApi({
     'GET /api/leave': () => leave,
     'GET /api/leave-application': () => applications,
     'POST /api/leave-apply': () => apply,
   });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
   navigation.reset('/LeaveList');
   navigation.open('/LeaveApplication');
 });
-afterEach(() => server.close());
 
 /** A started controller whose two first answers have arrived. */
 async function started() {
@@ -123,16 +120,17 @@ describe('applying', () => {
     const c = await started();
     fill(c);
     await c.applyLeave();
-    const post = server.requests.find((r) => r.method === 'POST')!;
-    expect(post.url).toBe('/api/leave-apply');
-    expect([...new URLSearchParams(post.body)]).toEqual([
-      ['emp_id', '7'],
-      ['leave_type', '2'],
-      ['leave_duration', '2'],
-      ['leave_from', '2023-07-03'],
-      ['leave_to', '2023-07-05'],
-      ['leave_reason', 'Family visit\nback on Monday'],
-      ['Morninghalf_eveninghalf', '2'],
+    expect(server.requests.find((r) => r.method === 'POST')?.url).toBe('/api/leave-apply');
+    expect(postedFields(server)).toEqual([
+      [
+        ['emp_id', '7'],
+        ['leave_type', '2'],
+        ['leave_duration', '2'],
+        ['leave_from', '2023-07-03'],
+        ['leave_to', '2023-07-05'],
+        ['leave_reason', 'Family visit\nback on Monday'],
+        ['Morninghalf_eveninghalf', '2'],
+      ],
     ]);
   });
 
@@ -149,11 +147,7 @@ describe('applying', () => {
     expect(server.requests.filter((r) => r.url.startsWith('/api/leave?'))).toHaveLength(0);
   });
 
-  it.each<[string, Reply]>([
-    ['a refusal', json({ status: false, message: 'Not enough balance' })],
-    ['a "status" that is only truthy', json({ status: 'true' })],
-    ['status 500', json({ status: true }, 500)],
-  ])('on %s: "Failed!" and every input kept', async (_, reply) => {
+  it.each(refusals)('on %s: "Failed!" and every input kept', async (_, reply) => {
     const c = await started();
     fill(c);
     apply = reply;
@@ -164,17 +158,30 @@ describe('applying', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it('shows nothing when no usable answer comes, and keeps the inputs', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ...unusableAnswers.map(([what, reply]): [string, () => Promise<void>] => [what, async () => void (apply = reply)]),
+    ['no answer at all', refuseConnections],
+  ])('shows nothing on %s, and keeps the inputs', async (_, breakIt) => {
     const c = await started();
     fill(c);
-    apply = { status: 200, body: 'Service Unavailable' };
-    await c.applyLeave();
-    applyConfig({ serverBaseUrl: await refusedAddress(), ipEchoUrl: 'http://127.0.0.1:9/ip' });
+    await breakIt();
     await c.applyLeave();
     expect(messageBar.current).toBeUndefined();
-    expect(console.error).toHaveBeenCalledTimes(2);
+    expect(console.error).toHaveBeenCalledTimes(1);
     expect(c.leave_from.text).toBe('2023-07-03');
     expect(c.isLoading).toBe(false);
+  });
+
+  it('an application that goes through after sign-out opens no screen and asks for nothing more', async () => {
+    const c = await started();
+    fill(c);
+    // the employee signs out while the application is on its way
+    server.routes['POST /api/leave-apply'] = () => (signOut(), apply);
+    await c.applyLeave();
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/LoginPage']);
+    expect(messageBar.current).toBeUndefined();
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/leave-apply']);
+    expect(c.leave_reason.text).toBe('Family visit\nback on Monday');
   });
 
   it('without a stored sign-in record sends nothing and clears the flag', async () => {

@@ -1,13 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { describe } from '../../core/describe';
-import { empIdOf, FeatureController, type SignInRecordSource } from '../../core/FeatureController';
-import { decodeJson, JsonError, objectOf, objectsAt, type JsonObject } from '../../core/json';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
+import { decodeJson, objectOf, objectsAt, type JsonObject } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { TextHolder } from '../../core/TextHolder';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
-import { postOutcome } from '../../services/answers';
 
 /**
  * Leave balances, the leave types, the employee's applications, and the inputs of the application
@@ -68,69 +66,38 @@ export class LeaveController extends FeatureController {
     this.Morninghalf_eveninghalf = id;
   }
 
-  async fetchLeaveData() {
-    try {
-      const params = { emp_id: empIdOf(this.userData) };
-      this.setLoading(true);
-      const res = await RemoteServices.fetchLeaves(params);
-      if (res.status !== 200) return;
-      const answer = objectOf(decodeJson(res.body));
+  fetchLeaveData() {
+    return this.read('leave balances', () => RemoteServices.fetchLeaves({ emp_id: this.empId() }), (body) => {
+      const answer = objectOf(decodeJson(body));
       // an absent or null "leaveData" keeps the balances, but the answer (and its leave types) is still taken
       const data = answer.get('leaveData');
-      const balances = data === undefined || data === null ? undefined : objectsAt(answer, 'leaveData');
-      runInAction(() => {
-        if (balances) this.leaveData = balances;
-        this.leaveResponse = answer;
-      });
-    } catch (error) {
-      console.error('leave balances:', describe(error));
-    } finally {
-      this.setLoading(false);
-    }
+      if (data !== undefined && data !== null) this.leaveData = objectsAt(answer, 'leaveData');
+      this.leaveResponse = answer;
+    });
   }
 
-  async getLeaveList() {
-    try {
-      const params = { emp_id: empIdOf(this.userData) };
-      this.setLoading(true);
-      const res = await RemoteServices.fetchLeaveList(params);
-      if (res.status !== 200) return;
-      const list = objectsAt(decodeJson(res.body), 'leaveApplication');
-      runInAction(() => (this.leaveApplication = list));
-    } catch (error) {
-      console.error('leave applications:', describe(error));
-    } finally {
-      this.setLoading(false);
-    }
+  getLeaveList() {
+    return this.read('leave applications', () => RemoteServices.fetchLeaveList({ emp_id: this.empId() }), (body) => {
+      this.leaveApplication = objectsAt(decodeJson(body), 'leaveApplication');
+    });
   }
 
-  async applyLeave() {
-    this.setLoading(true);
-    try {
-      const res = await RemoteServices.postLeave({
-        emp_id: empIdOf(this.userData),
-        leave_type: this.leave_type,
-        leave_duration: this.leave_duration,
-        leave_from: this.leave_from.text,
-        leave_to: this.leave_to.text,
-        leave_reason: this.leave_reason.text,
-        Morninghalf_eveninghalf: this.Morninghalf_eveninghalf,
-      });
-      const outcome = postOutcome(res);
-      if (outcome === 'unusable') throw new JsonError('the answer to the application is not JSON');
-      if (outcome === 'refused') {
-        messageBar.failure();
-        return;
-      }
+  applyLeave() {
+    const application = () => ({
+      emp_id: this.empId(),
+      leave_type: this.leave_type,
+      leave_duration: this.leave_duration,
+      leave_from: this.leave_from.text,
+      leave_to: this.leave_to.text,
+      leave_reason: this.leave_reason.text,
+      Morninghalf_eveninghalf: this.Morninghalf_eveninghalf,
+    });
+    return this.post('leave application', () => RemoteServices.postLeave(application()), () => {
       messageBar.success('Apply for leave Successfully');
       navigation.replace('/LeaveList');
       void this.getLeaveList();
       this.clearTextField();
-    } catch (error) {
-      console.error('leave application:', describe(error));
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   clearTextField() {

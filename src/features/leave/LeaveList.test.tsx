@@ -1,15 +1,14 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { applyConfig } from '../../config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { localData } from '../../platform/localData';
-import { json, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import { storeSignIn } from '../../testing/stores';
+import { json, serveApi, type Reply, type TestServer } from '../../testing/testServer';
 import { UserController } from '../profile/UserController';
-import LeaveDetails from './LeaveDetails';
-import LeaveList from './LeaveList';
+import { LeaveDetails } from './LeaveDetails';
+import { LeaveList } from './LeaveList';
 
 let server: TestServer;
 let applications: Reply;
@@ -26,17 +25,15 @@ const APPLICATION = {
 
 beforeEach(async () => {
   applications = json({ leaveApplication: [APPLICATION] });
-  server = await startTestServer({
+  server = await serveApi({
     'GET /api/leave': () => json({ leaveData: [], leaveTypes: [] }),
     'GET /api/leave-application': () => applications,
     'GET /api/profile': () => json({ profile: { name: 'Arjun Nair' } }),
   });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
-  await localData().setUserData(jsonObject({ status: true, emp_id: 7 }));
+  await storeSignIn();
   navigation.reset('/LeavePage');
   navigation.open('/LeaveList');
 });
-afterEach(() => server.close());
 
 const badge = () => screen.getByRole('status');
 

@@ -1,14 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { applyConfig } from '../../config';
-import { jsonObject } from '../../core/json';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../core/navigation';
-import { localData } from '../../platform/localData';
-import { json, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
-import LeavePage from './LeavePage';
+import { storeSignIn } from '../../testing/stores';
+import { json, serveApi, type Reply } from '../../testing/testServer';
+import { LeavePage } from './LeavePage';
 
-let server: TestServer;
 let leave: Reply;
 let release: () => void;
 
@@ -22,15 +19,13 @@ beforeEach(async () => {
     ],
     leaveTypes: [],
   });
-  server = await startTestServer({
+  await serveApi({
     'GET /api/leave': async () => (await answered, leave),
     'GET /api/leave-application': async () => (await answered, json({ leaveApplication: [] })),
   });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
-  await localData().setUserData(jsonObject({ status: true, emp_id: 7 }));
+  await storeSignIn();
   navigation.reset('/LeavePage');
 });
-afterEach(() => server.close());
 
 describe('the leave overview', () => {
   it('shows the loading view until an answer comes, then a card per leave type', async () => {

@@ -1,13 +1,12 @@
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { darkBlue, lightGrey, orange } from '../../components/colours';
-import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { LoadingView } from '../../components/LoadingView';
 import { PercentRing } from '../../components/PercentRing';
 import { JsonDecimal, shown, type JsonObject, type JsonValue } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { usePut } from '../../core/usePut';
-import { UserAvatar } from '../profile/UserAvatar';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
 import { LeaveController } from './LeaveController';
 
 /** The ring's share of "completePercent"; a missing or non-numeric value draws an empty ring. */
@@ -20,10 +19,10 @@ const openList = () => navigation.open('/LeaveList');
 
 /** One card per leave type: its ring, quota, days applied and balance. */
 export const LeavePage = observer(function LeavePage() {
-  const c = usePut(() => new LeaveController());
+  const c = useController(LeaveController);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: lightGrey }}>
-      <FeatureAppBar title="Leave" avatar={<UserAvatar />} />
+      <UserAppBar title="Leave" />
       {c.isLoading ? (
         <LoadingView />
       ) : (
@@ -72,5 +71,3 @@ function BalanceCard({ balance }: { balance: JsonObject }) {
 function DaysLine({ label, days }: { label: string; days: JsonValue | undefined }) {
   return <Typography>{`${label}: ${shown(days, '0')}\u00A0Days`}</Typography>;
 }
-
-export default LeavePage;

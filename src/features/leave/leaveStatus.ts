@@ -1,13 +1,13 @@
 import { amber, green, orange, red } from '../../components/colours';
-import { shown, type JsonValue } from '../../core/json';
+import { statusTable, type StatusRow } from '../../components/statusTable';
 
-// A Map, so a status such as "constructor" finds nothing inherited and falls to the default.
-const decided: ReadonlyMap<string, string> = new Map([
-  ['approved', green],
-  ['rejected', red],
-]);
+// exact, lower-case matches; the badge shows the status as sent
+const decided: readonly StatusRow[] = [
+  ['approved', 'approved', green],
+  ['rejected', 'rejected', red],
+];
 
-// exact, lower-case matches; anything else is still waiting: amber on the list, orange on the details
-export const listBadgeColour = (status: JsonValue | undefined) => decided.get(shown(status)) ?? amber;
+// anything else is still waiting: amber on the list, orange on the details
+export const listBadge = statusTable(decided, { colour: amber });
 
-export const detailsBadgeColour = (status: JsonValue | undefined) => decided.get(shown(status)) ?? orange;
+export const detailsBadge = statusTable(decided, { colour: orange });

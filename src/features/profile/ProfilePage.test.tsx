@@ -1,14 +1,12 @@
 import { fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { applyConfig } from '../../config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { forgetPictures } from '../../components/CachedPicture';
-import { jsonObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { localData } from '../../platform/localData';
-import { json, refusedAddress, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
-import ProfilePage from './ProfilePage';
+import { storeSignIn } from '../../testing/stores';
+import { json, refuseConnections, serveApi, type Reply, type TestServer } from '../../testing/testServer';
+import { ProfilePage } from './ProfilePage';
 import { UserController } from './UserController';
 
 let server: TestServer;
@@ -16,12 +14,10 @@ let profile: Reply;
 
 beforeEach(async () => {
   forgetPictures();
-  server = await startTestServer({ 'GET /api/profile': () => profile });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
-  void localData().setUserData(jsonObject({ status: true, emp_id: 7 }));
+  server = await serveApi({ 'GET /api/profile': () => profile });
+  void storeSignIn();
   navigation.reset('/DashboardPage');
 });
-afterEach(() => server.close());
 
 const PROFILE = {
   name: 'Arjun Nair', department: 'Engineering', designation: 'Software Engineer', employeeCode: 'EMP-0007',
@@ -36,7 +32,7 @@ const captionValue = (panel: HTMLElement, caption: string) => within(panel).getB
 
 describe('the profile screen', () => {
   it('shows every caption with empty values, the default picture and an empty title when no profile has come', async () => {
-    applyConfig({ serverBaseUrl: await refusedAddress(), ipEchoUrl: 'http://127.0.0.1:9' });
+    await refuseConnections();
     render(<ProfilePage />);
     expect(await screen.findByRole('tab', { name: 'Job Information', selected: true })).toBeVisible();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^$/);
@@ -89,4 +85,3 @@ describe('the profile screen', () => {
     expect(screen.getByRole('tablist')).toBeVisible();
   });
 });
-

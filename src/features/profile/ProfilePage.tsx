@@ -1,3 +1,4 @@
+// The User* views here are the connected forms of components/ views: they read the signed-in employee and pass it down as props.
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
@@ -5,11 +6,10 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import defaultPortrait from '../../assets/avatar.jpg';
 import { CachedPicture } from '../../components/CachedPicture';
 import { amber, brandOrange, darkBlue } from '../../components/colours';
-import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { LoadingView } from '../../components/LoadingView';
 import { textOf } from '../../core/json';
-import { usePut } from '../../core/usePut';
-import { UserAvatar } from './UserAvatar';
+import { useController } from '../../core/registry';
+import { UserAppBar } from './UserAppBar';
 import { UserController } from './UserController';
 import { UserDrawer } from './UserDrawer';
 import type { Profile } from './UserModel';
@@ -43,7 +43,7 @@ const tabs = ['Job Information', 'Personal Information'] as const;
 
 /** The signed-in employee's profile, read-only; follows the shared profile as it changes. */
 export const ProfilePage = observer(function ProfilePage() {
-  const user = usePut(() => new UserController());
+  const user = useController(UserController);
   const profile: Profile = user.userModel.profile ?? {};
   const [tab, setTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -59,7 +59,7 @@ export const ProfilePage = observer(function ProfilePage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <FeatureAppBar title={profile.name ?? ''} pictureFit="cover" trailingGap={11} avatar={<UserAvatar />}>
+      <UserAppBar title={profile.name ?? ''} pictureFit="cover" trailingGap={11}>
         <Box sx={{ height: '16vh', minHeight: 110, mb: '4vh', pl: 2, pr: 1, display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box sx={{ position: 'relative', width: 105, height: 105, flex: 'none' }}>
             <CachedPicture src={profile.image} fallback={defaultPortrait} width={105} height={105} fit="cover" whileLoading="progress" />
@@ -75,7 +75,7 @@ export const ProfilePage = observer(function ProfilePage() {
             <Typography sx={{ fontSize: 15 }}>Employee Code: {profile.employeeCode ?? ''}</Typography>
           </Box>
         </Box>
-      </FeatureAppBar>
+      </UserAppBar>
 
       {user.isLoading ? (
         <LoadingView />
@@ -147,7 +147,6 @@ export const ProfilePage = observer(function ProfilePage() {
   );
 });
 
-export default ProfilePage;
 
 function Panel({ index, hidden, children }: { index: number; hidden: boolean; children: ReactNode }) {
   // both panels stay laid out side by side so a swipe can slide between them; the hidden one is out of the reading order

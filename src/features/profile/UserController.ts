@@ -1,6 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
-import { describe } from '../../core/describe';
-import { empIdOf, FeatureController, type SignInRecordSource } from '../../core/FeatureController';
+import { makeObservable, observableRef } from 'mobx';
+import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, objectOf } from '../../core/json';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
@@ -21,19 +20,15 @@ export class UserController extends FeatureController {
   }
 
   /** Two calls may overlap (start-up and the dashboard's); each publishes its own answer, the later wins. */
-  async userInformation() {
-    try {
-      const params = { emp_id: empIdOf(this.userData) };
-      this.setLoading(true);
-      const res = await RemoteServices.getProfile(params);
-      // an error status with a JSON body is read like any answer
-      const model = userModelFromJson(objectOf(decodeJson(res.body)));
-      runInAction(() => (this.userModel = model));
-    } catch (error) {
-      console.error('profile:', describe(error));
-    } finally {
-      this.setLoading(false);
-    }
+  userInformation() {
+    return this.read(
+      'profile',
+      () => RemoteServices.getProfile({ emp_id: this.empId() }),
+      (body) => {
+        this.userModel = userModelFromJson(objectOf(decodeJson(body)));
+      },
+      { anyStatus: true }, // an error status with a JSON body is read like any answer
+    );
   }
 }
 

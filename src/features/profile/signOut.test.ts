@@ -4,8 +4,7 @@ import { jsonObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { isRegistered, put } from '../../core/registry';
 import { localData } from '../../platform/localData';
-import { memoryPlatform } from '../../platform/memory';
-import { installPlatform } from '../../platform/Platform';
+import { testDevice } from '../../testing/device';
 import { signOut } from './signOut';
 
 class Punching extends Controller {
@@ -13,8 +12,7 @@ class Punching extends Controller {
 }
 
 it('empties Local_data, disposes every controller and leaves the sign-in form alone; remember-me stays', async () => {
-  const device = memoryPlatform();
-  installPlatform(device);
+  const device = testDevice();
   device.state.prefs.set('remember_me', true);
   device.state.prefs.set('user', 'demo');
   device.state.prefs.set('initScreen', 1);

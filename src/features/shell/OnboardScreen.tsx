@@ -35,7 +35,7 @@ export function _onIntroEnd() {
 }
 
 /** The three introduction pages of the first launch. */
-export default function OnboardScreen() {
+export function OnboardScreen() {
   const strip = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   const moving = useRef(false);
@@ -59,8 +59,8 @@ export default function OnboardScreen() {
     };
     requestAnimationFrame(step);
   };
-  const whenStill = (action: () => void) => () => {
-    if (!moving.current) action();
+  const done = () => {
+    if (!moving.current) _onIntroEnd();
   };
 
   const onScroll = () => {
@@ -104,7 +104,7 @@ export default function OnboardScreen() {
       >
         <Box sx={{ width: 72 }}>
           {page > 0 && (
-            <IconButton aria-label="Back" onClick={whenStill(() => moveTo(page - 1))}>
+            <IconButton aria-label="Back" onClick={() => moveTo(page - 1)}>
               <ArrowBackIcon sx={{ fontSize: 28 }} />
             </IconButton>
           )}
@@ -126,11 +126,11 @@ export default function OnboardScreen() {
         </Box>
         <Box sx={{ width: 72, display: 'flex', justifyContent: 'flex-end' }}>
           {last ? (
-            <Button onClick={whenStill(_onIntroEnd)} sx={{ fontWeight: 600, color: brandOrange, minWidth: 0, textTransform: 'none', fontSize: 16 }}>
+            <Button onClick={done} sx={{ fontWeight: 600, color: brandOrange, minWidth: 0, textTransform: 'none', fontSize: 16 }}>
               Done
             </Button>
           ) : (
-            <IconButton aria-label="Next" onClick={whenStill(() => moveTo(page + 1))}>
+            <IconButton aria-label="Next" onClick={() => moveTo(page + 1)}>
               <ArrowForwardIcon sx={{ fontSize: 28 }} />
             </IconButton>
           )}

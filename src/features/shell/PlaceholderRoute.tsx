@@ -1,7 +1,6 @@
-import { FeatureAppBar } from '../../components/FeatureAppBar';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import { UserAvatar } from '../profile/UserAvatar';
+import { UserAppBar } from '../profile/UserAppBar';
 
 export function PlaceholderRoute({ title }: { title: string }) {
-  return <PlaceholderScreen title={title} appBar={<FeatureAppBar title={title} avatar={<UserAvatar />} />} />;
+  return <PlaceholderScreen title={title} appBar={<UserAppBar title={title} />} />;
 }

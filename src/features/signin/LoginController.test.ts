@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyConfig } from '../../config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
 import { localData } from '../../platform/localData';
-import { memoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { installPlatform } from '../../platform/Platform';
-import { json, refusedAddress, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
+import type { MemoryPlatform } from '../../platform/memory';
+import { testDevice } from '../../testing/device';
+import { json, refuseConnections, serveApi, type Reply, type TestServer } from '../../testing/testServer';
 import { LoginController, validateCredential } from './LoginController';
 
 let server: TestServer;
@@ -14,14 +13,10 @@ let device: MemoryPlatform;
 let answer: Reply;
 
 beforeEach(async () => {
-  device = memoryPlatform();
-  installPlatform(device);
-  server = await startTestServer({ 'POST /api/user-login': () => answer });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
+  device = testDevice();
+  server = await serveApi({ 'POST /api/user-login': () => answer });
   navigation.reset('/LoginPage');
 });
-
-afterEach(() => server.close());
 
 async function signIn(username = 'demo', password = '123456') {
   const c = put(new LoginController());
@@ -74,7 +69,7 @@ describe('signing in', () => {
   });
 
   it('a refused connection is printed and shows nothing', async () => {
-    applyConfig({ serverBaseUrl: await refusedAddress(), ipEchoUrl: 'http://127.0.0.1:9' });
+    await refuseConnections();
     await signIn();
     expect(console.error).toHaveBeenCalledWith('sign-in failed:', expect.stringContaining('ECONNREFUSED'));
     expect(messageBar.current).toBeUndefined();

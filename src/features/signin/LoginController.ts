@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../core/Controller';
+import { FeatureController } from '../../core/FeatureController';
 import { decodeJson, objectOf } from '../../core/json';
 import { messageBar, messageColours } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
-import { describe } from '../../core/describe';
+import { errorText } from '../../core/errorText';
 import { TextHolder } from '../../core/TextHolder';
 import { currentConfig } from '../../config';
-import { localData } from '../../platform/localData';
+import { localData, type LocalDataStore } from '../../platform/localData';
 import { platform } from '../../platform/Platform';
 import { RemoteServices } from '../../services/RemoteServices';
 
@@ -20,23 +20,23 @@ export function validateCredential(text: string, field: 'Username' | 'Password')
   return undefined;
 }
 
-export class LoginController extends Controller {
-  isLoading = false;
+/** The sign-in form: sends the credentials and stores the record the server answers with. */
+export class LoginController extends FeatureController {
   rememberMe = false;
   username = new TextHolder();
   password = new TextHolder();
 
-  constructor(private readonly store = localData()) {
-    super();
-    makeObservable(this, { isLoading: observable, rememberMe: observable, changeRememberMe: action });
+  constructor(protected override readonly store: LocalDataStore = localData()) {
+    super(store);
+    makeObservable(this, { rememberMe: observable, changeRememberMe: action });
   }
 
-  async logIn() {
-    try {
-      runInAction(() => (this.isLoading = true));
-      const res = await RemoteServices.getLogin({ username: this.username.text, password: this.password.text });
-      if (res.status !== 200) return;
-      const answer = objectOf(decodeJson(res.body));
+  // no first fetch: the screen asks for the remembered sign-in itself
+  protected start() {}
+
+  logIn() {
+    return this.read('sign-in failed', () => RemoteServices.getLogin({ username: this.username.text, password: this.password.text }), (body) => {
+      const answer = objectOf(decodeJson(body));
       if (answer.get('status') === true) {
         void this.store.setUserData(answer);
         navigation.openAlone('/DashboardPage');
@@ -48,11 +48,7 @@ export class LoginController extends Controller {
           durationMs: 4000,
         });
       }
-    } catch (error) {
-      console.error('sign-in failed:', describe(error));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   /** Fills the form from the remembered credentials, when the employee asked to be remembered. */
@@ -71,7 +67,7 @@ export class LoginController extends Controller {
         this.password.set(password ?? '');
       });
     } catch (error) {
-      console.error('reading the remembered sign-in failed:', describe(error));
+      console.error('reading the remembered sign-in failed:', errorText(error));
     }
   }
 
@@ -86,7 +82,7 @@ export class LoginController extends Controller {
       await preferences.setString('user', user);
       await secureStore.set('password', password);
     } catch (error) {
-      console.error('remembering the sign-in failed:', describe(error));
+      console.error('remembering the sign-in failed:', errorText(error));
     }
   }
 
@@ -102,7 +98,7 @@ export class LoginController extends Controller {
     try {
       await platform().browser.open(url);
     } catch (error) {
-      console.error('opening the developer site failed:', describe(error));
+      console.error('opening the developer site failed:', errorText(error));
     }
   }
 }

@@ -1,25 +1,21 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { applyConfig } from '../../config';
 import { find } from '../../core/registry';
-import { memoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { installPlatform } from '../../platform/Platform';
-import { json, startTestServer, type TestServer } from '../../testing/testServer';
+import type { MemoryPlatform } from '../../platform/memory';
+import { testDevice } from '../../testing/device';
+import { json, serveApi, type TestServer } from '../../testing/testServer';
 import { LoginController } from './LoginController';
-import LoginPage from './LoginPage';
+import { LoginPage } from './LoginPage';
 
 let server: TestServer;
 let device: MemoryPlatform;
 
 beforeEach(async () => {
-  device = memoryPlatform();
-  installPlatform(device);
-  server = await startTestServer({ 'POST /api/user-login': () => json({ status: false }) });
-  applyConfig({ serverBaseUrl: server.url, ipEchoUrl: `${server.url}/ip` });
+  device = testDevice();
+  server = await serveApi({ 'POST /api/user-login': () => json({ status: false }) });
 });
-
-afterEach(() => server.close());
 
 const userName = () => screen.getByLabelText('USER NAME');
 const password = () => screen.getByLabelText('PASSWORD');

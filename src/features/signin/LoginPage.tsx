@@ -6,13 +6,13 @@ import { useEffect, useState, type FormEvent } from 'react';
 import header from '../../assets/appbar_company.png';
 import { brandOrange } from '../../components/colours';
 import { useValidatedForm } from '../../components/form';
-import { FormTextField } from '../../components/FormTextField';
-import { usePut } from '../../core/usePut';
+import { useController } from '../../core/registry';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
+import { UnderlinedTextField } from './UnderlinedTextField';
 
 /** Where every use begins: user name, numeric password, remember me. */
-const LoginPage = observer(function LoginPage() {
-  const c = usePut(() => new LoginController());
+export const LoginPage = observer(function LoginPage() {
+  const c = useController(LoginController);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const form = useValidatedForm({
     username: () => validateCredential(c.username.text, 'Username'),
@@ -37,7 +37,7 @@ const LoginPage = observer(function LoginPage() {
         <Typography component="h1" sx={{ fontSize: 25, fontWeight: 500, mb: '2vh' }}>
           Log in
         </Typography>
-        <FormTextField
+        <UnderlinedTextField
           label="USER NAME"
           hint="Type user name"
           value={c.username.text}
@@ -48,7 +48,7 @@ const LoginPage = observer(function LoginPage() {
           autoComplete="username"
         />
         <Box sx={{ height: '1vh' }} />
-        <FormTextField
+        <UnderlinedTextField
           label="PASSWORD"
           hint="Type password"
           value={c.password.text}
@@ -101,5 +101,3 @@ const LoginPage = observer(function LoginPage() {
     </Box>
   );
 });
-
-export default LoginPage;

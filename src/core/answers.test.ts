@@ -1,8 +1,5 @@
 import { expect, it } from 'vitest';
 import { postOutcome } from './answers';
-import { ServerResponse } from './RemoteServices';
-
-const answer = (status: number, body: string) => new ServerResponse(status, new Headers({ 'content-type': 'application/json; charset=utf-8' }), new TextEncoder().encode(body));
 
 it.each([
   [200, '{"status":true}', 'accepted'],
@@ -15,5 +12,5 @@ it.each([
   [500, '{"status":true}', 'refused'],
   [500, '<html></html>', 'refused'],
 ])('status %i with %s is %s', (status, body, outcome) => {
-  expect(postOutcome(answer(status, body))).toBe(outcome);
+  expect(postOutcome({ status, body })).toBe(outcome);
 });

@@ -1,7 +1,7 @@
 import { TextField, type TextFieldProps } from '@mui/material';
-import type { FieldState } from './form';
+import type { FieldState } from '../../components/form';
 
-export interface FormTextFieldProps extends Partial<FieldState> {
+export interface UnderlinedTextFieldProps extends Partial<FieldState> {
   label: string;
   hint?: string;
   value: string;
@@ -16,8 +16,11 @@ export interface FormTextFieldProps extends Partial<FieldState> {
   autoComplete?: string;
 }
 
-/** A labelled field with its message under it; `useValidatedForm` decides when the message shows. */
-export function FormTextField(props: FormTextFieldProps) {
+/**
+ * The sign-in form's field: its label inside, over an underline, and an optional "n/max" counter, unlike
+ * the captioned white boxes of the feature forms. `useValidatedForm` decides when its message shows.
+ */
+export function UnderlinedTextField(props: UnderlinedTextFieldProps) {
   const { label, hint, value, onChange, error: message, onTouch, maxLength, counter, type, inputMode, endAdornment } = props;
   return (
     <TextField

@@ -1,5 +1,10 @@
-import { decodeJson, isObject } from '../core/json';
-import type { ServerResponse } from './RemoteServices';
+import { decodeJson, isObject } from './json';
+
+/** A server's answer as the controllers read it; the services' responses are of this shape. */
+export interface Answer {
+  readonly status: number;
+  readonly body: string;
+}
 
 /**
  * What a post's answer means to the user. A write went through only on status 200 with a JSON
@@ -8,7 +13,7 @@ import type { ServerResponse } from './RemoteServices';
  */
 export type PostOutcome = 'accepted' | 'refused' | 'unusable';
 
-export function postOutcome(res: ServerResponse): PostOutcome {
+export function postOutcome(res: Answer): PostOutcome {
   if (res.status !== 200) return 'refused';
   let answer;
   try {

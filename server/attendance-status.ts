@@ -1,4 +1,5 @@
-import { LATE_AFTER, type LeavePart } from './punches.js';
+import type { LeavePart } from './leave-applications.js';
+import { LATE_AFTER } from './punches.js';
 
 export type AttendanceStatus = 'Weekend' | 'Holiday' | 'Leave' | 'Present' | 'Late' | 'Absent';
 

@@ -1,6 +1,8 @@
-import type Database from 'better-sqlite3';
-import { addDays, isoDate, isWeekend } from './dates.js';
-import { approvedLeaveDays, historyStart } from './punches.js';
+import { addDays, isoDate, isWeekend } from '../calendar.js';
+import { approvedLeaveDays } from '../leave-applications.js';
+import { holidaysBetween } from '../public-holidays.js';
+import { historyStart } from '../punches.js';
+import { statements, type Db } from '../sql.js';
 
 /** A repeatable stream of numbers in [0, 1) drawn from a text (FNV-1a into mulberry32). */
 function randomFrom(text: string): () => number {
@@ -14,6 +16,11 @@ function randomFrom(text: string): () => number {
   };
 }
 
+const queries = statements((db) => ({
+  employees: db.prepare<[], { id: number; emp_code: string; joining_date: string }>('SELECT id, emp_code, joining_date FROM employees'),
+  insert: db.prepare<[number, string]>('INSERT INTO punches (employee_id, punched_at) VALUES (?, ?)'),
+}));
+
 /**
  * Past punches of every employee, so the attendance history has something to
  * show: most days in before half past nine and out after five, now and then
@@ -21,19 +28,14 @@ function randomFrom(text: string): () => number {
  * Drawn from the employee and the date, so every seed of a day is the same.
  * Today stays empty: the day's punches are the phone's to make.
  */
-export function seedAttendance(db: Database.Database, today: Date): void {
-  const employees = db.prepare('SELECT id, emp_code, joining_date FROM employees').all() as {
-    id: number;
-    emp_code: string;
-    joining_date: string;
-  }[];
-  const holidays = new Set(db.prepare('SELECT holiday_date FROM public_holidays').pluck().all() as string[]);
-  const insert = db.prepare('INSERT INTO punches (employee_id, punched_at) VALUES (?, ?)');
+export function seedAttendance(db: Db, { today }: { today: Date }): void {
+  const q = queries(db);
   const yesterday = isoDate(addDays(today, -1));
 
-  for (const e of employees) {
+  for (const e of q.employees.all()) {
     const start = historyStart(e.joining_date, today);
     const leave = approvedLeaveDays(db, e.id, isoDate(start), yesterday);
+    const holidays = holidaysBetween(db, isoDate(start), yesterday);
     for (let day = start; isoDate(day) <= yesterday; day = addDays(day, 1)) {
       const iso = isoDate(day);
       const off = leave.get(iso);
@@ -60,7 +62,7 @@ export function seedAttendance(db: Database.Database, today: Date): void {
                 ...(lunchBreak ? [between('12:50', '13:15'), between('13:35', '14:05')] : []),
                 between('17:00', '18:30'),
               ];
-      for (const t of times) insert.run(e.id, `${iso} ${clock(t)}`);
+      for (const t of times) q.insert.run(e.id, `${iso} ${clock(t)}`);
     }
   }
 }

@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { observer } from 'mobx-react-lite';
+import { describe, expect, it } from 'vitest';
+import { TextHolder } from '../core/TextHolder';
+import { required, useValidatedForm } from './form';
+import { digitsOnly, TextInputField } from './FormFields';
+
+const CostForm = observer(function CostForm({ cost, filter }: { cost: TextHolder; filter?: (text: string) => string }) {
+  const form = useValidatedForm({ cost: required(() => cost.text, 'Must type travel cost') });
+  return (
+    <TextInputField caption="COST" hint="Cost" value={cost.text} onChange={(t) => cost.set(t)} filter={filter} inputMode="numeric" {...form.field('cost')} />
+  );
+});
+
+describe('a one-line field', () => {
+  it.each([
+    ['typed', '1,250.50', '125050'],
+    ['pasted', '1,250.50', '125050'],
+    ['pasted', '12\n34', '1234'],
+    ['pasted', 'Twelve 12 TK', '12'],
+    ['typed', '৩4', '4'], // digits of other scripts are not 0 to 9
+  ])('with the digits-only filter keeps only 0 to 9 of %s %j', async (how, input, kept) => {
+    const user = userEvent.setup();
+    const cost = new TextHolder();
+    render(<CostForm cost={cost} filter={digitsOnly} />);
+    const field = screen.getByRole('textbox', { name: 'COST' });
+    await user.click(field);
+    if (how === 'typed') await user.keyboard(input);
+    else await user.paste(input);
+    expect(cost.text).toBe(kept);
+    expect(field).toHaveValue(kept);
+  });
+
+  it('keeps the caret where a dropped character was typed', async () => {
+    const user = userEvent.setup();
+    const cost = new TextHolder('125');
+    render(<CostForm cost={cost} filter={digitsOnly} />);
+    await user.type(screen.getByRole('textbox', { name: 'COST' }), 'x0', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(cost.text).toBe('1025');
+  });
+
+  it('shows its message once nothing but filtered characters was typed, and passes what it is given without a filter', async () => {
+    const user = userEvent.setup();
+    const cost = new TextHolder();
+    const { unmount } = render(<CostForm cost={cost} filter={digitsOnly} />);
+    await user.type(screen.getByRole('textbox', { name: 'COST' }), '.,');
+    expect(cost.text).toBe('');
+    expect(screen.getByText('Must type travel cost')).toBeVisible();
+    unmount();
+
+    render(<CostForm cost={cost} />);
+    await user.type(screen.getByRole('textbox', { name: 'COST' }), '12.5');
+    expect(cost.text).toBe('12.5');
+    expect(screen.queryByText('Must type travel cost')).toBeNull();
+  });
+});

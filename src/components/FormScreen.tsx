@@ -1,0 +1,37 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { defaultFormSizes, FormSizesContext } from './FormFields';
+
+export interface FormScreenProps {
+  appBar: ReactNode;
+  /** the space around the fields; 20 unless given */
+  margin?: number;
+  background?: string;
+  /** the size of every field's caption; 18 unless given */
+  captionSize?: number;
+  /** the space between the fields; 17 unless given */
+  gap?: number;
+  children: ReactNode;
+}
+
+/**
+ * A form's screen: the app bar over the scrolling form, with room at the end for the phone's home
+ * indicator. The fields check themselves (`useValidatedForm`), so the browser's checks are off.
+ */
+export function FormScreen({ appBar, margin = 20, background = '#F5F5F5', captionSize = defaultFormSizes.captionSize, gap = defaultFormSizes.gap, children }: FormScreenProps) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: background }}>
+      {appBar}
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        // the margin stands above the first field in place of its gap
+        sx={{ flex: 1, overflowY: 'auto', p: `${margin}px`, '& > :first-child': { mt: 0 } }}
+      >
+        <FormSizesContext.Provider value={{ captionSize, gap }}>{children}</FormSizesContext.Provider>
+        <Box sx={{ height: 'calc(24px + env(safe-area-inset-bottom, 0px))' }} />
+      </Box>
+    </Box>
+  );
+}

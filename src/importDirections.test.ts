@@ -1,0 +1,40 @@
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+// The project's own lint configuration, run on planted files: a wrong import fails, a right one passes.
+const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
+
+async function restricted(filePath: string, source: string) {
+  const [result] = await eslint.lintText(source, { filePath });
+  return result!.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
+}
+
+describe('import directions', () => {
+  it.each([
+    ['src/core/x.ts', "import '../services/RemoteServices';", 'core imports nothing of the app'],
+    ['src/core/x.test.ts', "import '../components/ListScreen';", 'no view'],
+    ['src/components/x.tsx', "import '../features/leave/LeaveController';", 'take what they show as props'],
+    ['src/components/x.tsx', "import '../platform/localData';", 'take what they show as props'],
+    ['src/services/x.ts', "import '../components/colours';", 'services import no view'],
+    ['src/services/x.ts', "import '../routes';", 'services import no view'],
+    ['src/features/leave/x.ts', "import '../dashboard/DashboardController';", 'no other feature but profile'],
+    ['src/features/leave/x.tsx', "export const page = () => import('../../features/signin/LoginPage');", 'no other feature but profile'],
+    ['src/x.ts', "import '../server/db.js';", 'never imports the demo server'],
+    ['src/features/leave/x.ts', "import '../../testing/testServer';", 'test helpers stay out of the app'],
+  ])('%s: %s is refused', async (file, source, why) => {
+    const messages = await restricted(file, source);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(why);
+  });
+
+  it.each([
+    ['src/core/x.ts', "import 'mobx'; import './json';"],
+    ['src/core/x.test.ts', "import '../testing/testServer'; import '../services/RemoteServices';"],
+    ['src/components/x.tsx', "import '../core/navigation'; import './colours';"],
+    ['src/features/leave/x.ts', "import '../profile/UserController'; import '../../services/RemoteServices'; import './leaveStatus';"],
+    ['src/features/leave/x.test.ts', "import '../../testing/testServer';"],
+  ])('%s: %s is allowed', async (file, source) => {
+    expect(await restricted(file, source)).toEqual([]);
+  });
+});
