@@ -41,8 +41,8 @@ const loaders = {
   '/NoticeUpdate': comingSoon('Notice Update'),
   '/AttendanceDetails': namedExport(() => import('./features/attendance/AttendanceDetails'), 'AttendanceDetails'),
   '/AttendanceUpdate': namedExport(() => import('./features/attendance/AttendanceUpdate'), 'AttendanceUpdate'),
-  '/ReportPage': comingSoon('Team performance report'),
-  '/MySalary': comingSoon('My Salary'),
+  '/ReportPage': namedExport(() => import('./features/report/ReportPage'), 'ReportPage'),
+  '/MySalary': namedExport(() => import('./features/salary/MySalary'), 'MySalary'),
 } satisfies Record<string, Loader>;
 
 // The names of the table are the only route names navigation takes.
