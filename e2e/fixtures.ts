@@ -68,12 +68,13 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.detach();
 }
 
-/** Opens a date field's picker, moves on `months`, picks the day and confirms. */
+/** Opens a date field's picker, moves on `months` (back when negative), picks the day and confirms. */
 export async function pick(page: Page, field: string, day: number, months = 0) {
   await page.getByRole('textbox', { name: field }).click();
   const picker = page.getByRole('dialog', { name: 'Choose a date' });
   await expect(picker).toBeVisible();
-  for (let i = 0; i < months; i++) await picker.getByRole('button', { name: 'Next month' }).click();
+  const step = picker.getByRole('button', { name: months < 0 ? 'Previous month' : 'Next month' });
+  for (let i = 0; i < Math.abs(months); i++) await step.click();
   // the months slide past; wait for the last one to settle
   const cell = picker.getByRole('gridcell', { name: String(day), exact: true });
   await expect(cell).toHaveCount(1);
