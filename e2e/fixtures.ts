@@ -57,6 +57,20 @@ export async function signIn(page: Page, account: { username: string; password: 
   await page.getByRole('button', { name: 'Log in' }).click();
 }
 
+/** Signs in on the journey day, the phone's clock running from there, and waits for the dashboard. */
+export async function onDashboard(page: Page, account: { username: string; password: string } = DEMO_ACCOUNT) {
+  await openSignIn(page, JOURNEY_DAY);
+  await page.clock.resume();
+  await signIn(page, account);
+  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+}
+
+/** Opens a feature by its tile on the dashboard's strip and waits for the screen's title. */
+export async function openTile(page: Page, tile: string, title = tile) {
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: tile, exact: true }).click();
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+}
+
 /** A finger moving across the screen in small steps, as a touch screen reports it. */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pick, signIn, test } from './fixtures';
+import { expect, onDashboard, openTile, pick, test } from './fixtures';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -6,14 +6,10 @@ const RED = 'rgb(244, 67, 54)';
 test("report: a day's attendance and leave of the department, another department refused, a cleared day", async ({ page, demoServer }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await openSignIn(page, JOURNEY_DAY);
-  await page.clock.resume();
-  await signIn(page, DEMO_ACCOUNT);
-  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+  await onDashboard(page);
 
   // nothing is asked for until a day is picked
-  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Report', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Report', level: 1 })).toBeVisible();
+  await openTile(page, 'Report');
   await expect(page.getByText('Engineering')).toBeVisible();
   await expect(page.getByText('No data')).toHaveCount(2);
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { activeSheet, sheetFigures } from '../src/testing/activeSheet';
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pick, signIn, swipe, test } from './fixtures';
+import { expect, onDashboard, openTile, pick, swipe, test } from './fixtures';
 
 test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed month, and a sheet that tries to run", async ({ page, demoServer, demoUrl }) => {
   // every request that reaches the server, and every one the page makes
@@ -12,14 +12,10 @@ test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
-  await openSignIn(page, JOURNEY_DAY);
-  await page.clock.resume();
-  await signIn(page, DEMO_ACCOUNT);
-  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+  await onDashboard(page);
 
   // nothing is asked for until a month is picked
-  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'My Salary', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'My Salary', level: 1 })).toBeVisible();
+  await openTile(page, 'My Salary');
   await expect(page.getByText('No Data! Please select month')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('salary-empty.png') });
 
@@ -74,7 +70,7 @@ test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
   const asked = reached.filter((url) => url.startsWith('/api/my-salary')).length;
-  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'My Salary', exact: true }).click();
+  await openTile(page, 'My Salary');
   await expect(field).toHaveValue('02-2026');
   await expect(sheet.getByRole('cell', { name: sheetFigures.label })).toBeVisible();
   expect(reached.filter((url) => url.startsWith('/api/my-salary'))).toHaveLength(asked);

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { textOf, type JsonObject } from '../../core/json';
 import { put } from '../../core/registry';
+import { profileArrived } from '../../testing/profile';
 import { signedIn } from '../../testing/stores';
 import { json, refuseConnections, serveApi, type Reply, type TestServer } from '../../testing/testServer';
-import { UserController } from '../profile/UserController';
 import { ReportController } from './ReportController';
 
 const DAY = {
@@ -24,8 +24,7 @@ beforeEach(async () => {
 
 /** A report controller once the signed-in employee's profile has come. */
 async function started() {
-  const user = put(new UserController(signedIn));
-  await vi.waitFor(() => expect(user.userModel.profile?.employeeId).toBe(17));
+  await profileArrived();
   const c = put(new ReportController(signedIn));
   server.requests.length = 0;
   return c;

@@ -2,9 +2,9 @@ import { act, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
+import { profileArrived } from '../../testing/profile';
 import { signedIn } from '../../testing/stores';
 import { json, serveApi, type Reply } from '../../testing/testServer';
-import { UserController } from '../profile/UserController';
 import { ReportController } from './ReportController';
 import { ReportPage } from './ReportPage';
 
@@ -29,8 +29,7 @@ beforeEach(async () => {
 
 /** The report screen once the profile has come, with its controller. */
 async function opened() {
-  const user = put(new UserController(signedIn));
-  await vi.waitFor(() => expect(user.userModel).not.toEqual({}));
+  await profileArrived();
   const c = put(new ReportController(signedIn));
   render(<ReportPage />);
   return c;

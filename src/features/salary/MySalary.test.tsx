@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
 import { activeSheet, sheetFigures } from '../../testing/activeSheet';
+import { profileArrived } from '../../testing/profile';
 import { signedIn } from '../../testing/stores';
 import { json, postedFields, serveApi, type TestServer } from '../../testing/testServer';
-import { UserController } from '../profile/UserController';
 import { MySalary } from './MySalary';
 import { MySalaryController } from './MySalaryController';
 
@@ -20,8 +20,7 @@ beforeEach(async () => {
   });
   navigation.reset('/DashboardPage');
   navigation.open('/MySalary');
-  const user = put(new UserController(signedIn));
-  await vi.waitFor(() => expect(user.userModel.profile?.employeeId).toBe(17));
+  await profileArrived();
   c = put(new MySalaryController(signedIn));
   server.requests.length = 0;
 });

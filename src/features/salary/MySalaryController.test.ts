@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { put } from '../../core/registry';
+import { profileArrived } from '../../testing/profile';
 import { signedIn } from '../../testing/stores';
 import { json, postedFields, refuseConnections, serveApi, type Reply, type TestServer } from '../../testing/testServer';
-import { UserController } from '../profile/UserController';
 import { MySalaryController } from './MySalaryController';
 
 const MAY = '<table><tr><td>Net pay</td><td>60,000.00</td></tr></table>';
@@ -21,8 +21,7 @@ beforeEach(async () => {
 
 /** A salary controller once the signed-in employee's profile has come. */
 async function started() {
-  const user = put(new UserController(signedIn));
-  await vi.waitFor(() => expect(user.userModel.profile?.employeeId).toBe(17));
+  await profileArrived();
   const c = put(new MySalaryController(signedIn));
   server.requests.length = 0;
   return c;
