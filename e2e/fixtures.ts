@@ -13,23 +13,38 @@ export { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/demo-accounts.js';
 /** The demo server's "today" in every journey, so seeded months, balances and holidays are known. */
 export const JOURNEY_DAY = new Date(2026, 11, 15, 10, 0, 0); // Tuesday 15 December 2026, 10:00
 
-/** Every journey gets a demo server of its own, on a fresh database in a temporary folder. */
-export const test = base.extend<{ demoServer: FastifyInstance; demoUrl: string }>({
-  demoServer: async ({}, use) => {
-    const folder = mkdtempSync(join(tmpdir(), 'hrms-journey-'));
-    const started = Date.now();
-    const app = buildServer({
-      db: join(folder, 'hrms.sqlite'),
-      distDir: join(process.cwd(), 'dist'),
-      demo: { username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password },
-      publicUrl: 'http://127.0.0.1',
-      // the journey day, with the clock running from the moment the server starts
-      now: () => new Date(JOURNEY_DAY.getTime() + (Date.now() - started)),
-    });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    await use(app);
-    await app.close();
-    rmSync(folder, { recursive: true, force: true });
+/** A demo server on a fresh database in a temporary folder, serving the app built in `distDir`. */
+export async function startDemoServer(distDir = join(process.cwd(), 'dist')) {
+  const folder = mkdtempSync(join(tmpdir(), 'hrms-journey-'));
+  const started = Date.now();
+  const app = buildServer({
+    db: join(folder, 'hrms.sqlite'),
+    distDir,
+    demo: { username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password },
+    publicUrl: 'http://127.0.0.1',
+    // the journey day, with the clock running from the moment the server starts
+    now: () => new Date(JOURNEY_DAY.getTime() + (Date.now() - started)),
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    app,
+    url: `http://127.0.0.1:${port}`,
+    async close() {
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Every journey gets a demo server of its own. */
+export const test = base.extend<{ distDir: string; demoServer: FastifyInstance; demoUrl: string }>({
+  // the built app the server hands out; a journey that changes it overrides this with a copy of its own
+  distDir: [join(process.cwd(), 'dist'), { option: true }],
+  demoServer: async ({ distDir }, use) => {
+    const server = await startDemoServer(distDir);
+    await use(server.app);
+    await server.close();
   },
   demoUrl: async ({ demoServer }, use) => {
     const { port } = demoServer.server.address() as AddressInfo;
@@ -49,6 +64,12 @@ export async function openSignIn(page: Page, time?: Date) {
   await page.reload();
   await page.clock.runFor(3600);
   await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
+}
+
+/** Waits until the offline shell has installed and answers this page's requests. */
+export async function offlineShellReady(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
 export async function signIn(page: Page, account: { username: string; password: string }) {

@@ -6,6 +6,7 @@ import { messageBar } from './core/messageBar';
 import { navigation } from './core/navigation';
 import { MyApp } from './MyApp';
 import { localData } from './platform/localData';
+import type { MemoryPlatform } from './platform/memory';
 import { platform } from './platform/Platform';
 import { readAndMarkFirstLaunch } from './startup';
 
@@ -67,4 +68,22 @@ it('back closes the message bar before it closes the screen', async () => {
   expect(navigation.currentRoute).toBe('/LeavePage');
   act(() => void navigation.back());
   expect(navigation.currentRoute).toBe('/SplashScreen');
+});
+
+it('the page below stays in view until the opened screen has drawn, then gives way to it', async () => {
+  render(<MyApp startValue={1} />);
+  const splash = screen.getByRole('heading', { name: 'Human Resource Management System' });
+  act(() => navigation.open('/ProfilePage'));
+  // the profile's script is still on its way: no blank page in between
+  expect(splash).toBeVisible();
+  expect(await screen.findByRole('button', { name: 'Back' })).toBeVisible();
+  expect(splash).not.toBeVisible();
+});
+
+it('the status bar is see-through with dark icons on the introduction, in the app\'s style after it', async () => {
+  const { state } = platform() as MemoryPlatform;
+  render(<MyApp startValue={undefined} />);
+  expect(state.statusBar.at(-1)).toEqual({ transparent: true, darkIcons: true });
+  act(() => navigation.openAlone('/LoginPage'));
+  expect(state.statusBar.at(-1)).toMatchObject({ transparent: false, darkIcons: false });
 });

@@ -1,7 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { namedExport } from './core/namedExport';
 import type { RouteName, ScreenProps } from './core/navigation';
 import { SplashScreen } from './features/shell/SplashScreen';
+import { lazyView, type LazyView } from './lazyView';
 
 type Screen = ComponentType<ScreenProps>;
 type Loader = () => Promise<{ default: Screen }>;
@@ -52,18 +53,21 @@ declare module './core/navigation' {
   }
 }
 
-function lazily<N extends string>(table: Record<N, Loader>): Record<N, Screen> {
-  const screens = {} as Record<N, Screen>;
-  for (const name of Object.keys(table) as N[]) screens[name] = lazy(table[name]);
-  return screens;
-}
+type LoaderName = keyof typeof loaders;
 
-export const routes: Readonly<Record<RouteName, Screen>> = { '/SplashScreen': SplashScreen, ...lazily(loaders) };
+const lazyScreens = Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, lazyView(load)])) as Record<LoaderName, LazyView<ScreenProps>>;
+
+export const routes: Readonly<Record<RouteName, Screen>> = { '/SplashScreen': SplashScreen, ...lazyScreens };
 
 /** Screens drawn without the UI kit, so they never wait for it. */
 export const plainScreens: ReadonlySet<RouteName> = new Set(['/SplashScreen']);
 
 /** Fetches a screen's script ahead of its opening (the splash warms up the sign-in screen). */
-export function preload(route: keyof typeof loaders) {
-  void loaders[route]().catch(() => undefined);
+export function preload(route: LoaderName) {
+  void lazyScreens[route].preload();
+}
+
+/** Fetches every screen's script, so that none makes the user wait at its first opening. */
+export function preloadAll(): Promise<void> {
+  return Promise.all(Object.values<LazyView<ScreenProps>>(lazyScreens).map((screen) => screen.preload())).then(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { messageBar } from '../core/messageBar';
@@ -12,8 +12,10 @@ export const MessageBarHost = observer(function MessageBarHost() {
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   if (!current) return null;
   const bottom = current.position === 'bottom';
+  const { action } = current;
 
   const onDown = (e: PointerEvent) => {
+    if ((e.target as Element).closest('button')) return; // a tap on the action is not a swipe
     start.current = { x: e.clientX, y: e.clientY };
     (e.target as Element).setPointerCapture?.(e.pointerId);
   };
@@ -42,6 +44,9 @@ export const MessageBarHost = observer(function MessageBarHost() {
         zIndex: 2000,
         px: 2,
         color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
         // the bottom notice spans the screen's width with square corners, over the home indicator
         ...(bottom
           ? { left: 0, right: 0, bottom: 0, pt: 1.75, pb: 'calc(14px + env(safe-area-inset-bottom, 0px))', borderRadius: 0 }
@@ -58,8 +63,21 @@ export const MessageBarHost = observer(function MessageBarHost() {
         '@keyframes hrms-bar-up': { from: { transform: 'translateY(120%)' }, to: { transform: 'none' } },
       }}
     >
-      {current.title !== '' && <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{current.title}</Typography>}
-      <Typography sx={{ fontSize: 14 }}>{current.message}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {current.title !== '' && <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{current.title}</Typography>}
+        <Typography sx={{ fontSize: 14 }}>{current.message}</Typography>
+      </Box>
+      {action && (
+        <Button
+          onClick={() => {
+            messageBar.close();
+            action.run();
+          }}
+          sx={{ color: '#fff', fontWeight: 700, textTransform: 'none', fontSize: 15, flex: 'none', my: -0.5, mr: -1 }}
+        >
+          {action.label}
+        </Button>
+      )}
     </Box>
   );
 });

@@ -5,9 +5,12 @@ export interface MessageBarContent {
   message: string;
   /** CSS colour of the bar's background */
   background: string;
+  /** how long it shows; Infinity keeps it until it is swiped away, replaced or its action is taken */
   durationMs: number;
   /** where the bar slides in; the punch screen's copy notice sits at the bottom */
   position?: 'top' | 'bottom';
+  /** a button at the bar's end; taking it closes the bar */
+  action?: { label: string; run: () => void };
 }
 
 export const messageColours = { success: '#4CAF50', failure: '#F44336', note: '#424242' } as const;
@@ -26,7 +29,7 @@ class MessageBar {
     clearTimeout(this.timer);
     const id = this.nextId++;
     this.current = { ...content, id };
-    this.timer = setTimeout(() => this.closeIf(id), content.durationMs);
+    if (Number.isFinite(content.durationMs)) this.timer = setTimeout(() => this.closeIf(id), content.durationMs);
   }
 
   success(message: string) {
