@@ -7,7 +7,7 @@ import { COMPANY_NAME } from '../seeds/company-seed.js';
 import { SIGNED_IN, signedInEmployee } from '../session.js';
 import { statements } from '../sql.js';
 
-export interface SalarySheet {
+interface SalarySheet {
   month: string; // YYYY-MM
   pay_grade: string;
   basic: number;
@@ -25,7 +25,7 @@ export interface SalarySheet {
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /** 'MM-yyyy' as the app sends it, as 'YYYY-MM'; null when it names no month. */
-export function salaryMonth(text: string): string | null {
+function salaryMonth(text: string): string | null {
   const m = /^(\d{2})-(\d{4})$/.exec(text);
   if (!m || Number(m[1]) < 1 || Number(m[1]) > 12) return null;
   return `${m[2]}-${m[1]}`;
@@ -83,7 +83,7 @@ function yearToDate(year: string, sheets: SalarySheet[]): string {
 }
 
 /** The sheet as the app shows it: an HTML fragment of plain markup with inline styles. */
-export function renderSalarySheet(e: Employee, sheet: SalarySheet, year: SalarySheet[]): string {
+function renderSalarySheet(e: Employee, sheet: SalarySheet, year: SalarySheet[]): string {
   const earnings: [string, number][] = [
     ['Basic salary', sheet.basic],
     ['House rent allowance', sheet.house_rent],
@@ -139,7 +139,7 @@ export function registerSalary(app: FastifyInstance): void {
     const date = fields.date.trim();
     // A cleared month field asks for nothing; the app then says there is no data.
     if (date === '') return html(reply, '');
-    // The sheet is no JSON, so the app cannot read a refusal in a 200: it keeps what it shows.
+    // Whatever a 200 holds is shown as the sheet, so a bad month is a 400, and the app keeps what it shows.
     const month = salaryMonth(date);
     if (!month) return reply.code(400).send(refuse('date must be a month written as MM-yyyy'));
 
