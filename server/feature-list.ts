@@ -25,6 +25,8 @@ import { registerLeave } from './features/leave.js';
 import { registerMeetingRooms } from './features/meeting-rooms.js';
 import { registerNotices } from './features/notices.js';
 import { registerProfile } from './features/profile.js';
+import { registerReport } from './features/report.js';
+import { registerSalary } from './features/salary.js';
 import { registerSignIn } from './features/signin.js';
 import { seedAttendance } from './seeds/attendance-seed.js';
 import { seedCompany } from './seeds/company-seed.js';
@@ -33,6 +35,7 @@ import { seedHolidays } from './seeds/holidays-seed.js';
 import { seedLeave } from './seeds/leave-seed.js';
 import { seedMeetingRooms } from './seeds/meeting-rooms-seed.js';
 import { seedNotices } from './seeds/notices-seed.js';
+import { seedSalary } from './seeds/salary-seed.js';
 import type { Db } from './sql.js';
 
 export interface FeatureOptions {
@@ -56,6 +59,8 @@ export const FEATURE_ROUTES: ((app: FastifyInstance, options: FeatureOptions) =>
   registerDocuments,
   registerMeetingRooms,
   registerNotices,
+  registerSalary,
+  registerReport,
 ];
 
 // Each seed may read what the ones before it wrote.
@@ -67,4 +72,5 @@ export const SEEDS: ((db: Db, context: SeedContext) => void)[] = [
   seedAttendance,
   seedDocuments,
   seedMeetingRooms,
+  seedSalary,
 ];

@@ -1,4 +1,3 @@
-import { isoDate, parseIsoDate } from './calendar.js';
 import { Refusal, refuse } from './refuse.js';
 
 // Form bodies and query strings arrive as loose objects: a field can be
@@ -30,19 +29,6 @@ export function readFields<const F extends string>(source: unknown, names: reado
     fields[name] = value;
   }
   return fields;
-}
-
-// Values as the app writes them into its fields.
-
-/** A real calendar day written yyyy-MM-dd, or null. */
-export function calendarDay(text: string): string | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  return isoDate(parseIsoDate(text)) === text ? text : null;
-}
-
-/** A time of day written HH:mm:ss on the 24-hour clock, or null. */
-export function clockOfDay(text: string): string | null {
-  return /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(text) ? text : null;
 }
 
 /** A row id written as plain digits, or null: "1.0", "1e3", "-1" and "01" are not ids. */

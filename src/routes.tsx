@@ -42,8 +42,8 @@ const loaders = {
   '/NoticeUpdate': namedExport(() => import('./features/notices/NoticeUpdate'), 'NoticeUpdate'),
   '/AttendanceDetails': namedExport(() => import('./features/attendance/AttendanceDetails'), 'AttendanceDetails'),
   '/AttendanceUpdate': namedExport(() => import('./features/attendance/AttendanceUpdate'), 'AttendanceUpdate'),
-  '/ReportPage': comingSoon('Team performance report'),
-  '/MySalary': comingSoon('My Salary'),
+  '/ReportPage': namedExport(() => import('./features/report/ReportPage'), 'ReportPage'),
+  '/MySalary': namedExport(() => import('./features/salary/MySalary'), 'MySalary'),
 } satisfies Record<string, Loader>;
 
 // The names of the table are the only route names navigation takes.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { isoDate, localTimestamp } from '../calendar.js';
-import { calendarDay, readFields, rowId } from '../fields.js';
+import { calendarDay, isoDate, localTimestamp } from '../calendar.js';
+import { readFields, rowId } from '../fields.js';
 import { Refusal, refuse } from '../refuse.js';
 import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';
 import { statements } from '../sql.js';

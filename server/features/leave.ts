@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { localTimestamp } from '../calendar.js';
-import { calendarDay, readFields } from '../fields.js';
+import { calendarDay, localTimestamp } from '../calendar.js';
+import { readFields } from '../fields.js';
 import { clashingLeave, leaveBalances } from '../leave-applications.js';
 import { workingDaysBetween } from '../public-holidays.js';
 import { Refusal, refuse } from '../refuse.js';

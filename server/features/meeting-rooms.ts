@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { clockTime, isoDate, localTimestamp } from '../calendar.js';
-import { calendarDay, clockOfDay, readFields, rowId } from '../fields.js';
+import { calendarDay, clockOfDay, clockTime, isoDate, localTimestamp } from '../calendar.js';
+import { readFields, rowId } from '../fields.js';
 import { Refusal, refuse } from '../refuse.js';
 import { SIGNED_IN, signedInEmployee } from '../session.js';
 import { statements } from '../sql.js';

@@ -1,11 +1,7 @@
-import CloseIcon from '@mui/icons-material/Close';
-import { Box, Button, CircularProgress, FormHelperText, IconButton, InputAdornment, MenuItem, OutlinedInput, Select, Typography, type BoxProps } from '@mui/material';
-import { format, isValid, parse } from 'date-fns';
+import { Box, Button, CircularProgress, FormHelperText, MenuItem, OutlinedInput, Select, Typography, type BoxProps } from '@mui/material';
 import { createContext, useCallback, useContext, useId, useState, type ReactNode } from 'react';
-import { DatePattern, formatMeetingTime } from '../core/dates';
 import { useOverlayBack } from '../core/pageContext';
-import { CalendarDialog } from './CalendarDialog';
-import { ClockDialog } from './ClockDialog';
+import { DatePickerInput } from './DatePickerInput';
 import type { FieldState } from './form';
 
 /** The sizes a form gives all its fields (FormScreen sets them); these are the ones most forms use. */
@@ -119,27 +115,9 @@ export interface DateFieldProps extends Partial<FieldState> {
   onChange: (value: string) => void;
 }
 
-/** The picked value a field's text stands for, or undefined when it is empty or not in the pattern. */
-const picked = (text: string, pattern: string): Date | undefined => {
-  const value = parse(text, pattern, new Date());
-  return text !== '' && isValid(value) ? value : undefined;
-};
-
 /** A date that is picked, never typed; the cross empties it. */
 export function DateField(props: DateFieldProps) {
-  return (
-    <PickedField
-      {...props}
-      picker={(open, close) => (
-        <CalendarDialog
-          open={open}
-          initial={picked(props.value, DatePattern.formDate) ?? new Date()}
-          onClose={close}
-          onPick={(day) => props.onChange(format(day, DatePattern.formDate))}
-        />
-      )}
-    />
-  );
+  return <PickedField {...props} />;
 }
 
 export interface TimeFieldProps extends Partial<FieldState> {
@@ -152,67 +130,24 @@ export interface TimeFieldProps extends Partial<FieldState> {
 
 /** A time of day that is picked on the phone's clock, never typed; the cross empties it. */
 export function TimeField(props: TimeFieldProps) {
-  return (
-    <PickedField
-      {...props}
-      picker={(open, close) => (
-        <ClockDialog
-          open={open}
-          initial={picked(props.value, DatePattern.meetingTime) ?? new Date()}
-          onClose={close}
-          onPick={(time) => props.onChange(formatMeetingTime(time))}
-        />
-      )}
-    />
-  );
+  return <PickedField {...props} clock />;
 }
 
-interface PickedFieldProps extends DateFieldProps {
-  /** the dialog the value is picked in */
-  picker: (open: boolean, close: () => void) => ReactNode;
-}
-
-/** A value that is picked in a dialog, never typed; the cross empties it. */
-function PickedField({ caption, hint, value, onChange, error, onTouch, picker }: PickedFieldProps) {
+function PickedField({ caption, hint, value, onChange, error, onTouch, clock = false }: DateFieldProps & { clock?: boolean }) {
   const id = useId();
-  const [picking, setPicking] = useState(false);
-  const close = useCallback(() => {
-    setPicking(false);
-    onTouch?.();
-  }, [onTouch]);
   return (
     <FormSection caption={caption} id={id} error={error}>
-      <OutlinedInput
+      <DatePickerInput
         id={id}
-        readOnly
         value={value}
-        placeholder={hint}
+        clock={clock}
+        hint={hint}
+        onChange={onChange}
+        onTouch={onTouch}
         error={error !== undefined}
-        onClick={() => setPicking(true)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') setPicking(true);
-        }}
-        inputProps={{ 'aria-describedby': `${id}-message`, style: { cursor: 'pointer' } }}
+        inputProps={{ 'aria-describedby': `${id}-message` }}
         sx={boxSx}
-        endAdornment={
-          value !== '' && (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label="Clear"
-                edge="end"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  onChange('');
-                  onTouch?.();
-                }}
-              >
-                <CloseIcon />
-              </IconButton>
-            </InputAdornment>
-          )
-        }
       />
-      {picker(picking, close)}
     </FormSection>
   );
 }
