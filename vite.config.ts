@@ -81,6 +81,8 @@ export default defineConfig({
     proxy: Object.fromEntries(['/api', '/ip', '/media'].map((path) => [path, `http://127.0.0.1:${demoPort}`])),
   },
   test: {
+    // the view tests drive MUI through user-event; a busy machine (CI, or several runs at once) needs room
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -78,6 +78,20 @@ export async function signIn(page: Page, account: { username: string; password: 
   await page.getByRole('button', { name: 'Log in' }).click();
 }
 
+/** Signs in on the journey day, the phone's clock running from there, and waits for the dashboard. */
+export async function onDashboard(page: Page, account: { username: string; password: string } = DEMO_ACCOUNT) {
+  await openSignIn(page, JOURNEY_DAY);
+  await page.clock.resume();
+  await signIn(page, account);
+  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+}
+
+/** Opens a feature by its tile on the dashboard's strip and waits for the screen's title. */
+export async function openTile(page: Page, tile: string, title = tile) {
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: tile, exact: true }).click();
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+}
+
 /** A finger moving across the screen in small steps, as a touch screen reports it. */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
@@ -89,12 +103,13 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.detach();
 }
 
-/** Opens a date field's picker, moves on `months`, picks the day and confirms. */
+/** Opens a date field's picker, moves on `months` (back when negative), picks the day and confirms. */
 export async function pick(page: Page, field: string, day: number, months = 0) {
   await page.getByRole('textbox', { name: field }).click();
   const picker = page.getByRole('dialog', { name: 'Choose a date' });
   await expect(picker).toBeVisible();
-  for (let i = 0; i < months; i++) await picker.getByRole('button', { name: 'Next month' }).click();
+  const step = picker.getByRole('button', { name: months < 0 ? 'Previous month' : 'Next month' });
+  for (let i = 0; i < Math.abs(months); i++) await step.click();
   // the months slide past; wait for the last one to settle
   const cell = picker.getByRole('gridcell', { name: String(day), exact: true });
   await expect(cell).toHaveCount(1);
@@ -108,6 +123,20 @@ export async function choose(page: Page, field: string, entry: string) {
   await page.getByRole('combobox', { name: field }).click();
   await page.getByRole('option', { name: entry, exact: true }).click();
 }
+
+/** Opens a time field's clock, taps the hour and then the minute (a multiple of five), and confirms. */
+export async function pickTime(page: Page, field: string, hour: number, minute: number) {
+  await page.getByRole('textbox', { name: field }).click();
+  const clock = page.getByRole('dialog', { name: 'Choose a time' });
+  await expect(clock).toBeVisible();
+  // the clock face takes the tap where the number is drawn, so the tap goes through to it
+  await clock.getByRole('option', { name: hourLabel(hour), exact: true }).click({ force: true });
+  await clock.getByRole('option', { name: `${String(minute).padStart(2, '0')} minutes`, exact: true }).click({ force: true });
+  await clock.getByRole('button', { name: 'OK' }).click();
+  await expect(clock).toBeHidden();
+}
+
+const hourLabel = (hour: number) => (hour === 0 ? '00 hours' : hour === 1 ? '1 hour' : `${hour} hours`);
 
 /** Sees the message and waits out its 4 seconds on the phone's clock; until then back closes the bar, not the screen. */
 export async function waitOutMessageBar(page: Page, message: string) {

@@ -42,7 +42,7 @@ test('home: the dashboard, its tiles and drawer, the profile, sign-out and anoth
   const tiles: [string, string][] = [
     ['Attendance', 'Attendance'], ['Leave', 'Leave'], ['My Salary', 'My Salary'], ['Conveyance', 'Conveyances'],
     ['Requisition', 'Requisitions'], ['Meeting Room', 'Meeting Room'], ['Notice', 'Notice'], ['Document', 'Document'],
-    ['Report', 'Team performance report'],
+    ['Report', 'Report'],
   ];
   const strip = page.getByRole('navigation', { name: 'Features' });
   for (const [tile, title] of tiles) {
@@ -60,7 +60,7 @@ test('home: the dashboard, its tiles and drawer, the profile, sign-out and anoth
   const entries: [string, string][] = [
     ['Attendance', 'Attendance'], ['Attendance Update', 'Attendance Update'], ['Leave', 'Leave'], ['My Salary', 'My Salary'],
     ['Conveyance', 'Conveyances'], ['Requisition List', 'Requisitions'], ['Apply Requisition', 'Requisition Apply'],
-    ['Notice', 'Notice'], ['Meeting room booking', 'Meeting Room'], ['Team performance report', 'Team performance report'],
+    ['Notice', 'Notice'], ['Meeting room booking', 'Meeting Room'], ['Team performance report', 'Report'],
   ];
   for (const [entry, title] of entries) {
     await drawer.getByRole('button', { name: entry, exact: true }).click();

@@ -111,7 +111,7 @@ test('after sign-in and a moment idle, opening each feature screen fetches no sc
   const tiles: [string, string][] = [
     ['Attendance', 'Attendance'], ['Leave', 'Leave'], ['My Salary', 'My Salary'], ['Conveyance', 'Conveyance'],
     ['Requisition', 'Requisition'], ['Meeting Room', 'Meeting Room'], ['Notice', 'Notice'], ['Document', 'Document'],
-    ['Report', 'Team performance report'],
+    ['Report', 'Report'],
   ];
   for (const [tile, title] of tiles) {
     await features(page).getByRole('button', { name: tile, exact: true }).click();

@@ -35,10 +35,15 @@ export function parseIsoDate(iso: string): Date {
   return new Date(y, m - 1, d);
 }
 
-/** The text when it is a real calendar day written YYYY-MM-DD (as the app's date pickers send), else null. */
+/** A real calendar day written YYYY-MM-DD, or null. */
 export function calendarDay(text: string): string | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
   return isoDate(parseIsoDate(text)) === text ? text : null;
+}
+
+/** A time of day written HH:mm:ss on the 24-hour clock, or null. */
+export function clockOfDay(text: string): string | null {
+  return /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(text) ? text : null;
 }
 
 /** A moment as 'YYYY-MM-DD HH:MM:SS' local time, how punches are stored. */

@@ -60,16 +60,6 @@ export function form(fields: Record<string, string | string[]>) {
   };
 }
 
-/** Fields of a post: undefined leaves one out, an array sends it more than once. */
-export type PostFields = Record<string, string | string[] | undefined>;
-
-/** A form post under a session's cookie ('' for none). */
-export function postAs(app: FastifyInstance, path: string, fields: PostFields, cookie: string) {
-  const sent = Object.entries(fields).filter((entry): entry is [string, string | string[]] => entry[1] !== undefined);
-  const { headers, payload } = form(Object.fromEntries(sent));
-  return app.inject({ method: 'POST', url: path, headers: { ...headers, cookie }, payload });
-}
-
 export async function signIn(app: FastifyInstance, credentials: Credentials): Promise<{ cookie: string; empId: number }> {
   const res = await app.inject({ method: 'POST', url: '/api/user-login', ...form({ ...credentials }) });
   const body = res.json();
@@ -116,4 +106,14 @@ export async function readAs(app: FastifyInstance, session: Session, path: strin
   const res = await getAs(app, session, path);
   expect(res.statusCode).toBe(200);
   return res.json();
+}
+
+/** Fields of a post, some changed; undefined leaves one out. */
+export type FieldChanges = Record<string, string | string[] | undefined>;
+
+/** A form post as the app sends it, with this cookie; fields that are undefined are left out. */
+export function postAs(app: FastifyInstance, url: string, fields: FieldChanges, cookie: string) {
+  const sent = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Record<string, string | string[]>;
+  const { headers, payload } = form(sent);
+  return app.inject({ method: 'POST', url, headers: { ...headers, cookie }, payload });
 }

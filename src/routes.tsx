@@ -7,14 +7,6 @@ import { lazyView, type LazyView } from './lazyView';
 type Screen = ComponentType<ScreenProps>;
 type Loader = () => Promise<{ default: Screen }>;
 
-/** A screen not built yet: its title and the feature app bar. */
-const comingSoon =
-  (title: string): Loader =>
-  async () => {
-    const { PlaceholderRoute } = await import('./features/shell/PlaceholderRoute');
-    return { default: () => <PlaceholderRoute title={title} /> };
-  };
-
 // The splash is the start-up path and stays in the first script; every other screen loads on demand.
 const loaders = {
   '/OnboardScreen': namedExport(() => import('./features/shell/OnboardScreen'), 'OnboardScreen'),
@@ -32,18 +24,18 @@ const loaders = {
   '/RequisitionDetails': namedExport(() => import('./features/requisitions/RequisitionDetails'), 'RequisitionDetails'),
   '/RequisitionApplication': namedExport(() => import('./features/requisitions/RequisitionApplication'), 'RequisitionApplication'),
   '/RequisitionUpdate': namedExport(() => import('./features/requisitions/RequisitionUpdate'), 'RequisitionUpdate'),
-  '/MeetingRoomList': comingSoon('Meeting Room'),
-  '/MeetingRoomBooking': comingSoon('Meeting Room Booking'),
-  '/DocumentList': comingSoon('Document'),
-  '/DocumentDetails': comingSoon('Document Details'),
-  '/DocumentApply': comingSoon('Document Apply'),
-  '/NoticeList': comingSoon('Notice'),
-  '/NoticeDetails': comingSoon('Notice Details'),
-  '/NoticeUpdate': comingSoon('Notice Update'),
+  '/MeetingRoomList': namedExport(() => import('./features/meetingRooms/MeetingRoomList'), 'MeetingRoomList'),
+  '/MeetingRoomBooking': namedExport(() => import('./features/meetingRooms/MeetingRoomBooking'), 'MeetingRoomBooking'),
+  '/DocumentList': namedExport(() => import('./features/documents/DocumentList'), 'DocumentList'),
+  '/DocumentDetails': namedExport(() => import('./features/documents/DocumentDetails'), 'DocumentDetails'),
+  '/DocumentApply': namedExport(() => import('./features/documents/DocumentApply'), 'DocumentApply'),
+  '/NoticeList': namedExport(() => import('./features/notices/NoticeList'), 'NoticeList'),
+  '/NoticeDetails': namedExport(() => import('./features/notices/NoticeDetails'), 'NoticeDetails'),
+  '/NoticeUpdate': namedExport(() => import('./features/notices/NoticeUpdate'), 'NoticeUpdate'),
   '/AttendanceDetails': namedExport(() => import('./features/attendance/AttendanceDetails'), 'AttendanceDetails'),
   '/AttendanceUpdate': namedExport(() => import('./features/attendance/AttendanceUpdate'), 'AttendanceUpdate'),
-  '/ReportPage': comingSoon('Team performance report'),
-  '/MySalary': comingSoon('My Salary'),
+  '/ReportPage': namedExport(() => import('./features/report/ReportPage'), 'ReportPage'),
+  '/MySalary': namedExport(() => import('./features/salary/MySalary'), 'MySalary'),
 } satisfies Record<string, Loader>;
 
 // The names of the table are the only route names navigation takes.

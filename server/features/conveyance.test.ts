@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { postAs, readAs, serverWithBoth, sharedServer, type PostFields, type Session } from '../testing.js';
+import { postAs, readAs, serverWithBoth, sharedServer, type FieldChanges, type Session } from '../testing.js';
 
 const NOW = new Date(2026, 11, 15, 10, 0, 0);
 const shared = sharedServer(() => NOW);
@@ -10,7 +10,7 @@ const shared = sharedServer(() => NOW);
 const freshServer = () => serverWithBoth(() => NOW);
 
 /** What the app posts for a taxi ride today, with changes. */
-const claim = (server: FastifyInstance, s: Session, changes: PostFields = {}, cookie = s.cookie) =>
+const claim = (server: FastifyInstance, s: Session, changes: FieldChanges = {}, cookie = s.cookie) =>
   postAs(server, '/api/conveyance-apply', {
     emp_id: String(s.empId),
     from_place: 'Office',
@@ -82,7 +82,7 @@ describe('POST /api/conveyance-apply', () => {
     await server.close();
   });
 
-  it.each<[string, PostFields, string]>([
+  it.each<[string, FieldChanges, string]>([
     ['an unknown request type', { request_type: '3' }, 'Request type must be 1 (Transport) or 2 (Others)'],
     ['a request type by name', { request_type: 'Transport' }, 'Request type must be 1 (Transport) or 2 (Others)'],
     ['a day that does not exist', { request_date: '2026-02-30' }, 'Date must be a real day written as yyyy-MM-dd'],
@@ -105,7 +105,7 @@ describe('POST /api/conveyance-apply', () => {
     expect(claimCount(shared.app)).toBe(before);
   });
 
-  it.each<[string, () => PostFields, string | null, number, string]>([
+  it.each<[string, () => FieldChanges, string | null, number, string]>([
     ["another employee's emp_id", () => ({ emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
     ['no session', () => ({}), '', 401, 'Not signed in'],
     ['a missing field', () => ({ request_date: undefined }), null, 400, 'request_date is required once'],

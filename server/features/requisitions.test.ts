@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { postAs, readAs, serverWithBoth, sharedServer, type PostFields, type Session } from '../testing.js';
+import { postAs, readAs, serverWithBoth, sharedServer, type FieldChanges, type Session } from '../testing.js';
 
 const NOW = new Date(2026, 11, 15, 10, 0, 0);
 const shared = sharedServer(() => NOW);
@@ -10,7 +10,7 @@ const shared = sharedServer(() => NOW);
 const freshServer = () => serverWithBoth(() => NOW);
 
 // Category 2 is "IT Equipment".
-const apply = (server: FastifyInstance, s: Session, changes: PostFields = {}, cookie = s.cookie) =>
+const apply = (server: FastifyInstance, s: Session, changes: FieldChanges = {}, cookie = s.cookie) =>
   postAs(server, '/api/requisition-apply', {
     emp_id: String(s.empId),
     required_product: '2',
@@ -27,7 +27,7 @@ const apply = (server: FastifyInstance, s: Session, changes: PostFields = {}, co
 const idOf = (server: FastifyInstance, product: string) =>
   String(server.db.prepare('SELECT id FROM requisitions WHERE product_name = ?').pluck().get(product));
 
-const update = (server: FastifyInstance, s: Session, changes: PostFields = {}, cookie = s.cookie) =>
+const update = (server: FastifyInstance, s: Session, changes: FieldChanges = {}, cookie = s.cookie) =>
   postAs(server, '/api/requisition-update', {
     requisition_id: idOf(server, 'Wireless keyboard'),
     required_product: '2',
@@ -66,7 +66,7 @@ describe('GET /api/requisition-list', () => {
 });
 
 /** Refusals of the checks both posts make on the goods. */
-const goodsRefusals: [string, PostFields, string][] = [
+const goodsRefusals: [string, FieldChanges, string][] = [
   ['an unknown category', { required_product: '99' }, 'Unknown category'],
   ['a category by name', { required_product: 'Stationery' }, 'Unknown category'],
   ['no category', { required_product: '' }, 'Unknown category'],
@@ -97,7 +97,7 @@ describe('POST /api/requisition-apply', () => {
     await server.close();
   });
 
-  it.each<[string, PostFields, string]>([
+  it.each<[string, FieldChanges, string]>([
     ...goodsRefusals,
     ['a vendor over 200 characters', { vendor: 'v'.repeat(201) }, 'Vendor is longer than 200 characters'],
   ])('refuses %s and records nothing', async (_, changes, message) => {
@@ -108,7 +108,7 @@ describe('POST /api/requisition-apply', () => {
     expect(snapshot(shared.app)).toEqual(before);
   });
 
-  it.each<[string, () => PostFields, string | null, number, string]>([
+  it.each<[string, () => FieldChanges, string | null, number, string]>([
     ["another employee's emp_id", () => ({ emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
     ['no session', () => ({}), '', 401, 'Not signed in'],
     ['a missing field', () => ({ vendor: undefined }), null, 400, 'vendor is required once'],
@@ -138,7 +138,7 @@ describe('POST /api/requisition-update', () => {
     await server.close();
   });
 
-  it.each<[string, PostFields, string]>(goodsRefusals)('refuses %s and changes nothing', async (_, changes, message) => {
+  it.each<[string, FieldChanges, string]>(goodsRefusals)('refuses %s and changes nothing', async (_, changes, message) => {
     const before = snapshot(shared.app);
     const res = await update(shared.app, shared.demo, changes);
     expect(res.statusCode).toBe(200);
@@ -156,7 +156,7 @@ describe('POST /api/requisition-update', () => {
     },
   );
 
-  it.each<[string, () => PostFields, string | null, number, string]>([
+  it.each<[string, () => FieldChanges, string | null, number, string]>([
     ["another employee's requisition", () => ({ requisition_id: idOf(shared.app, 'Visitor badges') }), null, 403, 'Not allowed'],
     ["another employee's requisition, asked by its owner's emp_id", () => ({ requisition_id: idOf(shared.app, 'Visitor badges'), emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
     ['an id that is not a number', () => ({ requisition_id: '1 OR 1=1' }), null, 400, 'Invalid requisition_id'],

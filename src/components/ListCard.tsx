@@ -45,7 +45,7 @@ export function CardHeader({ badge, application, gapAfter = 10 }: CardHeaderProp
 }
 
 /** One line of a card: a label and the server's value, as sent. */
-export function CardLine({ label, value }: { label: string; value: string }) {
+export function CardLine({ label = '', value }: { label?: string; value: string }) {
   return (
     <Typography sx={{ fontSize: 15, lineHeight: 1.5, overflowWrap: 'anywhere' }}>
       {label}
@@ -54,30 +54,30 @@ export function CardLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** A round orange button of a card with a white icon. */
-function RoundButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ width: 36, height: 36, bgcolor: orange, color: '#fff', '&:hover': { bgcolor: darkOrange } }}>
-      {children}
-    </IconButton>
-  );
+/** A caption in orange on a card, over the value it names. */
+export function CardCaption({ size, spaceBelow = 0, children }: { size: number; spaceBelow?: number; children: string }) {
+  return <Typography sx={{ fontSize: size, color: orange, lineHeight: 1.4, mb: `${spaceBelow}px` }}>{children}</Typography>;
 }
 
 /** The round orange button with the white eye that opens a record's details. */
 export function ViewDetailsButton({ onClick }: { onClick: () => void }) {
-  return (
-    <RoundButton label="View details" onClick={onClick}>
-      <VisibilityIcon sx={{ fontSize: 20 }} />
-    </RoundButton>
-  );
+  return <RoundButton label="View details" icon={<VisibilityIcon sx={{ fontSize: 20 }} />} onClick={onClick} />;
 }
 
 /** The round orange button with the white pencil that opens a record's edit form. */
 export function EditButton({ onClick }: { onClick: () => void }) {
+  return <RoundButton label="Edit" icon={<EditIcon sx={{ fontSize: 20 }} />} onClick={onClick} />;
+}
+
+function RoundButton({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (
-    <RoundButton label="Edit" onClick={onClick}>
-      <EditIcon sx={{ fontSize: 20 }} />
-    </RoundButton>
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      sx={{ width: 36, height: 36, flex: 'none', bgcolor: orange, color: '#fff', '&:hover': { bgcolor: darkOrange } }}
+    >
+      {icon}
+    </IconButton>
   );
 }
 

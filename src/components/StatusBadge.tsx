@@ -4,10 +4,12 @@ import type { StatusLook } from './statusTable';
 export interface StatusBadgeProps extends StatusLook {
   width: number;
   height: number;
+  /** 14 unless given */
+  textSize?: number;
 }
 
 /** The small coloured box with a white status text at the top of a card or a details screen. */
-export function StatusBadge({ text, colour, width, height }: StatusBadgeProps) {
+export function StatusBadge({ text, colour, width, height, textSize = 14 }: StatusBadgeProps) {
   return (
     <Box
       role="status"
@@ -19,7 +21,7 @@ export function StatusBadge({ text, colour, width, height }: StatusBadgeProps) {
         borderRadius: '5px',
         bgcolor: colour,
         color: '#fff',
-        fontSize: 14,
+        fontSize: textSize,
         display: 'grid',
         placeItems: 'center',
         overflow: 'hidden',
