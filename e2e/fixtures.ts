@@ -39,8 +39,32 @@ export class ConsoleErrors {
   }
 }
 
-/** Every journey gets a demo server of its own, on a fresh database in a temporary folder. */
-export const test = base.extend<{ demoServer: FastifyInstance; demoUrl: string; consoleErrors: ConsoleErrors }>({
+/** A demo server on a fresh database in a temporary folder, serving the app built in `distDir`. */
+export async function startDemoServer(distDir = join(process.cwd(), 'dist')) {
+  const folder = mkdtempSync(join(tmpdir(), 'hrms-journey-'));
+  const started = Date.now();
+  const app = buildServer({
+    db: join(folder, 'hrms.sqlite'),
+    distDir,
+    demo: { username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password },
+    publicUrl: 'http://127.0.0.1',
+    // the journey day, with the clock running from the moment the server starts
+    now: () => new Date(JOURNEY_DAY.getTime() + (Date.now() - started)),
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    app,
+    url: `http://127.0.0.1:${port}`,
+    async close() {
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Every journey gets a demo server of its own. */
+export const test = base.extend<{ distDir: string; demoServer: FastifyInstance; demoUrl: string; consoleErrors: ConsoleErrors }>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors = new ConsoleErrors(page);
@@ -49,21 +73,12 @@ export const test = base.extend<{ demoServer: FastifyInstance; demoUrl: string; 
     },
     { auto: true },
   ],
-  demoServer: async ({}, use) => {
-    const folder = mkdtempSync(join(tmpdir(), 'hrms-journey-'));
-    const started = Date.now();
-    const app = buildServer({
-      db: join(folder, 'hrms.sqlite'),
-      distDir: join(process.cwd(), 'dist'),
-      demo: { username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password },
-      publicUrl: 'http://127.0.0.1',
-      // the journey day, with the clock running from the moment the server starts
-      now: () => new Date(JOURNEY_DAY.getTime() + (Date.now() - started)),
-    });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    await use(app);
-    await app.close();
-    rmSync(folder, { recursive: true, force: true });
+  // the built app the server hands out; a journey that changes it overrides this with a copy of its own
+  distDir: [join(process.cwd(), 'dist'), { option: true }],
+  demoServer: async ({ distDir }, use) => {
+    const server = await startDemoServer(distDir);
+    await use(server.app);
+    await server.close();
   },
   demoUrl: async ({ demoServer }, use) => {
     const { port } = demoServer.server.address() as AddressInfo;
@@ -85,10 +100,30 @@ export async function openSignIn(page: Page, time?: Date) {
   await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
 }
 
+/** Waits until the offline shell has installed and answers this page's requests. */
+export async function offlineShellReady(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
 export async function signIn(page: Page, account: { username: string; password: string }) {
   await page.getByLabel('USER NAME', { exact: true }).fill(account.username);
   await page.getByLabel('PASSWORD', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** Signs in on the journey day, the phone's clock running from there, and waits for the dashboard. */
+export async function onDashboard(page: Page, account: { username: string; password: string } = DEMO_ACCOUNT) {
+  await openSignIn(page, JOURNEY_DAY);
+  await page.clock.resume();
+  await signIn(page, account);
+  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+}
+
+/** Opens a feature by its tile on the dashboard's strip and waits for the screen's title. */
+export async function openTile(page: Page, tile: string, title = tile) {
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: tile, exact: true }).click();
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
 }
 
 /** A finger moving across the screen in small steps, as a touch screen reports it. */
@@ -102,13 +137,14 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.detach();
 }
 
-/** Opens a date field's picker, moves on `months`, picks the day and confirms. */
+/** Opens a date field's picker, moves on `months` (back when negative), picks the day and confirms. */
 export async function pick(page: Page, field: string, day: number, months = 0) {
   await page.getByRole('textbox', { name: field }).click();
   const picker = page.getByRole('dialog', { name: 'Choose a date' });
   await expect(picker).toBeVisible();
   await expectAccessible(page, `the date picker of ${field}`);
-  for (let i = 0; i < months; i++) await picker.getByRole('button', { name: 'Next month' }).click();
+  const step = picker.getByRole('button', { name: months < 0 ? 'Previous month' : 'Next month' });
+  for (let i = 0; i < Math.abs(months); i++) await step.click();
   // the months slide past; wait for the last one to settle
   const cell = picker.getByRole('gridcell', { name: String(day), exact: true });
   await expect(cell).toHaveCount(1);
@@ -166,4 +202,26 @@ export async function expectAccessible(page: Page, state: string) {
       .map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? violation.help}`),
   );
   expect(faults, `accessibility of ${state}`).toEqual([]);
+}
+
+/** Opens a time field's clock, taps the hour and then the minute (a multiple of five), and confirms. */
+export async function pickTime(page: Page, field: string, hour: number, minute: number) {
+  await page.getByRole('textbox', { name: field }).click();
+  const clock = page.getByRole('dialog', { name: 'Choose a time' });
+  await expect(clock).toBeVisible();
+  await expectAccessible(page, `the clock of ${field}`);
+  // the clock face takes the tap where the number is drawn, so the tap goes through to it
+  await clock.getByRole('option', { name: hourLabel(hour), exact: true }).click({ force: true });
+  await clock.getByRole('option', { name: `${String(minute).padStart(2, '0')} minutes`, exact: true }).click({ force: true });
+  await clock.getByRole('button', { name: 'OK' }).click();
+  await expect(clock).toBeHidden();
+}
+
+const hourLabel = (hour: number) => (hour === 0 ? '00 hours' : hour === 1 ? '1 hour' : `${hour} hours`);
+
+/** Sees the message and waits out its 4 seconds on the phone's clock; until then back closes the bar, not the screen. */
+export async function waitOutMessageBar(page: Page, message: string) {
+  await expect(page.getByText(message)).toBeVisible();
+  await page.clock.fastForward(5000);
+  await expect(page.getByText(message)).toBeHidden();
 }

@@ -47,9 +47,9 @@ test('home: the dashboard, its tiles and drawer, the profile, sign-out and anoth
 
   // every tile opens its screen
   const tiles: [string, string][] = [
-    ['Attendance', 'Attendance'], ['Leave', 'Leave'], ['My Salary', 'My Salary'], ['Conveyance', 'Conveyance'],
-    ['Requisition', 'Requisition'], ['Meeting Room', 'Meeting Room'], ['Notice', 'Notice'], ['Document', 'Document'],
-    ['Report', 'Team performance report'],
+    ['Attendance', 'Attendance'], ['Leave', 'Leave'], ['My Salary', 'My Salary'], ['Conveyance', 'Conveyances'],
+    ['Requisition', 'Requisitions'], ['Meeting Room', 'Meeting Room'], ['Notice', 'Notice'], ['Document', 'Document'],
+    ['Report', 'Report'],
   ];
   const strip = page.getByRole('navigation', { name: 'Features' });
   for (const [tile, title] of tiles) {
@@ -69,8 +69,8 @@ test('home: the dashboard, its tiles and drawer, the profile, sign-out and anoth
   await drawer.getByRole('button', { name: 'Requisitions' }).click();
   const entries: [string, string][] = [
     ['Attendance', 'Attendance'], ['Attendance Update', 'Attendance Update'], ['Leave', 'Leave'], ['My Salary', 'My Salary'],
-    ['Conveyance', 'Conveyance'], ['Requisition List', 'Requisition'], ['Apply Requisition', 'Apply Requisition'],
-    ['Notice', 'Notice'], ['Meeting room booking', 'Meeting Room'], ['Team performance report', 'Team performance report'],
+    ['Conveyance', 'Conveyances'], ['Requisition List', 'Requisitions'], ['Apply Requisition', 'Requisition Apply'],
+    ['Notice', 'Notice'], ['Meeting room booking', 'Meeting Room'], ['Team performance report', 'Report'],
   ];
   for (const [entry, title] of entries) {
     await drawer.getByRole('button', { name: entry, exact: true }).click();

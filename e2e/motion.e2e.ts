@@ -1,9 +1,14 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, signIn, test } from './fixtures';
 
-/** The animations running by themselves: keyframes, not the short fades of an opening dialog. */
+/** The animations running by themselves: keyframes and the page zoom, not the short fades of an opening dialog. */
 const moving = (page: Page) =>
-  page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a instanceof CSSAnimation).map((a) => (a as CSSAnimation).animationName));
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && !(a instanceof CSSTransition))
+      .map((a) => (a instanceof CSSAnimation ? a.animationName : a.id)),
+  );
 
 test('asked for less motion, nothing moves by itself, and what moved stays readable', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });

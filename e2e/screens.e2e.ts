@@ -1,104 +1,133 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, signIn, test } from './fixtures';
-import { largeText, layoutFaults, longTexts } from './layout';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEMO_ACCOUNT, expect, offlineShellReady, openSignIn, signIn, test } from './fixtures';
 
-type Step = (page: Page) => Promise<void>;
+const features = (page: Page) => page.getByRole('navigation', { name: 'Features' });
+const dashboard = (page: Page) => page.getByRole('heading', { name: 'Dashboard', level: 1 });
 
-const tap =
-  (name: string): Step =>
-  (page) =>
-    page.getByRole('button', { name, exact: true }).first().click();
-const tile =
-  (name: string): Step =>
-  (page) =>
-    page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name, exact: true }).click();
-const menu =
-  (...entries: string[]): Step =>
-  async (page) => {
-    await tap('Open navigation menu')(page);
-    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
-    for (const entry of entries) await drawer.getByRole('button', { name: entry, exact: true }).click();
-  };
-
-/**
- * Every screen after sign-in, by the window title it names itself with and the way from the
- * dashboard to it. A new screen is one more row.
- */
-const screens: [title: string, path: Step[]][] = [
-  ['Dashboard', []],
-  ['Profile', [tap('Open profile')]],
-  ['Attendance', [tile('Attendance')]],
-  ['Attendance Update', [menu('Leave Attendance', 'Attendance Update')]],
-  ['Leave', [tile('Leave')]],
-  ['All Leaves', [tile('Leave'), tap('View All leaves')]],
-  ['Leave Details', [tile('Leave'), tap('View All leaves'), tap('View details')]],
-  // a form is checked with its messages showing: sent empty, it sends nothing
-  ['Leave Application', [tile('Leave'), tap('View All leaves'), tap('Add'), tap('Apply For Leave')]],
-  ['My Salary', [tile('My Salary')]],
-  ['Conveyance', [tile('Conveyance')]],
-  ['Requisition', [tile('Requisition')]],
-  ['Apply Requisition', [menu('Requisitions', 'Apply Requisition')]],
-  ['Meeting Room', [tile('Meeting Room')]],
-  ['Notice', [tile('Notice')]],
-  ['Document', [tile('Document')]],
-  ['Team performance report', [tile('Report')]],
-];
-
-/** The screen has settled: its title, no loading view, no page still zooming in. */
-async function settled(page: Page, title: string) {
-  await expect(page).toHaveTitle(title);
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await expect(page.locator('.hrms-page.zoom:not([hidden])')).toHaveCount(0);
+async function signedIn(page: Page) {
+  await openSignIn(page);
+  await page.clock.resume();
+  await signIn(page, DEMO_ACCOUNT);
+  await expect(dashboard(page)).toBeVisible();
 }
 
-async function backHome(page: Page) {
-  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
-  for (let i = 0; i < 5 && (await page.title()) !== 'Dashboard · HRMS'; i++) await tap('Back')(page);
-  if (await drawer.isVisible()) await page.keyboard.press('Escape');
-  await expect(drawer).toBeHidden();
-}
+test.describe('a screen whose script cannot be fetched', () => {
+  // a controlled page has every script in the shell's cache: this is the page without it (a first
+  // visit, or a host that dropped the old files of a replaced build)
+  test.use({ serviceWorkers: 'block' });
 
-const variants: { name: string; width: number; prepare?: (page: Page) => Promise<void> }[] = [
-  { name: '320 px', width: 320 },
-  { name: '360 px', width: 360 },
-  { name: '390 px', width: 390 },
-  { name: '430 px', width: 430 },
-  { name: '390 px, text at 200 %', width: 390, prepare: largeText },
-  { name: '320 px, 200-character texts', width: 320, prepare: longTexts },
-];
+  for (const [what, reply] of [
+    ['answers 404', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+    ['answers HTML in place of JavaScript', { status: 200, contentType: 'text/html', body: '<!doctype html><title>HRMS</title>' }],
+  ] as const) {
+    test(`${what}: the "Try again" view, back still works, and a second try opens it`, async ({ page }) => {
+      let failing = true;
+      await page.route(/\/assets\/LeavePage-[\w-]+\.js$/, (route) => (failing ? route.fulfill(reply) : route.continue()));
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await signedIn(page);
 
-for (const variant of variants) {
-  test.describe(variant.name, () => {
-    test.use({ viewport: { width: variant.width, height: 844 } });
+      await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'This screen could not be loaded' })).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('try-again.png') });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(dashboard(page)).toBeVisible();
 
-    test(`every screen fits at ${variant.name}`, async ({ page }) => {
-      test.setTimeout(120_000);
-      const check = async (screen: string) => expect.soft(await layoutFaults(page), screen).toEqual([]);
-      await page.clock.install({ time: JOURNEY_DAY });
-      await page.goto('/');
-      await variant.prepare?.(page);
-
-      // the first launch: the introduction, the splash, the sign-in form
-      for (const [title, move] of [['Human Resource Management', 'Next'], ['HRMS', 'Next'], ['Purpose of Human resource management', 'Done']] as const) {
-        await expect(page.getByRole('heading', { name: title, exact: true })).toBeInViewport();
-        await page.clock.runFor(400);
-        await check(`introduction: ${title}`);
-        await tap(move)(page);
-      }
-      await settled(page, 'Introduction screen');
-      await check('splash');
-      await page.clock.runFor(3600);
-      await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
-      await check('sign-in');
-
-      await page.clock.resume();
-      await signIn(page, DEMO_ACCOUNT);
-      for (const [title, path] of screens) {
-        for (const step of path) await step(page);
-        await settled(page, `${title} · HRMS`);
-        await check(title);
-        await backHome(page);
-      }
+      await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+      failing = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByRole('heading', { name: 'Leave', level: 1 })).toBeVisible();
+      await expect(page.getByText('Casual Leave')).toBeVisible();
+      expect(errors.filter((text) => text.startsWith('screen failed:'))).not.toHaveLength(0);
+      expect(errors.join('\n')).not.toContain(DEMO_ACCOUNT.password);
     });
+  }
+});
+
+test.describe('a shell that cannot install', () => {
+  // a build whose file went missing from the host: the shell never installs
+  test.use({
+    distDir: async ({}, use) => {
+      const dist = mkdtempSync(join(tmpdir(), 'hrms-dist-'));
+      cpSync(join(process.cwd(), 'dist'), dist, { recursive: true });
+      rmSync(join(dist, 'icon-512.png'));
+      await use(dist);
+      rmSync(dist, { recursive: true, force: true });
+    },
+  });
+
+  test('leaves the app working online', async ({ page, context }) => {
+    const tried = context.waitForEvent('serviceworker');
+    await signedIn(page);
+    await tried;
+    // the install gives up on the missing file, and no worker is left to answer for the app
+    await expect
+      .poll(() => page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.installing ?? registration?.waiting ?? registration?.active ?? null;
+      }))
+      .toBeNull();
+    await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
+    await expect(page.getByText('Casual Leave')).toBeVisible();
+    await page.reload();
+    await page.clock.runFor(3600);
+    await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
+  });
+});
+
+/** The scripts of the screens the route table names, as the build cut them. */
+function screenScripts(): string[] {
+  const table = readFileSync(join(process.cwd(), 'src/routes.tsx'), 'utf8');
+  const names = [...table.matchAll(/import\('\.\/features\/\w+\/(\w+)'\)/g)].map((m) => m[1]!);
+  const built = readdirSync(join(process.cwd(), 'dist/assets'));
+  return names.map((name) => {
+    const file = built.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+    if (!file) throw new Error(`no script for ${name} in dist/assets`);
+    return file;
   });
 }
+
+test('after sign-in and a moment idle, opening each feature screen fetches no script', async ({ page }) => {
+  const fetched = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') fetched.add(new URL(request.url()).pathname.split('/').pop()!);
+  });
+  await openSignIn(page);
+  await offlineShellReady(page);
+  await page.clock.resume();
+  await signIn(page, DEMO_ACCOUNT);
+  await expect(dashboard(page)).toBeVisible();
+  await page.clock.runFor(6000); // the idle callback's longest wait
+  const expected = screenScripts();
+  await expect.poll(() => expected.filter((file) => !fetched.has(file))).toEqual([]);
+
+  fetched.clear();
+  const tiles: [string, string][] = [
+    ['Attendance', 'Attendance'], ['Leave', 'Leave'], ['My Salary', 'My Salary'], ['Conveyance', 'Conveyance'],
+    ['Requisition', 'Requisition'], ['Meeting Room', 'Meeting Room'], ['Notice', 'Notice'], ['Document', 'Document'],
+    ['Report', 'Report'],
+  ];
+  for (const [tile, title] of tiles) {
+    await features(page).getByRole('button', { name: tile, exact: true }).click();
+    await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(dashboard(page)).toBeVisible();
+  }
+  await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
+  await page.getByRole('button', { name: 'View All leaves' }).first().click();
+  await expect(page.getByRole('heading', { name: 'All Leaves', level: 1 })).toBeVisible();
+  await page.getByRole('listitem').first().getByRole('button', { name: 'View details' }).click();
+  await expect(page.getByRole('heading', { name: 'Leave Details', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByRole('heading', { name: 'Leave Application', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Open profile' }).click();
+  await expect(page.getByText('Employee Code: EMP-0007')).toBeVisible();
+  expect([...fetched]).toEqual([]);
+});

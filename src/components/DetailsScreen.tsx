@@ -41,7 +41,8 @@ export function DetailItem({ caption, value, gap = 14 }: { caption: string; valu
   return (
     <Box sx={{ mt: `${gap}px`, width: '100%' }}>
       <DetailCaption>{caption}</DetailCaption>
-      {value !== undefined && <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>{value}</Typography>}
+      {/* a value of several lines keeps its line breaks */}
+      {value !== undefined && <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{value}</Typography>}
     </Box>
   );
 }

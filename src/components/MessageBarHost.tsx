@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { messageBar, type MessageBarContent } from '../core/messageBar';
@@ -30,8 +30,10 @@ function Bar({ content, alert = false }: { content: MessageBarContent; alert?: b
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const [dragging, setDragging] = useState(false);
   const bottom = content.position === 'bottom';
+  const { action } = content;
 
   const onDown = (e: PointerEvent) => {
+    if ((e.target as Element).closest('button')) return; // a tap on the action is not a swipe
     start.current = { x: e.clientX, y: e.clientY };
     moved.current = false;
     setDragging(true);
@@ -67,6 +69,9 @@ function Bar({ content, alert = false }: { content: MessageBarContent; alert?: b
         zIndex: 2000,
         px: 2,
         color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
         // the bottom notice spans the screen's width with square corners, over the home indicator
         ...(bottom
           ? { left: 0, right: 0, bottom: 0, pt: 1.75, pb: 'calc(14px + env(safe-area-inset-bottom, 0px))', borderRadius: 0 }
@@ -86,8 +91,23 @@ function Bar({ content, alert = false }: { content: MessageBarContent; alert?: b
         '@media (prefers-reduced-motion: reduce)': { animation: 'none', transition: 'none' },
       }}
     >
-      {content.title !== '' && <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{content.title}</Typography>}
-      <Typography sx={{ fontSize: 14 }}>{content.message}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {content.title !== '' && <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{content.title}</Typography>}
+        <Typography sx={{ fontSize: 14 }}>{content.message}</Typography>
+      </Box>
+      {action && (
+        <Button
+          onClick={(e) => {
+            // the bar's own tap-to-close must not close whatever the action shows next
+            e.stopPropagation();
+            messageBar.close();
+            action.run();
+          }}
+          sx={{ color: '#fff', fontWeight: 700, textTransform: 'none', fontSize: 15, flex: 'none', my: -0.5, mr: -1 }}
+        >
+          {action.label}
+        </Button>
+      )}
     </Box>
   );
 }

@@ -4,13 +4,15 @@ import type { StatusLook } from './statusTable';
 export interface StatusBadgeProps extends StatusLook {
   width: number;
   height: number;
+  /** 14 unless given */
+  textSize?: number;
 }
 
 /**
  * The small coloured box with a white status text at the top of a card or a details screen. A text
  * longer than the box (large type, an odd status) grows it, up to the width it is given, and wraps.
  */
-export function StatusBadge({ text, colour, width, height }: StatusBadgeProps) {
+export function StatusBadge({ text, colour, width, height, textSize = 14 }: StatusBadgeProps) {
   return (
     <Box
       role="status"
@@ -26,7 +28,7 @@ export function StatusBadge({ text, colour, width, height }: StatusBadgeProps) {
         borderRadius: '5px',
         bgcolor: colour,
         color: '#fff',
-        fontSize: 14,
+        fontSize: textSize,
         lineHeight: 1.2,
         display: 'grid',
         placeItems: 'center',
