@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { employeeIdOf } from '../server/employees.js';
-import { choose, DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pick, SECOND_ACCOUNT, signIn, test, waitOutMessageBar } from './fixtures';
+import { choose, DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, pick, SECOND_ACCOUNT, signIn, test, waitOutMessageBar } from './fixtures';
 
 /** The value beside a dashboard card's label. */
 const card = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('..');
@@ -33,6 +33,7 @@ test("conveyance: a report's claim of each type, their details, and the manager'
   await expect(cards.nth(1).getByRole('status')).toHaveText('On Hold');
   await expect(cards.nth(1)).toContainText('Cost BDT : 60 TK');
   await page.screenshot({ path: test.info().outputPath('conveyance-list.png') });
+  await expectAccessible(page, 'the conveyance list');
 
   // sent empty, the form names every field it needs
   await page.getByRole('button', { name: 'Add' }).click();
@@ -42,6 +43,7 @@ test("conveyance: a report's claim of each type, their details, and the manager'
   for (const message of ['Must select request type', 'Must select date', 'Must type from place', 'Must type destination', 'Must type vehicle', 'Must type travel cost', 'Must type purpose']) {
     await expect(page.getByText(message)).toBeVisible();
   }
+  await expectAccessible(page, 'the conveyance form with its messages');
 
   // a trip: the cost keeps only its digits
   await choose(page, 'REQUEST TYPE', 'Transport');
@@ -53,6 +55,7 @@ test("conveyance: a report's claim of each type, their details, and the manager'
   await expect(page.getByRole('textbox', { name: 'COST' })).toHaveValue('125050');
   await page.getByRole('textbox', { name: 'PURPOSE' }).fill('Career fair\nwith the interview panel');
   await page.screenshot({ path: test.info().outputPath('conveyance-form.png') });
+  await expectAccessible(page, 'the filled conveyance form');
   await page.getByRole('button', { name: 'Apply For Conveyance' }).click();
   await waitOutMessageBar(page, 'Apply for Conveyance Successfully');
   await expect(list).toBeVisible();
@@ -84,11 +87,12 @@ test("conveyance: a report's claim of each type, their details, and the manager'
   await cards.first().getByRole('button', { name: 'View details' }).click();
   await expect(page.getByRole('heading', { name: 'Conveyance Details', level: 1 })).toBeVisible();
   await expect(page.getByText('REQUEST TYPE').locator('..')).toContainText('Others');
-  await expect(page.getByRole('status')).toHaveText('Waiting');
+  await expect(page.getByRole('status', { name: /^Status/ })).toHaveText('Waiting');
   await expect(page.getByText('COST', { exact: true }).locator('..')).toContainText('300 .Tk');
   await expect(page.getByText('REQUESTED DATE').locator('..')).toContainText('2026-12-15');
   await expect(page.getByText('REQUEST BY').locator('..')).toContainText(SECOND_ACCOUNT.name);
   await page.screenshot({ path: test.info().outputPath('conveyance-details.png') });
+  await expectAccessible(page, 'the conveyance details');
 
   // and the trip's
   await page.getByRole('button', { name: 'Back' }).click();

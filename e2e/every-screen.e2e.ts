@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, signIn, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, JOURNEY_DAY, pick, signIn, test } from './fixtures';
 import { largeText, layoutFaults, longTexts } from './layout';
 
 type Step = (page: Page) => Promise<void>;
@@ -20,6 +20,11 @@ const menu =
     for (const entry of entries) await drawer.getByRole('button', { name: entry, exact: true }).click();
   };
 
+const pickDay =
+  (field: string, day: number, months: number): Step =>
+  (page) =>
+    pick(page, field, day, months);
+
 /**
  * Every screen after sign-in, by the window title it names itself with and the way from the
  * dashboard to it. A new screen is one more row.
@@ -35,13 +40,25 @@ const screens: [title: string, path: Step[]][] = [
   // a form is checked with its messages showing: sent empty, it sends nothing
   ['Leave Application', [tile('Leave'), tap('View All leaves'), tap('Add'), tap('Apply For Leave')]],
   ['My Salary', [tile('My Salary')]],
-  ['Conveyance', [tile('Conveyance')]],
-  ['Requisition', [tile('Requisition')]],
-  ['Apply Requisition', [menu('Requisitions', 'Apply Requisition')]],
+  // the year-end sheet is wider than any phone: it scrolls sideways in its own box
+  ['My Salary', [tile('My Salary'), pickDay('Month', 10, -11)]],
+  ['Conveyances', [tile('Conveyance')]],
+  ['Conveyance Details', [tile('Conveyance'), tap('View details')]],
+  ['Conveyance Apply', [tile('Conveyance'), tap('Add'), tap('Apply For Conveyance')]],
+  ['Requisitions', [tile('Requisition')]],
+  ['Requisition', [tile('Requisition'), tap('View details')]],
+  ['Requisition Update', [tile('Requisition'), tap('Edit')]],
+  ['Requisition Apply', [menu('Requisitions', 'Apply Requisition'), tap('Apply For Requisition')]],
   ['Meeting Room', [tile('Meeting Room')]],
+  ['Booking Meeting Room', [tile('Meeting Room'), tap('Add'), tap('APPLY MEETING')]],
   ['Notice', [tile('Notice')]],
-  ['Document', [tile('Document')]],
-  ['Team performance report', [tile('Report')]],
+  ['Notice Details', [tile('Notice'), tap('View details')]],
+  ['Notice Update', [tile('Notice'), tap('View details'), tap('Edit')]],
+  ['Documents', [tile('Document')]],
+  ['Document Details', [tile('Document'), tap('View details')]],
+  ['Document Apply', [tile('Document'), tap('Add'), tap('APPLY DOCUMENT')]],
+  ['Report', [tile('Report')]],
+  ['Report', [tile('Report'), pickDay('Date', 27, -2)]],
 ];
 
 /** The screen has settled: its title, no loading view, no page still zooming in. */
@@ -72,7 +89,7 @@ for (const variant of variants) {
     test.use({ viewport: { width: variant.width, height: 844 } });
 
     test(`every screen fits at ${variant.name}`, async ({ page }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(300_000);
       const check = async (screen: string) => expect.soft(await layoutFaults(page), screen).toEqual([]);
       await page.clock.install({ time: JOURNEY_DAY });
       await page.goto('/');

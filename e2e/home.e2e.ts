@@ -48,7 +48,7 @@ test('home: the dashboard, its tiles and drawer, the profile, sign-out and anoth
   // every tile opens its screen
   const tiles: [string, string][] = [
     ['Attendance', 'Attendance'], ['Leave', 'Leave'], ['My Salary', 'My Salary'], ['Conveyance', 'Conveyances'],
-    ['Requisition', 'Requisitions'], ['Meeting Room', 'Meeting Room'], ['Notice', 'Notice'], ['Document', 'Document'],
+    ['Requisition', 'Requisitions'], ['Meeting Room', 'Meeting Room'], ['Notice', 'Notice'], ['Document', 'Documents'],
     ['Report', 'Report'],
   ];
   const strip = page.getByRole('navigation', { name: 'Features' });

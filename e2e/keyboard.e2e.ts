@@ -38,7 +38,8 @@ test('a desktop window and the keyboard alone: sign in, the drawer, a form with 
   await page.keyboard.type(DEMO_ACCOUNT.password);
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle('Dashboard · HRMS');
-  expect(await page.getByRole('banner').first().boundingBox()).toMatchObject({ x: column.left, width: 600 });
+  // measured once the page has zoomed in
+  await expect.poll(() => page.getByRole('banner').first().boundingBox()).toMatchObject({ x: column.left, width: 600 });
   await expect(page.locator('html')).toHaveCSS('background-color', 'rgb(232, 232, 232)');
 
   // the drawer takes the focus and gives it back to the button that opened it

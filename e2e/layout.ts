@@ -35,8 +35,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
      * Where the element's content may go: `box`, the clipping box that cuts off what lies beyond it
      * (up to the nearest scroller on each axis); `view`, the part of the screen its scrollers show;
      * whether a scroller brings the rest into view. Sideways, only a scroller meant for it counts
-     * (one that does not also scroll up and down): a list that runs off the screen's side is a fault
-     * even though its scroller would pan it.
+     * (one that does not also scroll up and down, or a named region that pans both ways, as a wide
+     * sheet does): a list that runs off the screen's side is a fault even though its scroller would pan it.
      */
     function reach(el: Element) {
       const box: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
@@ -49,7 +49,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
         const r = a.getBoundingClientRect();
         if (s.overflowX !== 'visible') {
           narrow(view, r, 'x');
-          if (scrolls(s.overflowX) && !scrolls(s.overflowY)) panX = true;
+          if (scrolls(s.overflowX) && (!scrolls(s.overflowY) || a.getAttribute('role') === 'region')) panX = true;
           else if (!panX) narrow(box, r, 'x');
         }
         if (s.overflowY !== 'visible') {

@@ -1,4 +1,4 @@
-import { choose, DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pick, pickTime, signIn, test } from './fixtures';
+import { choose, DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, pick, pickTime, signIn, test } from './fixtures';
 
 test('meeting rooms: the bookings, a booking refused for its clash, then one that fits', async ({ page }) => {
   await openSignIn(page, JOURNEY_DAY);
@@ -13,6 +13,7 @@ test('meeting rooms: the bookings, a booking refused for its clash, then one tha
   await expect(cards.getByRole('status')).toHaveText(['Pending', 'Approved', 'Cancel', 'Rejected', 'Approved']);
   await expect(cards.nth(1)).toContainText('Start Time : 10:00 AM');
   await page.screenshot({ path: test.info().outputPath('meeting-room-list.png') });
+  await expectAccessible(page, 'the meeting room list');
 
   // tomorrow half past ten to half past eleven runs into the Board Room hour already booked
   await page.getByRole('button', { name: 'Add' }).click();
@@ -28,6 +29,7 @@ test('meeting rooms: the bookings, a booking refused for its clash, then one tha
   await expect(page.getByRole('textbox', { name: 'END TIME' })).toHaveValue('11:30:00');
   await expect(page.getByRole('textbox', { name: 'PURPOSE' })).toHaveValue('Design review');
   await page.screenshot({ path: test.info().outputPath('meeting-room-refused.png') });
+  await expectAccessible(page, 'a refused booking');
 
   // from eleven, as the booked hour ends, to noon: accepted
   await pickTime(page, 'START TIME', 11, 0);

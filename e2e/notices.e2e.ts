@@ -1,9 +1,10 @@
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, SECOND_ACCOUNT, signIn, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, SECOND_ACCOUNT, signIn, test } from './fixtures';
 
 const MARKUP_TITLE = 'Mails with <script> or <img onerror> in them';
 const EDITED_TITLE = 'Town hall <img src=x onerror=alert(1)> moved to 5 PM';
 
-test('notices: markup shown as text, a notice changed by HR, then refused for another employee', async ({ page }) => {
+test('notices: markup shown as text, a notice changed by HR, then refused for another employee', async ({ page, consoleErrors }) => {
+  consoleErrors.allow(/status of 403/);
   // nothing a notice holds may run: an alert would open a dialog
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
@@ -26,12 +27,14 @@ test('notices: markup shown as text, a notice changed by HR, then refused for an
   const markup = cards.filter({ hasText: MARKUP_TITLE });
   await expect(markup).toContainText(`TITLE : ${MARKUP_TITLE}`);
   await page.screenshot({ path: test.info().outputPath('notice-list.png') });
+  await expectAccessible(page, 'the notice list');
   await markup.getByRole('button', { name: 'View details' }).click();
   await expect(page.getByRole('heading', { name: 'Notice Details', level: 1 })).toBeVisible();
   // a role query sees only the page in front, not the list behind it
   await expect(page.getByRole('paragraph').filter({ hasText: '<img src=x onerror="alert(\'notice\')"><script>alert("notice")</script><br>' })).toBeVisible();
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('notice-details.png') });
+  await expectAccessible(page, 'the notice details');
   await page.getByRole('button', { name: 'Back' }).click();
 
   // the town hall notice, changed by HR
@@ -42,6 +45,7 @@ test('notices: markup shown as text, a notice changed by HR, then refused for an
   await expect(page.getByRole('textbox', { name: 'START DATE' })).toHaveValue('2026-12-15');
   await page.getByRole('textbox', { name: 'TITLE' }).fill(EDITED_TITLE);
   await page.screenshot({ path: test.info().outputPath('notice-update.png') });
+  await expectAccessible(page, 'the notice update form');
   await page.getByRole('button', { name: 'UPDATE NOTICE' }).click();
   await expect(page.getByText('Notice updated Successfully')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Notice', level: 1 })).toBeVisible();
@@ -69,6 +73,7 @@ test('notices: markup shown as text, a notice changed by HR, then refused for an
   await page.getByRole('button', { name: 'UPDATE NOTICE' }).click();
   await expect(page.getByText('Failed!')).toBeVisible();
   await expect(page.getByText('There is an error')).toBeVisible();
+  await expectAccessible(page, 'a refused notice update');
   await expect(page.getByRole('heading', { name: 'Notice Update', level: 1 })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'TITLE' })).toHaveValue('Town hall cancelled');
   expect(alerts).toEqual([]);

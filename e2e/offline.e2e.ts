@@ -4,7 +4,10 @@ import { DEMO_ACCOUNT, expect, offlineShellReady, openSignIn, signIn, startDemoS
 test('with the server out of reach, a second launch shows the splash, then the sign-in, which fails as for a refused connection', async ({
   page,
   context,
+  consoleErrors,
 }) => {
+  consoleErrors.allow(/^sign-in failed: /);
+  consoleErrors.allow(/^Failed to load resource/);
   await openSignIn(page);
   await offlineShellReady(page);
   await expect.poll(() => page.evaluate(async () => (await caches.match('config.json')) !== undefined)).toBe(true);

@@ -1,9 +1,10 @@
-import { expect, onDashboard, openTile, pick, test } from './fixtures';
+import { expect, expectAccessible, onDashboard, openTile, pick, test } from './fixtures';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 
-test("report: a day's attendance and leave of the department, another department refused, a cleared day", async ({ page, demoServer }) => {
+test("report: a day's attendance and leave of the department, another department refused, a cleared day", async ({ page, demoServer, consoleErrors }) => {
+  consoleErrors.allow(/status of 403/);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await onDashboard(page);
@@ -12,6 +13,7 @@ test("report: a day's attendance and leave of the department, another department
   await openTile(page, 'Report');
   await expect(page.getByText('Engineering')).toBeVisible();
   await expect(page.getByText('No data')).toHaveCount(2);
+  await expectAccessible(page, 'the report before a day is picked');
 
   // a Tuesday of Samuel's week of leave: the whole department, and his leave under it
   await pick(page, 'Date', 27, -2);
@@ -26,6 +28,7 @@ test("report: a day's attendance and leave of the department, another department
   await expect(present.first()).toHaveCSS('color', GREEN);
   await expect(leave.getByRole('row').nth(1)).toHaveText(['Samuel Adeyemi', '27 Oct 2026', 'Earned Leave'].join(''));
   await page.screenshot({ path: test.info().outputPath('report-day.png') });
+  await expectAccessible(page, "a day's report");
 
   // the app asks for another department's day: refused, and the day shown before stays
   const hr = demoServer.db.prepare<[], number>("SELECT id FROM departments WHERE name = 'Human Resources'").pluck().get()!;

@@ -1,4 +1,4 @@
-import { choose, DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pick, signIn, test, waitOutMessageBar } from './fixtures';
+import { choose, DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, pick, signIn, test, waitOutMessageBar } from './fixtures';
 
 test('requisitions: one applied from the drawer, edited from the list, and both details', async ({ page }) => {
   await openSignIn(page, JOURNEY_DAY);
@@ -17,6 +17,7 @@ test('requisitions: one applied from the drawer, edited from the list, and both 
   for (const message of ['Must select category', 'Must select date', 'Must type product name', 'Must type quantity']) {
     await expect(page.getByText(message)).toBeVisible();
   }
+  await expectAccessible(page, 'the requisition form with its messages');
 
   await choose(page, 'CATEGORY', 'Stationery');
   await pick(page, 'REQUESTED DATE', 18);
@@ -41,6 +42,7 @@ test('requisitions: one applied from the drawer, edited from the list, and both 
   await expect(cards.first().getByRole('status')).toHaveText('Waiting');
   await expect(cards.nth(4).getByRole('status')).toHaveText('Cancel');
   await page.screenshot({ path: test.info().outputPath('requisition-list.png') });
+  await expectAccessible(page, 'the requisition list');
 
   // its edit form, filled from the card; a changed quantity and product go through
   await cards.first().getByRole('button', { name: 'Edit' }).click();
@@ -53,6 +55,7 @@ test('requisitions: one applied from the drawer, edited from the list, and both 
   await page.getByRole('textbox', { name: 'QUANTITY' }).fill('100');
   await choose(page, 'CATEGORY', 'IT Equipment');
   await page.screenshot({ path: test.info().outputPath('requisition-update.png') });
+  await expectAccessible(page, 'the requisition update form');
   await page.getByRole('button', { name: 'Update Requisition' }).click();
   await waitOutMessageBar(page, 'Requisition updated Successfully');
   await expect(list).toBeVisible();
@@ -64,6 +67,7 @@ test('requisitions: one applied from the drawer, edited from the list, and both 
   await expect(page.getByRole('textbox', { name: 'PRODUCT NAME' })).toHaveValue('USB-C docking station');
   await page.getByRole('button', { name: 'Update Requisition' }).click();
   await waitOutMessageBar(page, 'There is an error');
+  await expectAccessible(page, 'the requisition update form after its refusal');
   await expect(page.getByRole('heading', { name: 'Requisition Update', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
@@ -75,6 +79,7 @@ test('requisitions: one applied from the drawer, edited from the list, and both 
   await expect(page.getByText('COST', { exact: true }).locator('..')).toContainText('BDT 450 .TK');
   await expect(page.getByText('REQUEST BY').locator('..')).toContainText(DEMO_ACCOUNT.name);
   await page.screenshot({ path: test.info().outputPath('requisition-details.png') });
+  await expectAccessible(page, 'the requisition details');
 
   // back to the drawer: the update put a second list on the one the drawer's form gave way to
   for (let lists = 2; lists > 0; lists--) {

@@ -1,8 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 import { activeSheet, sheetFigures } from '../src/testing/activeSheet';
-import { expect, onDashboard, openTile, pick, swipe, test } from './fixtures';
+import { expect, expectAccessible, onDashboard, openTile, pick, swipe, test } from './fixtures';
 
-test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed month, and a sheet that tries to run", async ({ page, demoServer, demoUrl }) => {
+test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed month, and a sheet that tries to run", async ({ page, demoServer, demoUrl, consoleErrors }) => {
+  consoleErrors.allow(/status of 500/);
   // every request that reaches the server, and every one the page makes
   const reached: string[] = [];
   const record = (request: IncomingMessage) => reached.push(request.url ?? '');
@@ -18,6 +19,7 @@ test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed
   await openTile(page, 'My Salary');
   await expect(page.getByText('No Data! Please select month')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('salary-empty.png') });
+  await expectAccessible(page, 'the salary screen before a month is picked');
 
   // last month's sheet, from any day of it
   const field = page.getByRole('textbox', { name: 'Month' });
@@ -28,6 +30,7 @@ test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed
   await expect(sheet).toContainText('Arjun Nair');
   await expect(sheet).toContainText('Net pay');
   await page.screenshot({ path: test.info().outputPath('salary-month.png') });
+  await expectAccessible(page, "a month's salary sheet");
 
   // December's sheet carries the year, a column a month: wider than the phone, it scrolls sideways
   await pick(page, 'Month', 10, -11);
@@ -42,6 +45,7 @@ test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed
   expect(await sheet.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
   await expect(total).toBeInViewport();
   await page.screenshot({ path: test.info().outputPath('salary-wide-scrolled.png') });
+  await expectAccessible(page, 'the year-end sheet, scrolled');
 
   // a month the server fails on: December's sheet stays, under the new month
   await page.route('**/api/my-salary', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: 'Server error' }), { times: 1 });

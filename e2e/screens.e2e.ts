@@ -23,7 +23,13 @@ test.describe('a screen whose script cannot be fetched', () => {
     ['answers 404', { status: 404, contentType: 'text/plain', body: 'Not found' }],
     ['answers HTML in place of JavaScript', { status: 200, contentType: 'text/html', body: '<!doctype html><title>HRMS</title>' }],
   ] as const) {
-    test(`${what}: the "Try again" view, back still works, and a second try opens it`, async ({ page }) => {
+    test(`${what}: the "Try again" view, back still works, and a second try opens it`, async ({ page, consoleErrors }) => {
+      consoleErrors.allow(/^screen failed: /);
+      consoleErrors.allow(/^Failed to load resource/);
+      consoleErrors.allow(/^ViewLoadError: /);
+      consoleErrors.allow(/^Failed to load module script/);
+      // with service workers blocked, the offline shell cannot start
+      consoleErrors.allow(/^offline shell: /);
       let failing = true;
       await page.route(/\/assets\/LeavePage-[\w-]+\.js$/, (route) => (failing ? route.fulfill(reply) : route.continue()));
       const errors: string[] = [];

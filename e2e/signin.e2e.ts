@@ -20,7 +20,6 @@ test('first launch: introduction, splash, a wrong and a right sign-in; the next 
 
   // the splash holds for 3.5 seconds, then the sign-in screen
   await expect(page.getByRole('heading', { name: 'Human Resource Management System' })).toBeVisible();
-  await expectAccessible(page, 'the splash');
   // the clock also runs on its own, so the first step leaves a margin short of 3.5 seconds
   await page.clock.runFor(3000);
   await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeHidden();
@@ -73,6 +72,8 @@ test('first launch: introduction, splash, a wrong and a right sign-in; the next 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Human Resource Management System' })).toBeVisible();
   await expect(page).toHaveTitle('Welcome · HRMS');
+  // checked here, where no step counts the splash's seconds: the check itself takes some
+  await expectAccessible(page, 'the splash');
   await page.clock.runFor(3600);
   await expect(page).toHaveTitle('Log in · HRMS');
   await expect(page.getByLabel('USER NAME', { exact: true })).toHaveValue(DEMO_ACCOUNT.username);

@@ -22,6 +22,17 @@ export const theme = createTheme({
         '@media (prefers-reduced-motion: reduce)': { '.MuiTouchRipple-root': { display: 'none' } },
       },
     },
+    // and a spinner shows a still arc
+    MuiCircularProgress: {
+      styleOverrides: {
+        root: {
+          '@media (prefers-reduced-motion: reduce)': {
+            '&.MuiCircularProgress-indeterminate': { animation: 'none' },
+            '&.MuiCircularProgress-indeterminate .MuiCircularProgress-circle': { animation: 'none', strokeDasharray: '80px, 200px', strokeDashoffset: 0 },
+          },
+        },
+      },
+    },
     MuiButtonBase: {
       styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
     },

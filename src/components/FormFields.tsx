@@ -86,7 +86,8 @@ export function SelectField({ caption, hint, value, options, onChange, emptyText
         onOpen={() => setOpen(true)}
         onClose={close}
         error={error !== undefined}
-        input={<OutlinedInput sx={boxSx} />}
+        // a long choice wraps in the box rather than being cut off
+        input={<OutlinedInput sx={{ ...boxSx, '&& .MuiSelect-select': { whiteSpace: 'normal', overflowWrap: 'anywhere' } }} />}
         renderValue={(v) => (v === '' ? <Box component="span" sx={{ color: 'text.disabled' }}>{hint}</Box> : options.find((o) => o.value === v)?.label)}
         MenuProps={{ disablePortal: true }}
         inputProps={{ 'aria-describedby': `${id}-message` }}

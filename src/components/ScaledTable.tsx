@@ -25,6 +25,8 @@ export interface ScaledTableProps<Row> {
 const headingHeight = 48;
 const rowHeight = 44;
 const fontSize = 14;
+// however narrow the screen, type stays readable: a value that no longer fits its column wraps
+const smallestFont = 11;
 const cellPadding = 8;
 
 /** An element's width; the window's until it is laid out (hidden page, jsdom). */
@@ -67,8 +69,9 @@ export function ScaledTable<Row>({ label, columns, rows, scroller, heading = {} 
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => px(rowHeight),
-    // rows are as tall as their text needs; where nothing is laid out (jsdom), as estimated
-    measureElement: (el) => el.getBoundingClientRect().height || px(rowHeight),
+    // rows are as tall as their text needs: their laid-out height, which a page zooming in does not
+    // shrink; where nothing is laid out (jsdom), as estimated
+    measureElement: (el) => (el as HTMLElement).offsetHeight || px(rowHeight),
     scrollMargin: px(headingHeight), // the heading row stands above the first row
     overscan: 10,
   });
@@ -79,7 +82,7 @@ export function ScaledTable<Row>({ label, columns, rows, scroller, heading = {} 
   const cell = (width: number) => ({ ...cellSx, width: `${(width / naturalWidth) * 100}%`, px: `${px(cellPadding)}px` });
 
   return (
-    <Box ref={table} role="table" aria-label={label} aria-rowcount={rows.length + 1} sx={{ width: '100%', fontSize: px(fontSize), lineHeight: 1.2 }}>
+    <Box ref={table} role="table" aria-label={label} aria-rowcount={rows.length + 1} sx={{ width: '100%', fontSize: Math.max(smallestFont, px(fontSize)), lineHeight: 1.2 }}>
       <Box role="rowgroup" sx={{ position: 'sticky', top: 0, zIndex: 1 }}>
         <Box
           role="row"

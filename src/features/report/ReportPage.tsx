@@ -50,7 +50,7 @@ export const ReportPage = observer(function ReportPage() {
         <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ ...captionSx, fontWeight: 700 }}>Department</Typography>
-            <Typography noWrap>{shown(profile?.department)}</Typography>
+            <Typography sx={{ overflowWrap: 'anywhere' }}>{shown(profile?.department)}</Typography>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <PillDateField label="Date" hint="Select date" value={c.date.text} pattern="formDate" onChange={(day) => void c.changeDate(day)} />
