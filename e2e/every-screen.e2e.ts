@@ -29,7 +29,7 @@ const pickDay =
  * Every screen after sign-in, by the window title it names itself with and the way from the
  * dashboard to it. A new screen is one more row.
  */
-const screens: [title: string, path: Step[]][] = [
+const screens: [title: string, path: Step[], state?: string][] = [
   ['Dashboard', []],
   ['Profile', [tap('Open profile')]],
   ['Attendance', [tile('Attendance')]],
@@ -41,7 +41,7 @@ const screens: [title: string, path: Step[]][] = [
   ['Leave Application', [tile('Leave'), tap('View All leaves'), tap('Add'), tap('Apply For Leave')]],
   ['My Salary', [tile('My Salary')]],
   // the year-end sheet is wider than any phone: it scrolls sideways in its own box
-  ['My Salary', [tile('My Salary'), pickDay('Month', 10, -11)]],
+  ['My Salary', [tile('My Salary'), pickDay('Month', 10, -11)], 'the year-end sheet'],
   ['Conveyances', [tile('Conveyance')]],
   ['Conveyance Details', [tile('Conveyance'), tap('View details')]],
   ['Conveyance Apply', [tile('Conveyance'), tap('Add'), tap('Apply For Conveyance')]],
@@ -58,7 +58,7 @@ const screens: [title: string, path: Step[]][] = [
   ['Document Details', [tile('Document'), tap('View details')]],
   ['Document Apply', [tile('Document'), tap('Add'), tap('APPLY DOCUMENT')]],
   ['Report', [tile('Report')]],
-  ['Report', [tile('Report'), pickDay('Date', 27, -2)]],
+  ['Report', [tile('Report'), pickDay('Date', 27, -2)], 'a day picked'],
 ];
 
 /** The screen has settled: its title, no loading view, no page still zooming in. */
@@ -110,10 +110,10 @@ for (const variant of variants) {
 
       await page.clock.resume();
       await signIn(page, DEMO_ACCOUNT);
-      for (const [title, path] of screens) {
+      for (const [title, path, state] of screens) {
         for (const step of path) await step(page);
         await settled(page, `${title} · HRMS`);
-        await check(title);
+        await check(state ? `${title}, ${state}` : title);
         await backHome(page);
       }
     });

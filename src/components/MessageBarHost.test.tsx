@@ -52,3 +52,11 @@ it('a bar with an action and no time limit stays until its action is taken, whic
   expect(screen.queryByRole('alert')).toBeNull();
   vi.useRealTimers();
 });
+
+it("a bar the action shows in its place stays: the tap that took the action closes only the old one", async () => {
+  render(<MessageBarHost />);
+  const next = () => messageBar.failure('Could not reload');
+  act(() => messageBar.show({ title: '', message: 'A new version is available', background: messageColours.note, durationMs: 4000, action: { label: 'Reload', run: next } }));
+  await userEvent.setup().click(screen.getByRole('button', { name: 'Reload' }));
+  expect(screen.getByRole('alert')).toHaveTextContent('Could not reload');
+});
