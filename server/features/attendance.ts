@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { attendanceStatus } from '../attendance-status.js';
 import { addDays, clockTime, isoDate, isWeekend, shortDate } from '../calendar.js';
 import { textField } from '../fields.js';
 import { approvedLeaveDays } from '../leave-applications.js';
 import { holidaysBetween } from '../public-holidays.js';
-import { historyStart, LATE_AFTER, punchDays, recordPunch } from '../punches.js';
+import { historyStart, punchDays, recordPunch } from '../punches.js';
 import { refuse } from '../refuse.js';
 import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';
 
@@ -62,16 +63,14 @@ export function registerAttendance(app: FastifyInstance): void {
     for (let day = today; isoDate(day) >= from; day = addDays(day, -1)) {
       const iso = isoDate(day);
       const punched = punches.get(iso);
-      const onLeave = leave.get(iso);
-      let status: string;
-      if (isWeekend(day)) status = 'Weekend';
-      else if (holidays.has(iso)) status = 'Holiday';
-      else if (onLeave === 'full' || (onLeave && !punched)) status = 'Leave';
-      // Whoever has the morning off comes in at lunch; that is not a late arrival.
-      else if (punched) status = onLeave || punched.first.slice(11, 16) <= LATE_AFTER ? 'Present' : 'Late';
-      // Today is not over: nobody is absent before their first punch.
-      else if (iso === to) continue;
-      else status = 'Absent';
+      const status = attendanceStatus({
+        weekend: isWeekend(day),
+        holiday: holidays.has(iso),
+        leave: leave.get(iso),
+        firstPunch: punched?.first,
+        over: iso < to,
+      });
+      if (status === null) continue;
 
       attendances.push({
         Id: Number(iso.replaceAll('-', '')),

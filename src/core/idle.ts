@@ -1,10 +1,13 @@
-/** Runs `task` once the page has nothing better to do (soon after the current frame); returns its cancel. */
-export function whenIdle(task: () => void): () => void {
+/**
+ * Runs `task` once the page has nothing better to do, at the latest after `timeout` ms; returns its cancel.
+ * WebKit has no idle callback: there a fifth of the timeout's wait lets the screen that just opened settle first.
+ */
+export function whenIdle(task: () => void, timeout = 1000): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 1000 });
+    const id = requestIdleCallback(task, { timeout });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(task, 100);
+  const id = setTimeout(task, timeout / 5);
   return () => clearTimeout(id);
 }
 

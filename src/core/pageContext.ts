@@ -2,10 +2,11 @@ import { createContext, useContext, useEffect } from 'react';
 import { navigation } from './navigation';
 
 /**
- * Whether the page a view sits on is the one showing; pages below stay mounted but hidden. An upcoming
+ * Whether the page a view sits on is the one showing (pages below stay mounted but hidden), and
+ * whether it belongs to the first launch's introduction, whose window has a title of its own. An upcoming
  * page is drawn, hidden, before it is opened (the sign-in behind the splash, the dashboard behind the sign-in).
  */
-export const PageContext = createContext<{ top: boolean; upcoming?: boolean }>({ top: true });
+export const PageContext = createContext<{ top: boolean; intro: boolean; upcoming?: boolean }>({ top: true, intro: false });
 
 export function usePageIsTop(): boolean {
   return useContext(PageContext).top;
@@ -13,6 +14,17 @@ export function usePageIsTop(): boolean {
 
 export function usePageIsUpcoming(): boolean {
   return useContext(PageContext).upcoming === true;
+}
+
+/**
+ * Names the window after the screen on top, "Dashboard · HRMS": screen readers announce it, and a
+ * browser tab or the task switcher shows it. The introduction keeps its own title.
+ */
+export function usePageTitle(screen: string) {
+  const { top, intro } = useContext(PageContext);
+  useEffect(() => {
+    if (top && !intro) document.title = `${screen} · HRMS`;
+  }, [top, intro, screen]);
 }
 
 /**

@@ -97,10 +97,11 @@ export const capacitorPlatform: Platform = {
   clipboard: { write: async (text) => (await import('@capacitor/clipboard')).Clipboard.write({ string: text }) },
   browser: { open: async (url) => (await import('@capacitor/browser')).Browser.open({ url }) },
   statusBar: {
-    async setStyle({ transparent, darkIcons }) {
+    async setStyle({ transparent, darkIcons, background }) {
       if (!native) return;
       const { StatusBar, Style } = await import('@capacitor/status-bar');
       await StatusBar.setOverlaysWebView({ overlay: transparent });
+      if (!transparent && background) await StatusBar.setBackgroundColor({ color: background });
       await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
     },
   },

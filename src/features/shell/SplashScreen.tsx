@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { flushSync } from 'react-dom';
 import logo from '../../assets/company-logo.png';
 import { navigation } from '../../core/navigation';
+import { usePageTitle } from '../../core/pageContext';
 
 export const splashMs = 3500;
 
@@ -17,12 +18,14 @@ const styles = `
 .hrms-splash h1 > span { position: absolute; top: 0; bottom: 0; left: 0; width: 600%; pointer-events: none;
   background: linear-gradient(90deg, #FF9800, #FF5252, #FFEB3B, #795548, #FF9800) 0 0 / 50% 100% repeat-x;
   mix-blend-mode: screen; will-change: transform; animation: hrms-sweep 2.5s linear infinite; }
+@media (prefers-reduced-motion: reduce) { .hrms-splash > *, .hrms-splash h1 > span { animation: none; } }
 @keyframes hrms-fade-in { from { opacity: 0 } to { opacity: 1 } }
 @keyframes hrms-sweep { from { transform: none } to { transform: translateX(-50%) } }
 `;
 
 /** The company logo and the system's name for 3.5 seconds, then always the sign-in screen. */
 export function SplashScreen() {
+  usePageTitle('Welcome');
   useEffect(() => {
     // the sign-in screen is drawn behind the splash, so the timer only has to show it
     navigation.prepare('/LoginPage');
