@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -18,6 +19,35 @@ function devSettings(): Plugin {
         res.setHeader('cache-control', 'no-store');
         res.end(JSON.stringify({ serverBaseUrl: origin, ipEchoUrl: `${origin}/ip` }));
       });
+    },
+  };
+}
+
+/**
+ * MUI's createTheme carries the whole machinery of CSS-variable themes, even for a theme without them,
+ * and its default theme is made by it in every styled component. This theme has no CSS variables and no
+ * colour schemes, so the build gives MUI the plain theme maker it calls for such options anyway: a few KB
+ * less before the sign-in. Asking for either option fails at once, so nobody loses them unknowingly.
+ */
+function themeWithoutCssVariables(): Plugin {
+  const id = '\0hrms-create-theme';
+  let stylesDir = '';
+  return {
+    name: 'hrms-theme-without-css-variables',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './createTheme.mjs' || !importer || !/[\\/]@mui[\\/]material[\\/]styles[\\/][^\\/]+$/.test(importer)) return null;
+      stylesDir = dirname(importer);
+      return id;
+    },
+    load(loaded) {
+      if (loaded !== id) return null;
+      return `import createThemeNoVars from ${JSON.stringify(join(stylesDir, 'createThemeNoVars.mjs'))};
+export default function createTheme(options = {}, ...args) {
+  if (options.cssVariables || 'colorSchemes' in options) throw new Error('this build leaves out CSS-variable themes and colour schemes (vite.config.ts)');
+  return createThemeNoVars(options, ...args);
+}`;
     },
   };
 }
@@ -73,7 +103,7 @@ function offlineShell() {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), devSettings(), offlineShell()],
+  plugins: [react(), devSettings(), themeWithoutCssVariables(), offlineShell()],
   // No preload helper in the first script: each screen's script is fetched well before it opens (the
   // sign-in's behind the splash, the dashboard's behind the sign-in), so its imports have time to follow.
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700, modulePreload: false },

@@ -2,20 +2,34 @@
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
+import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { applyConfig, ConfigError, loadConfig } from './config';
 import { navigation } from './core/navigation';
 import { errorText } from './core/errorText';
+import { whenIdle } from './core/idle';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { MyApp } from './MyApp';
 import { capacitorPlatform } from './platform/capacitor';
 import { installPlatform, platform } from './platform/Platform';
-import { startOfflineShell } from './serviceWorker';
 import { readAndMarkFirstLaunch } from './startup';
+
+// The offline shell downloads every file of the app: its script and its downloads wait until the page
+// past the splash (the sign-in, or the introduction) is up and idle, so they never delay it.
+const startOfflineShell = () => void import('./serviceWorker').then((shell) => shell.startOfflineShell());
+
+function startOfflineShellPastTheSplash() {
+  when(
+    () => {
+      const route = navigation.stack.at(-1)?.route;
+      return route !== undefined && route !== '/SplashScreen';
+    },
+    () => whenIdle(startOfflineShell),
+  );
+}
 
 async function start() {
   installPlatform(capacitorPlatform);
-  startOfflineShell();
   const root = createRoot(document.getElementById('root')!);
   try {
     applyConfig(await loadConfig());
@@ -24,11 +38,13 @@ async function start() {
     console.error('settings:', errorText(error));
     const problem = error instanceof ConfigError ? error : new ConfigError('config.json', errorText(error));
     root.render(<ConfigErrorScreen setting={problem.setting} problem={problem.problem} />);
+    startOfflineShell();
     return;
   }
   const startValue = await readAndMarkFirstLaunch(platform().preferences);
   platform().backButton.listen(() => navigation.back());
   root.render(<MyApp startValue={startValue} />);
+  startOfflineShellPastTheSplash();
 }
 
 void start();

@@ -1,7 +1,8 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { messageBar, type MessageBarContent } from '../core/messageBar';
+import { touchArea } from '../theme';
 
 const dismissDistance = 60;
 // a finger that moves less than this is a tap
@@ -96,17 +97,18 @@ function Bar({ content, alert = false }: { content: MessageBarContent; alert?: b
         <Typography sx={{ fontSize: 14 }}>{content.message}</Typography>
       </Box>
       {action && (
-        <Button
+        <ButtonBase
           onClick={(e) => {
             // the bar's own tap-to-close must not close whatever the action shows next
             e.stopPropagation();
             messageBar.close();
             action.run();
           }}
-          sx={{ color: '#fff', fontWeight: 700, textTransform: 'none', fontSize: 15, flex: 'none', my: -0.5, mr: -1 }}
+          // a plain button base: MUI's Button would bring its loading spinner into the sign-in's bytes
+          sx={{ color: '#fff', fontFamily: 'inherit', fontWeight: 700, fontSize: 15, flex: 'none', my: -0.5, mr: -1, px: 1, minWidth: 64, minHeight: touchArea, borderRadius: 1 }}
         >
           {action.label}
-        </Button>
+        </ButtonBase>
       )}
     </Box>
   );
