@@ -104,9 +104,7 @@ function offlineShell() {
 export default defineConfig({
   base: './',
   plugins: [react(), devSettings(), themeWithoutCssVariables(), offlineShell()],
-  // No preload helper in the first script: each screen's script is fetched well before it opens (the
-  // sign-in's behind the splash, the dashboard's behind the sign-in), so its imports have time to follow.
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700, modulePreload: false },
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700 },
   server: {
     host: '127.0.0.1',
     // npm run dev: the demo server answers these, so the app talks to one origin, cookies included

@@ -8,6 +8,7 @@ import { brandOrange } from '../../components/colours';
 import { useValidatedForm } from '../../components/form';
 import { usePageTitle } from '../../core/pageContext';
 import { useController } from '../../core/registry';
+import { touchArea } from '../../theme';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
 import { ButtonSpinner, ButtonSpinnerStyles } from './ButtonSpinner';
 import { UnderlinedTextField } from './UnderlinedTextField';
@@ -66,7 +67,7 @@ export const LoginPage = observer(function LoginPage() {
             <ButtonBase
               aria-label={passwordHidden ? 'Show password' : 'Hide password'}
               onClick={() => setPasswordHidden(!passwordHidden)}
-              sx={{ p: 1, mr: '-12px', borderRadius: '50%', color: 'inherit', '&:hover': { bgcolor: 'action.hover' } }}
+              sx={{ p: 1, mr: '-12px', minWidth: touchArea, minHeight: touchArea, borderRadius: '50%', color: 'inherit', '&:hover': { bgcolor: 'action.hover' } }}
             >
               {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
             </ButtonBase>
