@@ -9,6 +9,7 @@ import { localData } from './platform/localData';
 import type { MemoryPlatform } from './platform/memory';
 import { platform } from './platform/Platform';
 import { readAndMarkFirstLaunch } from './startup';
+import { holdSplash } from './testing/splash';
 
 afterEach(() => vi.useRealTimers());
 
@@ -113,6 +114,7 @@ it('the window names the screen on top, and the one below again once that closes
 });
 
 it('the page below stays in view until the opened screen has drawn, then gives way to it', async () => {
+  holdSplash();
   render(<MyApp startValue={1} />);
   const splash = screen.getByRole('heading', { name: 'Human Resource Management System' });
   act(() => navigation.open('/ProfilePage'));

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { navigation, type RouteName } from './core/navigation';
 import { MyApp } from './MyApp';
 import { routes } from './routes';
+import { holdSplash } from './testing/splash';
 
 const table: RouteName[] = [
   '/OnboardScreen', '/SplashScreen', '/LoginPage', '/DashboardPage', '/ConveyanceDetails', '/ConveyanceList',
@@ -19,6 +20,7 @@ it('has a screen for each of the 28 route names and none else', () => {
 it.each(table.filter((name) => !['/OnboardScreen', '/SplashScreen', '/LoginPage', '/DashboardPage'].includes(name)))(
   '%s opens a screen with its title and a way back',
   async (name) => {
+    holdSplash();
     render(<MyApp startValue={1} />);
     act(() => navigation.open(name, { id: 1 }));
     // the splash stays in view until the screen has drawn
