@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { EMPLOYEE_SELECT, type Employee } from './employees.js';
+import { findEmployee, type Employee } from './employees.js';
 import { fieldValues } from './fields.js';
+import { originFor } from './infra/app-config.js';
+import type { Limits } from './limits.js';
 import { refuse } from './refuse.js';
 import { statements, type Db } from './sql.js';
 
@@ -14,6 +16,9 @@ declare module 'fastify' {
     now: () => Date;
     /** The database file had another layout and was rebuilt on this start. */
     databaseRebuilt: boolean;
+    /** Origin the app is handed when not reached over loopback. */
+    publicUrl: string;
+    limits: Limits;
   }
   interface FastifyRequest {
     /** Set by requireSignIn. */
@@ -22,21 +27,88 @@ declare module 'fastify' {
 }
 
 const queries = statements((db) => ({
-  insert: db.prepare<[string, number, string]>('INSERT INTO sessions (token, employee_id, created_at) VALUES (?, ?, ?)'),
-  employeeByToken: db.prepare<[string], Employee>(`${EMPLOYEE_SELECT} JOIN sessions s ON s.employee_id = e.id WHERE s.token = ?`),
+  insert: db.prepare<[string, number, string, string]>(
+    'INSERT INTO sessions (token, employee_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
+  ),
+  byToken: db.prepare<[string], { employee_id: number; created_at: string; last_seen_at: string }>(
+    'SELECT employee_id, created_at, last_seen_at FROM sessions WHERE token = ?',
+  ),
+  exists: db.prepare<[string], number>('SELECT 1 FROM sessions WHERE token = ?').pluck(),
+  touch: db.prepare<[string, string]>('UPDATE sessions SET last_seen_at = ? WHERE token = ?'),
+  end: db.prepare<[string]>('DELETE FROM sessions WHERE token = ?'),
+  endExpired: db.prepare<[string, string]>('DELETE FROM sessions WHERE created_at <= ? OR last_seen_at <= ?'),
 }));
 
-export function startSession(db: Db, reply: FastifyReply, employeeId: number): string {
+const HOUR_MS = 3_600_000;
+// Last use is written at most this often, so a burst of reads costs no writes.
+const TOUCH_EVERY_MS = 60_000;
+
+/** The moments before which a session started or was last used is over. */
+function expiryBounds(limits: Limits, now: Date): { startedBefore: string; idleSince: string } {
+  return {
+    startedBefore: new Date(now.getTime() - limits.sessionMaxDays * 24 * HOUR_MS).toISOString(),
+    idleSince: new Date(now.getTime() - limits.sessionIdleHours * HOUR_MS).toISOString(),
+  };
+}
+
+/** The session token the request's cookie carries, when it has the shape of one. */
+export function sessionToken(request: FastifyRequest): string | null {
+  const token = request.cookies[SESSION_COOKIE];
+  return token && /^[0-9a-f]{64}$/.test(token) ? token : null;
+}
+
+/** The request's session token when it names a stored session (ended or not); made-up ones give null. */
+export function knownSessionToken(request: FastifyRequest): string | null {
+  const token = sessionToken(request);
+  return token && queries(request.server.db).exists.get(token) ? token : null;
+}
+
+/** The browser reached us over https, itself or behind the address PUBLIC_URL names. */
+function reachedOverHttps(request: FastifyRequest): boolean {
+  return request.protocol === 'https' || originFor(request.headers.host, request.server.publicUrl).startsWith('https:');
+}
+
+/**
+ * Opens a session for a signed-in employee under a fresh token. The one the
+ * browser came with, if any, ends: every sign-in gets a new id.
+ */
+export function startSession(request: FastifyRequest, reply: FastifyReply, employeeId: number): string {
+  const { db, limits } = request.server;
+  const now = request.server.now();
+  const q = queries(db);
+  const bounds = expiryBounds(limits, now);
+  q.endExpired.run(bounds.startedBefore, bounds.idleSince);
+  const previous = sessionToken(request);
+  if (previous) q.end.run(previous);
+
   const token = randomBytes(32).toString('hex');
-  queries(db).insert.run(token, employeeId, new Date().toISOString());
-  reply.setCookie(SESSION_COOKIE, token, { httpOnly: true, sameSite: 'lax', path: '/' });
+  q.insert.run(token, employeeId, now.toISOString(), now.toISOString());
+  reply.setCookie(SESSION_COOKIE, token, {
+    httpOnly: true,
+    sameSite: 'lax',
+    path: '/',
+    secure: reachedOverHttps(request),
+    maxAge: limits.sessionMaxDays * 24 * 3600,
+  });
   return token;
 }
 
+/** The employee whose live session the request carries; a session past either expiry is ended. */
 export function employeeOf(request: FastifyRequest): Employee | null {
-  const token = request.cookies[SESSION_COOKIE];
-  if (!token || !/^[0-9a-f]{64}$/.test(token)) return null;
-  return queries(request.server.db).employeeByToken.get(token) ?? null;
+  const token = sessionToken(request);
+  if (!token) return null;
+  const { db, limits } = request.server;
+  const q = queries(db);
+  const session = q.byToken.get(token);
+  if (!session) return null;
+  const now = request.server.now();
+  const { startedBefore, idleSince } = expiryBounds(limits, now);
+  if (session.created_at <= startedBefore || session.last_seen_at <= idleSince) {
+    q.end.run(token);
+    return null;
+  }
+  if (now.getTime() - Date.parse(session.last_seen_at) >= TOUCH_EVERY_MS) q.touch.run(now.toISOString(), token);
+  return findEmployee(db, session.employee_id);
 }
 
 /**

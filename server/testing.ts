@@ -33,6 +33,10 @@ export function seededDb(today: Date = new Date()): Database.Database {
   return new Database(image);
 }
 
+// Tests move the server's clock by days and months between one sign-in and the
+// next request, so their sessions last; session.test.ts checks the real expiry.
+const LASTING_SESSIONS = { sessionIdleHours: 24 * 3650, sessionMaxDays: 3650 };
+
 /** A server on its own seeded copy; with `today` or `now` pinned, the seed is made on that day. */
 export function testServer(overrides: Partial<ServerOptions> = {}): FastifyInstance {
   const seedDay = overrides.today ?? overrides.now?.();
@@ -43,6 +47,7 @@ export function testServer(overrides: Partial<ServerOptions> = {}): FastifyInsta
     demo: DEMO,
     publicUrl: TEST_PUBLIC_URL,
     ...overrides,
+    limits: { ...LASTING_SESSIONS, ...overrides.limits },
   });
   if (db) app.addHook('onClose', async () => db.close());
   return app;
