@@ -13,18 +13,30 @@ export { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../server/demo-accounts.js';
 /** The demo server's "today" in every journey, so seeded months, balances and holidays are known. */
 export const JOURNEY_DAY = new Date(2026, 11, 15, 10, 0, 0); // Tuesday 15 December 2026, 10:00
 
-/** Every journey gets a demo server of its own, on a fresh database in a temporary folder. */
-export const test = base.extend<{ demoServer: FastifyInstance; demoUrl: string }>({
-  demoServer: async ({}, use) => {
-    const folder = mkdtempSync(join(tmpdir(), 'hrms-journey-'));
+/** The demo server's clock: the journey day, running; `advance` moves it on as if that much time had passed. */
+export interface ServerClock {
+  now(): Date;
+  advance(ms: number): void;
+}
+
+/**
+ * Every journey gets a demo server of its own, on a fresh database in a temporary folder, and fails on
+ * any Content-Security-Policy violation in its page.
+ */
+export const test = base.extend<{ serverClock: ServerClock; demoServer: FastifyInstance; demoUrl: string; cspViolations: string[] }>({
+  serverClock: async ({}, use) => {
     const started = Date.now();
+    let skipped = 0;
+    await use({ now: () => new Date(JOURNEY_DAY.getTime() + (Date.now() - started) + skipped), advance: (ms) => (skipped += ms) });
+  },
+  demoServer: async ({ serverClock }, use) => {
+    const folder = mkdtempSync(join(tmpdir(), 'hrms-journey-'));
     const app = buildServer({
       db: join(folder, 'hrms.sqlite'),
       distDir: join(process.cwd(), 'dist'),
       demo: { username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password },
       publicUrl: 'http://127.0.0.1',
-      // the journey day, with the clock running from the moment the server starts
-      now: () => new Date(JOURNEY_DAY.getTime() + (Date.now() - started)),
+      now: serverClock.now,
     });
     await app.listen({ host: '127.0.0.1', port: 0 });
     await use(app);
@@ -36,6 +48,21 @@ export const test = base.extend<{ demoServer: FastifyInstance; demoUrl: string }
     await use(`http://127.0.0.1:${port}`);
   },
   baseURL: async ({ demoUrl }, use) => use(demoUrl),
+  // what the page reported; the journey fails unless it is empty at the end
+  cspViolations: async ({}, use) => use([]),
+  page: async ({ page, cspViolations: violations }, use) => {
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) =>
+        console.error(`Content-Security-Policy violation: ${e.violatedDirective} blocked ${e.blockedURI || 'an inline one'}`),
+      ),
+    );
+    // Chromium reports each one on the console too ("Refused to ... Content Security Policy ...")
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content.Security.Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await use(page);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  },
 });
 
 /**
@@ -47,6 +74,8 @@ export async function openSignIn(page: Page, time?: Date) {
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.reload();
+  // once the splash is up its 3.5 s can be skipped; before it is, they would pass in real time
+  await expect(page.getByRole('heading', { name: 'Human Resource Management System' })).toBeVisible();
   await page.clock.runFor(3600);
   await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
 }
