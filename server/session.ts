@@ -33,7 +33,6 @@ const queries = statements((db) => ({
   byToken: db.prepare<[string], { employee_id: number; created_at: string; last_seen_at: string }>(
     'SELECT employee_id, created_at, last_seen_at FROM sessions WHERE token = ?',
   ),
-  exists: db.prepare<[string], number>('SELECT 1 FROM sessions WHERE token = ?').pluck(),
   touch: db.prepare<[string, string]>('UPDATE sessions SET last_seen_at = ? WHERE token = ?'),
   end: db.prepare<[string]>('DELETE FROM sessions WHERE token = ?'),
   endExpired: db.prepare<[string, string]>('DELETE FROM sessions WHERE created_at <= ? OR last_seen_at <= ?'),
@@ -52,15 +51,9 @@ function expiryBounds(limits: Limits, now: Date): { startedBefore: string; idleS
 }
 
 /** The session token the request's cookie carries, when it has the shape of one. */
-export function sessionToken(request: FastifyRequest): string | null {
+function sessionToken(request: FastifyRequest): string | null {
   const token = request.cookies[SESSION_COOKIE];
   return token && /^[0-9a-f]{64}$/.test(token) ? token : null;
-}
-
-/** The request's session token when it names a stored session (ended or not); made-up ones give null. */
-export function knownSessionToken(request: FastifyRequest): string | null {
-  const token = sessionToken(request);
-  return token && queries(request.server.db).exists.get(token) ? token : null;
 }
 
 /** The browser reached us over https, itself or behind the address PUBLIC_URL names. */
@@ -93,8 +86,20 @@ export function startSession(request: FastifyRequest, reply: FastifyReply, emplo
   return token;
 }
 
+// Looked up once per request: the request limit asks first, the sign-in guard after it.
+const looked = new WeakMap<FastifyRequest, Employee | null>();
+
 /** The employee whose live session the request carries; a session past either expiry is ended. */
 export function employeeOf(request: FastifyRequest): Employee | null {
+  let employee = looked.get(request);
+  if (employee === undefined) {
+    employee = lookUp(request);
+    looked.set(request, employee);
+  }
+  return employee;
+}
+
+function lookUp(request: FastifyRequest): Employee | null {
   const token = sessionToken(request);
   if (!token) return null;
   const { db, limits } = request.server;

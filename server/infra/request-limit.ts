@@ -1,11 +1,10 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { knownSessionToken } from '../session.js';
+import { employeeOf, SESSION_COOKIE } from '../session.js';
 
-/** A signed-in browser is counted by its session, anyone else (a made-up token too) by address. */
+/** A signed-in browser is counted by its session, anyone else (a made-up or ended session too) by address. */
 function client(request: FastifyRequest): string {
-  const token = knownSessionToken(request);
-  return token ? `session:${token}` : `address:${request.ip}`;
+  return employeeOf(request) ? `session:${request.cookies[SESSION_COOKIE]}` : `address:${request.ip}`;
 }
 
 /**
