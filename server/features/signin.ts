@@ -40,7 +40,8 @@ export function registerSignIn(app: FastifyInstance): void {
     const plausible = username.length <= 64 && password.length <= 128;
     if (plausible) {
       const keys = signInKeys(username, request.ip);
-      const signedIn = await inTurn(app.db, keys, async () => {
+      // the wait left (ms), the employee signed in, or null for a wrong password
+      const outcome = await inTurn(app.db, keys, async () => {
         // The password is not even looked at while waiting, so a right one reveals nothing.
         const wait = signInWait(app.db, keys, app.now().getTime());
         if (wait > 0) return wait;
@@ -54,19 +55,19 @@ export function registerSignIn(app: FastifyInstance): void {
         recordSignInFailure(app.db, keys, app.now().getTime(), app.limits);
         return null;
       });
-      if (typeof signedIn === 'number') {
-        const seconds = Math.ceil(signedIn / 1000);
+      if (typeof outcome === 'number') {
+        const seconds = Math.ceil(outcome / 1000);
         reply.header('retry-after', String(seconds));
-        return refuse(`Too many failed sign-ins; try again in ${seconds} seconds`);
+        return refuse(`Too many failed sign-ins; try again in ${seconds} second${seconds === 1 ? '' : 's'}`);
       }
-      if (signedIn) {
-        startSession(request, reply, signedIn.id);
+      if (outcome) {
+        startSession(request, reply, outcome.id);
         return {
           status: true,
-          emp_id: signedIn.id,
-          emp_code: signedIn.emp_code,
-          name: signedIn.name,
-          email: signedIn.email,
+          emp_id: outcome.id,
+          emp_code: outcome.emp_code,
+          name: outcome.name,
+          email: outcome.email,
           message: 'Login successfully',
         };
       }
