@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { findEmployee, type Employee } from './employees.js';
+import { EMPLOYEE_COLUMNS, type Employee } from './employees.js';
 import { fieldValues } from './fields.js';
 import { originFor } from './infra/app-config.js';
 import type { Limits } from './limits.js';
@@ -30,9 +30,11 @@ const queries = statements((db) => ({
   insert: db.prepare<[string, number, string, string]>(
     'INSERT INTO sessions (token, employee_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
   ),
-  byToken: db.prepare<[string], { employee_id: number; created_at: string; last_seen_at: string }>(
-    'SELECT employee_id, created_at, last_seen_at FROM sessions WHERE token = ?',
-  ),
+  // the session and its employee in one step: every request asks
+  byToken: db.prepare<[string], Employee & { session_started: string; session_seen: string }>(`
+    SELECT s.created_at AS session_started, s.last_seen_at AS session_seen, ${EMPLOYEE_COLUMNS}
+    FROM sessions s JOIN employees e ON e.id = s.employee_id JOIN departments d ON d.id = e.department_id
+    WHERE s.token = ?`),
   touch: db.prepare<[string, string]>('UPDATE sessions SET last_seen_at = ? WHERE token = ?'),
   end: db.prepare<[string]>('DELETE FROM sessions WHERE token = ?'),
   endExpired: db.prepare<[string, string]>('DELETE FROM sessions WHERE created_at <= ? OR last_seen_at <= ?'),
@@ -104,16 +106,17 @@ function lookUp(request: FastifyRequest): Employee | null {
   if (!token) return null;
   const { db, limits } = request.server;
   const q = queries(db);
-  const session = q.byToken.get(token);
-  if (!session) return null;
+  const row = q.byToken.get(token);
+  if (!row) return null;
+  const { session_started: started, session_seen: seen, ...employee } = row;
   const now = request.server.now();
   const { startedBefore, idleSince } = expiryBounds(limits, now);
-  if (session.created_at <= startedBefore || session.last_seen_at <= idleSince) {
+  if (started <= startedBefore || seen <= idleSince) {
     q.end.run(token);
     return null;
   }
-  if (now.getTime() - Date.parse(session.last_seen_at) >= TOUCH_EVERY_MS) q.touch.run(now.toISOString(), token);
-  return findEmployee(db, session.employee_id);
+  if (now.getTime() - Date.parse(seen) >= TOUCH_EVERY_MS) q.touch.run(now.toISOString(), token);
+  return employee;
 }
 
 /**
