@@ -13,8 +13,12 @@ import { prepareDatabase } from '../server/db.js';
 import { startFaultServer, type FaultKind, type FaultServer } from './fault-server';
 import { choose, DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pick, signIn, swipe, test as journey } from './fixtures';
 
-/** How the app takes the answer, which decides what each fault must show. */
-type Reads = 'read' | 'read any status' | 'post' | 'sign-in' | 'unused';
+/**
+ * How the app takes the answer, which decides what each fault must show: a read (of JSON on a 200; of
+ * JSON whatever the status; of a 200's text, as the salary sheet is), a post, the sign-in, or an answer
+ * the app does not use (the punch).
+ */
+type Reads = 'read' | 'read any status' | 'read text' | 'post' | 'sign-in' | 'unused';
 
 interface Fault {
   kind: FaultKind;
@@ -56,6 +60,7 @@ function barFor(reads: Reads, f: Fault): string | undefined {
 /** Whether the data shown before must still be there: the answer gave nothing to read. */
 function keepsData(reads: Reads, f: Fault): boolean {
   if (f.delivered || f.spoilt) return false;
+  if (reads === 'read text') return f.status !== 200 || f.body === 'undecodable';
   if (f.status === undefined || f.body !== 'object') return true;
   // the profile and the dashboard read a JSON body whatever the status
   return reads === 'read';
