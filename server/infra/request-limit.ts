@@ -21,7 +21,7 @@ export function registerRequestLimit(app: FastifyInstance, requestsPerMinute: nu
     cache: 10_000,
     addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
     addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': true },
-    // thrown, and answered by the app's error handler like every other refusal
-    errorResponseBuilder: (_request, context) => Object.assign(new Error(`Too many requests; try again in ${context.after}`), { statusCode: context.statusCode }),
+    // thrown, and answered by the app's error handler like every other refusal; Retry-After says when
+    errorResponseBuilder: (_request, context) => Object.assign(new Error('Too many requests'), { statusCode: context.statusCode }),
   });
 }
