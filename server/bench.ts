@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './demo-accounts.js';
-import { startServerProcess } from './server-process.js';
+import { signInAt, startServerProcess } from './server-process.js';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const CONNECTIONS = 50;
@@ -18,17 +18,6 @@ const LOADED = '/api/attendance-list';
 // default limit of 1200 a minute, a rate that stays inside it
 const PROBE_RATE = 50;
 const LIMITED_PROBE_RATE = 15;
-
-/** A signed-in session on the server: its cookie and its emp_id. */
-async function signIn(url: string, account: { username: string; password: string }) {
-  const res = await fetch(`${url}/api/user-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: account.username, password: account.password }),
-  });
-  const { emp_id: empId } = (await res.json()) as { emp_id: number };
-  return { empId, cookie: res.headers.getSetCookie()[0].split(';')[0] };
-}
 
 const row = (name: string, r: autocannon.Result) => ({
   read: name,
@@ -51,7 +40,7 @@ try {
   // The per-session request limit would answer most of the load with 429s; lifted here, to see the reads themselves.
   const open = await startServerProcess(settings('open', { REQUESTS_PER_MINUTE: '100000000' }));
   try {
-    const me = await signIn(open.url, DEMO_ACCOUNT);
+    const me = await signInAt(open.url, DEMO_ACCOUNT);
     console.log(`${CONNECTIONS} connections, ${SECONDS} s each, against ${open.url} (Node ${process.version}), request limit lifted\n`);
     const rows = [];
     for (const path of READS) rows.push(row(path, await load(open.url, me, path)));
@@ -67,7 +56,7 @@ try {
   // As configured: the one session that floods is held to its limit, the others are not slowed.
   const limited = await startServerProcess(settings('limited'));
   try {
-    const [flooder, other] = await Promise.all([signIn(limited.url, DEMO_ACCOUNT), signIn(limited.url, SECOND_ACCOUNT)]);
+    const [flooder, other] = await Promise.all([signInAt(limited.url, DEMO_ACCOUNT), signInAt(limited.url, SECOND_ACCOUNT)]);
     console.log(`\nThe same with the request limit in force: the load from one session, the dashboard at ${LIMITED_PROBE_RATE}/s from another:`);
     const [loaded, beside] = await Promise.all([load(limited.url, flooder, LOADED), load(limited.url, other, '/api/dashboard', probe(LIMITED_PROBE_RATE))]);
     console.table([row(`${LOADED} (load)`, loaded), row('/api/dashboard (beside it)', beside)]);

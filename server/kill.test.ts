@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { addDays, isoDate, isWeekend } from './calendar.js';
 import { DEMO_ACCOUNT } from './demo-accounts.js';
-import { startServerProcess, type ServerProcess } from './server-process.js';
+import { signInAt, startServerProcess, type ServerProcess } from './server-process.js';
 
 const folder = mkdtempSync(join(tmpdir(), 'hrms-kill-'));
 const dbPath = join(folder, 'hrms.sqlite');
@@ -19,16 +19,6 @@ afterAll(async () => {
 const POSTING_MS = 2500;
 const LOOPS = 6;
 
-async function signIn(url: string) {
-  const res = await fetch(`${url}/api/user-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password }),
-  });
-  const { emp_id: empId } = (await res.json()) as { emp_id: number };
-  return { empId, cookie: res.headers.getSetCookie()[0].split(';')[0] };
-}
-
 /** Weekdays from tomorrow on, one for each leave application, as the app writes dates. */
 function workingDays(count: number): string[] {
   const days: string[] = [];
@@ -40,7 +30,7 @@ describe('a server killed while posts arrive', () => {
   it('restarts on a sound database holding every post it answered', { timeout: 60_000 }, async () => {
     server = await startServerProcess({ HRMS_DB: dbPath, DIST_DIR: folder });
     const { url } = server;
-    const me = await signIn(url);
+    const me = await signInAt(url, DEMO_ACCOUNT);
     const punchesNow = () => {
       const db = new Database(dbPath, { readonly: true });
       const n = db.prepare('SELECT COUNT(*) FROM punches WHERE employee_id = ?').pluck().get(me.empId) as number;
@@ -89,7 +79,7 @@ describe('a server killed while posts arrive', () => {
     expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
     db.close();
     expect(punchesNow() - before).toBeGreaterThanOrEqual(punched);
-    const again = await signIn(server.url);
+    const again = await signInAt(server.url, DEMO_ACCOUNT);
     const list = (await (await fetch(`${server.url}/api/leave-application?emp_id=${again.empId}`, { headers: { cookie: again.cookie } })).json()) as {
       leaveApplication: { Purpose: string }[];
     };

@@ -57,3 +57,14 @@ export function startServerProcess(env: Record<string, string>, timeoutMs = 30_0
     child.once('exit', (code, signal) => fail(`it exited (${signal ?? code})`));
   });
 }
+
+/** Signs in over HTTP, as the app does; gives the session cookie and the emp_id to send. */
+export async function signInAt(url: string, account: { username: string; password: string }): Promise<{ empId: number; cookie: string }> {
+  const res = await fetch(`${url}/api/user-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: account.username, password: account.password }),
+  });
+  const { emp_id: empId } = (await res.json()) as { emp_id: number };
+  return { empId, cookie: res.headers.getSetCookie()[0].split(';')[0] };
+}
