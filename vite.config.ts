@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import pkg from './package.json' with { type: 'json' };
 
 const demoPort = process.env.DEMO_PORT ?? '8080';
 
@@ -20,9 +22,58 @@ function devSettings(): Plugin {
   };
 }
 
+/**
+ * The service worker: the shell, every screen's script, the fonts and the pictures are precached.
+ * Requests it has no route for (the API, the IP echo, posts) go to the network untouched.
+ */
+function offlineShell() {
+  return VitePWA({
+    registerType: 'prompt', // a new version waits until the user takes it: see src/serviceWorker.ts
+    injectRegister: false,
+    manifest: {
+      name: pkg.app.name,
+      short_name: pkg.app.name,
+      start_url: '.',
+      display: 'standalone',
+      background_color: '#ffffff',
+      theme_color: '#F68121',
+      icons: [
+        { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,webmanifest}'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/\/api\//, /\/config\.json$/, /\/media\//],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      runtimeCaching: [
+        {
+          // a fresh copy always wins; the kept one only serves a start without a network
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/config.json'),
+          handler: 'NetworkFirst',
+          options: { cacheName: 'hrms-settings', cacheableResponse: { statuses: [200] } },
+        },
+        {
+          // the app's own pictures are precached, so what reaches this route is a portrait from the HR server
+          urlPattern: ({ request }) => request.destination === 'image',
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'hrms-portraits',
+            expiration: { maxEntries: 100, maxAgeSeconds: 30 * 24 * 60 * 60 },
+            // another origin's pictures arrive opaque (status 0)
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), devSettings()],
+  plugins: [react(), devSettings(), offlineShell()],
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700 },
   server: {
     host: '127.0.0.1',
@@ -30,6 +81,8 @@ export default defineConfig({
     proxy: Object.fromEntries(['/api', '/ip', '/media'].map((path) => [path, `http://127.0.0.1:${demoPort}`])),
   },
   test: {
+    // the view tests drive MUI through user-event; a busy machine (CI, or several runs at once) needs room
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

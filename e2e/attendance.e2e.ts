@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, signIn, swipe, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, signIn, swipe, test } from './fixtures';
 
 test('attendance: the punch reaches the dashboard, and the history scrolls with its colours', async ({ page }) => {
   await openSignIn(page, JOURNEY_DAY);
@@ -26,6 +26,7 @@ test('attendance: the punch reaches the dashboard, and the history scrolls with 
   await page.getByRole('button', { name: 'Copy IP address' }).click();
   await expect(page.getByText('IP Copied')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('punch.png') });
+  await expectAccessible(page, 'the punch screen with its note');
 
   // back closes the bar first, then the screen; the drawer waits on the dashboard
   await page.getByRole('button', { name: 'Back' }).click();
@@ -58,6 +59,7 @@ test('attendance: the punch reaches the dashboard, and the history scrolls with 
   await expect(table.getByRole('cell', { name: 'Present', exact: true }).first()).toHaveCSS('color', 'rgb(76, 175, 80)');
   await expect(table.getByRole('cell', { name: 'Weekend', exact: true }).first()).toHaveCSS('color', 'rgb(0, 188, 212)');
   await page.screenshot({ path: test.info().outputPath('history.png') });
+  await expectAccessible(page, 'the attendance history');
   const rowCount = Number(await table.getAttribute('aria-rowcount'));
   expect(rowCount).toBeGreaterThan(365);
   expect(await table.getByRole('row').count()).toBeLessThan(80);

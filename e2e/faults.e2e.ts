@@ -157,7 +157,9 @@ const test = journey.extend<{ faults: FaultServer }, { seeded: Buffer }>({
 for (const row of ENDPOINTS) {
   test.describe(row.endpoint, () => {
     for (const fault of FAULTS.filter((f) => f.kind !== 'a double tap' || row.fill)) {
-      test(`answered with ${fault.kind}`, async ({ page, faults }) => {
+      test(`answered with ${fault.kind}`, async ({ page, faults, consoleErrors }) => {
+        // a spoilt answer is logged by design; what must not happen is an uncaught error
+        consoleErrors.allow(/^(?!uncaught: )/);
         const pageErrors: string[] = [];
         page.on('pageerror', (error) => pageErrors.push(error.message));
         await openSignIn(page, JOURNEY_DAY);

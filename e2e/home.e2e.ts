@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { recordPunch } from '../server/punches.js';
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, SECOND_ACCOUNT, signIn, swipe, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, SECOND_ACCOUNT, signIn, swipe, test } from './fixtures';
 
 const at = (hours: number, minutes: number) =>
   new Date(JOURNEY_DAY.getFullYear(), JOURNEY_DAY.getMonth(), JOURNEY_DAY.getDate(), hours, minutes);
@@ -14,6 +14,7 @@ async function backTo(page: Page, heading: Locator) {
 }
 
 test('home: the dashboard, its tiles and drawer, the profile, sign-out and another employee', async ({ page, demoServer }) => {
+  test.setTimeout(120_000);
   await openSignIn(page);
   await page.clock.resume();
   await signIn(page, DEMO_ACCOUNT);
@@ -30,6 +31,12 @@ test('home: the dashboard, its tiles and drawer, the profile, sign-out and anoth
   await expect(page.getByText('00:00 AM')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open profile' }).locator('img')).toHaveAttribute('src', /\/media\/portraits\//);
   await page.screenshot({ path: test.info().outputPath('dashboard.png') });
+  await expectAccessible(page, 'the dashboard');
+  await page.getByRole('button', { name: 'View Calender' }).click();
+  await expect(page.getByRole('dialog', { name: 'Choose a date' })).toBeVisible();
+  await expectAccessible(page, "the dashboard's calendar");
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Choose a date' })).toBeHidden();
 
   // two punches arrive at the server; a pull on the screen brings them in
   recordPunch(demoServer.db, 7, at(9, 5));
@@ -40,14 +47,16 @@ test('home: the dashboard, its tiles and drawer, the profile, sign-out and anoth
 
   // every tile opens its screen
   const tiles: [string, string][] = [
-    ['Attendance', 'Attendance'], ['Leave', 'Leave'], ['My Salary', 'My Salary'], ['Conveyance', 'Conveyance'],
-    ['Requisition', 'Requisition'], ['Meeting Room', 'Meeting Room'], ['Notice', 'Notice'], ['Document', 'Document'],
-    ['Report', 'Team performance report'],
+    ['Attendance', 'Attendance'], ['Leave', 'Leave'], ['My Salary', 'My Salary'], ['Conveyance', 'Conveyances'],
+    ['Requisition', 'Requisitions'], ['Meeting Room', 'Meeting Room'], ['Notice', 'Notice'], ['Document', 'Documents'],
+    ['Report', 'Report'],
   ];
   const strip = page.getByRole('navigation', { name: 'Features' });
   for (const [tile, title] of tiles) {
     await strip.getByRole('button', { name: tile, exact: true }).click();
     await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    await expect(page).toHaveTitle(`${title} · HRMS`);
+    await expectAccessible(page, title);
     await backTo(page, dashboard);
   }
 
@@ -55,12 +64,13 @@ test('home: the dashboard, its tiles and drawer, the profile, sign-out and anoth
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(drawer.getByText('Arjun Nair')).toBeVisible();
+  await expectAccessible(page, 'the drawer');
   await drawer.getByRole('button', { name: 'Leave Attendance' }).click();
   await drawer.getByRole('button', { name: 'Requisitions' }).click();
   const entries: [string, string][] = [
     ['Attendance', 'Attendance'], ['Attendance Update', 'Attendance Update'], ['Leave', 'Leave'], ['My Salary', 'My Salary'],
-    ['Conveyance', 'Conveyance'], ['Requisition List', 'Requisition'], ['Apply Requisition', 'Apply Requisition'],
-    ['Notice', 'Notice'], ['Meeting room booking', 'Meeting Room'], ['Team performance report', 'Team performance report'],
+    ['Conveyance', 'Conveyances'], ['Requisition List', 'Requisitions'], ['Apply Requisition', 'Requisition Apply'],
+    ['Notice', 'Notice'], ['Meeting room booking', 'Meeting Room'], ['Team performance report', 'Report'],
   ];
   for (const [entry, title] of entries) {
     await drawer.getByRole('button', { name: entry, exact: true }).click();
@@ -74,14 +84,19 @@ test('home: the dashboard, its tiles and drawer, the profile, sign-out and anoth
   await expect(page.getByRole('heading', { name: 'Arjun Nair', level: 1 })).toBeVisible();
   await expect(page.getByText('Employee Code: EMP-0007')).toBeVisible();
   await expect(page.getByRole('tabpanel', { name: 'Job Information' })).toContainText(DEMO_ACCOUNT.username);
+  await expect(page).toHaveTitle('Profile · HRMS');
+  await expectAccessible(page, 'the profile');
   await page.getByRole('tab', { name: 'Personal Information' }).click();
   await expect(page.getByRole('tabpanel', { name: 'Personal Information' })).toContainText('BLOOD GROUP');
+  await expectAccessible(page, "the profile's personal information");
   await page.screenshot({ path: test.info().outputPath('profile.png') });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(drawer).toBeVisible();
 
   // sign out: "No" keeps everything, "Yes" leaves the sign-in form alone
   await drawer.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('dialog', { name: 'Logout' })).toBeVisible();
+  await expectAccessible(page, 'the sign-out question');
   await page.getByRole('button', { name: 'No' }).click();
   await expect(page.getByRole('dialog', { name: 'Logout' })).toBeHidden();
   await expect(drawer).toBeVisible();

@@ -2,7 +2,9 @@ import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, signIn, swipe, test } fr
 
 const HOUR = 3_600_000;
 
-test('a session past its time: reads are refused quietly, and a new sign-in carries on', async ({ page, serverClock }) => {
+test('a session past its time: reads are refused quietly, and a new sign-in carries on', async ({ page, serverClock, consoleErrors }) => {
+  consoleErrors.allow(/status of 401/);
+  consoleErrors.allow(/^dashboard: /);
   await openSignIn(page, JOURNEY_DAY);
   await page.clock.resume();
   await signIn(page, DEMO_ACCOUNT);

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT, expect, openSignIn, signIn, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, expectAccessible, openSignIn, signIn, swipe, test } from './fixtures';
 
 test('first launch: introduction, splash, a wrong and a right sign-in; the next launch remembers', async ({ page }) => {
   await page.clock.install();
@@ -7,6 +7,7 @@ test('first launch: introduction, splash, a wrong and a right sign-in; the next 
   // the three introduction pages, moved by their controls
   await expect(page.getByRole('heading', { name: 'Human Resource Management', exact: true })).toBeVisible();
   await expect(page).toHaveTitle('Introduction screen');
+  await expectAccessible(page, 'the introduction');
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.clock.runFor(400);
@@ -25,10 +26,12 @@ test('first launch: introduction, splash, a wrong and a right sign-in; the next 
   await page.clock.runFor(600);
   await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('sign-in.png') });
+  await expectAccessible(page, 'the sign-in form');
 
   await signIn(page, { username: DEMO_ACCOUNT.username, password: '999999' });
   await expect(page.getByRole('alert')).toContainText('Login Failed!');
   await expect(page.getByRole('alert')).toContainText("Username/Password doesn't match");
+  await expectAccessible(page, 'the sign-in form with its failure');
   await page.clock.runFor(4100);
   await expect(page.getByRole('alert')).toBeHidden();
 
@@ -43,10 +46,22 @@ test('first launch: introduction, splash, a wrong and a right sign-in; the next 
   await page.mouse.up();
   await expect(bar).toBeHidden();
 
+  // a third swiped up, away from its edge, and a fourth tapped away
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(bar).toBeVisible();
+  const top = (await bar.boundingBox())!;
+  await swipe(page, { x: top.x + top.width / 2, y: top.y + top.height - 4 }, { x: top.x + top.width / 2, y: 1 });
+  await expect(bar).toBeHidden();
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await bar.tap();
+  await expect(bar).toBeHidden();
+
   await page.getByLabel('PASSWORD', { exact: true }).fill(DEMO_ACCOUNT.password);
   await page.getByRole('checkbox', { name: 'REMEMBER ME' }).check();
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  // past the introduction, the window names the screen
+  await expect(page).toHaveTitle('Dashboard · HRMS');
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
   expect(stored).toBe(DEMO_ACCOUNT.username);
   // the password is sealed, never in clear text in the browser's storage
@@ -56,7 +71,11 @@ test('first launch: introduction, splash, a wrong and a right sign-in; the next 
   // the next launch: the splash, then the form filled in from what was remembered
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Human Resource Management System' })).toBeVisible();
+  await expect(page).toHaveTitle('Welcome · HRMS');
+  // checked here, where no step counts the splash's seconds: the check itself takes some
+  await expectAccessible(page, 'the splash');
   await page.clock.runFor(3600);
+  await expect(page).toHaveTitle('Log in · HRMS');
   await expect(page.getByLabel('USER NAME', { exact: true })).toHaveValue(DEMO_ACCOUNT.username);
   await expect(page.getByLabel('PASSWORD', { exact: true })).toHaveValue(DEMO_ACCOUNT.password);
   await expect(page.getByRole('checkbox', { name: 'REMEMBER ME' })).toBeChecked();
@@ -77,7 +96,8 @@ test.describe('a bad setting shows a screen naming it instead of a blank page', 
     ['{"serverBaseUrl": "https://hr.example.com"}', 'ipEchoUrl'],
     ['{ not json', 'config.json'],
   ]) {
-    test(named, async ({ page }) => {
+    test(named, async ({ page, consoleErrors }) => {
+      consoleErrors.allow(/^settings: /);
       await page.route('**/config.json', (route) => route.fulfill({ contentType: 'application/json', body: settings }));
       await page.goto('/');
       await expect(page.getByRole('heading', { name: 'The app cannot start' })).toBeVisible();

@@ -1,4 +1,5 @@
-// npm test: the type check, the lint, the unit and component tests, then the browser journeys on the built app.
+// npm test: the type check, the lint, the unit and component tests, the build and its copy in the native
+// projects, then the browser journeys on the built app.
 import { spawnSync } from 'node:child_process';
 import { chromiumVersion, ensureChromium } from './chromium.mjs';
 
@@ -26,5 +27,6 @@ run('type check (demo server)', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.
 run('lint', bin('eslint'), ['--max-warnings', '0', '.']);
 run('unit and component tests', bin('vitest'), ['run']);
 run('build', bin('vite'), ['build', '--logLevel', 'warn']);
+run('native projects (npx cap sync)', process.execPath, ['scripts/native.mjs', 'check']);
 run('browser journeys', bin('playwright'), ['test'], { ...process.env, CHROMIUM_PATH: chromium });
 console.log('\nAll tests passed');

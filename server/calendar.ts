@@ -35,6 +35,17 @@ export function parseIsoDate(iso: string): Date {
   return new Date(y, m - 1, d);
 }
 
+/** A real calendar day written YYYY-MM-DD, or null. */
+export function calendarDay(text: string): string | null {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  return isoDate(parseIsoDate(text)) === text ? text : null;
+}
+
+/** A time of day written HH:mm:ss on the 24-hour clock, or null. */
+export function clockOfDay(text: string): string | null {
+  return /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(text) ? text : null;
+}
+
 /** A moment as 'YYYY-MM-DD HH:MM:SS' local time, how punches are stored. */
 export function localTimestamp(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');

@@ -19,15 +19,27 @@
 import type { FastifyInstance } from 'fastify';
 import type { Credentials } from './demo-accounts.js';
 import { registerAttendance } from './features/attendance.js';
+import { registerConveyance } from './features/conveyance.js';
 import { registerDashboard } from './features/dashboard.js';
+import { registerDocuments } from './features/documents.js';
 import { registerLeave } from './features/leave.js';
+import { registerMeetingRooms } from './features/meeting-rooms.js';
+import { registerNotices } from './features/notices.js';
 import { registerProfile } from './features/profile.js';
+import { registerReport } from './features/report.js';
+import { registerRequisitions } from './features/requisitions.js';
+import { registerSalary } from './features/salary.js';
 import { registerSignIn } from './features/signin.js';
 import { seedAttendance } from './seeds/attendance-seed.js';
 import { seedCompany } from './seeds/company-seed.js';
+import { seedConveyance } from './seeds/conveyance-seed.js';
+import { seedDocuments } from './seeds/documents-seed.js';
 import { seedHolidays } from './seeds/holidays-seed.js';
 import { seedLeave } from './seeds/leave-seed.js';
+import { seedMeetingRooms } from './seeds/meeting-rooms-seed.js';
 import { seedNotices } from './seeds/notices-seed.js';
+import { seedRequisitions } from './seeds/requisitions-seed.js';
+import { seedSalary } from './seeds/salary-seed.js';
 import type { Db } from './sql.js';
 
 export interface FeatureOptions {
@@ -48,6 +60,13 @@ export const FEATURE_ROUTES: ((app: FastifyInstance, options: FeatureOptions) =>
   registerDashboard,
   registerAttendance,
   registerLeave,
+  registerDocuments,
+  registerMeetingRooms,
+  registerNotices,
+  registerSalary,
+  registerReport,
+  registerConveyance,
+  registerRequisitions,
 ];
 
 // Each seed may read what the ones before it wrote.
@@ -57,4 +76,9 @@ export const SEEDS: ((db: Db, context: SeedContext) => void)[] = [
   seedNotices,
   seedLeave,
   seedAttendance,
+  seedDocuments,
+  seedMeetingRooms,
+  seedSalary,
+  seedConveyance,
+  seedRequisitions,
 ];

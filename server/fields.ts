@@ -30,3 +30,8 @@ export function readFields<const F extends string>(source: unknown, names: reado
   }
   return fields;
 }
+
+/** A row id written as plain digits, or null: "1.0", "1e3", "-1" and "01" are not ids. */
+export function rowId(text: string): number | null {
+  return /^[1-9]\d{0,8}$/.test(text) ? Number(text) : null;
+}

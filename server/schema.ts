@@ -6,7 +6,7 @@
  * older file would keep its old tables (CREATE TABLE IF NOT EXISTS), so a
  * file with another number is rebuilt from the seed.
  */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 7;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS departments (
@@ -127,4 +127,132 @@ CREATE TABLE IF NOT EXISTS punches (
   created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 CREATE INDEX IF NOT EXISTS punches_employee_time ON punches(employee_id, punched_at);
+
+CREATE TABLE IF NOT EXISTS document_templates (
+  id   INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  kind TEXT NOT NULL CHECK (kind IN ('certificate', 'letter'))
+);
+
+CREATE TABLE IF NOT EXISTS document_requests (
+  id          INTEGER PRIMARY KEY,
+  employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  template_id INTEGER NOT NULL REFERENCES document_templates(id),
+  due_date    TEXT NOT NULL, -- YYYY-MM-DD
+  comment     TEXT NOT NULL,
+  status      TEXT NOT NULL DEFAULT 'Pending' CHECK (status IN ('Pending', 'Processing', 'Approved', 'Rejected')),
+  -- Whom the applicant reported to when asking, as for leave.
+  approver_id INTEGER REFERENCES employees(id),
+  applied_at  TEXT NOT NULL -- YYYY-MM-DD HH:MM:SS local
+);
+CREATE INDEX IF NOT EXISTS document_requests_employee ON document_requests(employee_id, applied_at);
+CREATE INDEX IF NOT EXISTS document_requests_approver ON document_requests(approver_id, status);
+
+CREATE TABLE IF NOT EXISTS meeting_rooms (
+  id       INTEGER PRIMARY KEY,
+  name     TEXT NOT NULL UNIQUE,
+  capacity INTEGER NOT NULL CHECK (capacity > 0)
+);
+
+-- status as the app reads it: 0 pending, 1 approved, 2 rejected, 3 cancelled.
+CREATE TABLE IF NOT EXISTS room_bookings (
+  id           INTEGER PRIMARY KEY,
+  employee_id  INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  room_id      INTEGER NOT NULL REFERENCES meeting_rooms(id),
+  meeting_date TEXT NOT NULL, -- YYYY-MM-DD
+  start_time   TEXT NOT NULL, -- HH:MM:SS
+  end_time     TEXT NOT NULL CHECK (end_time > start_time),
+  purpose      TEXT NOT NULL,
+  status       INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1, 2, 3)),
+  applied_at   TEXT NOT NULL -- YYYY-MM-DD HH:MM:SS local
+);
+CREATE INDEX IF NOT EXISTS room_bookings_room_day ON room_bookings(room_id, meeting_date);
+CREATE INDEX IF NOT EXISTS room_bookings_employee ON room_bookings(employee_id, applied_at);
+
+-- What an employee may do beyond their own requests: HR staff change the notices.
+CREATE TABLE IF NOT EXISTS employee_roles (
+  employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  role        TEXT NOT NULL CHECK (role IN ('hr')),
+  PRIMARY KEY (employee_id, role)
+);
+
+-- Pay grades and the monthly salary sheets made from them; amounts in whole cents.
+CREATE TABLE IF NOT EXISTS pay_grades (
+  id         INTEGER PRIMARY KEY,
+  name       TEXT NOT NULL UNIQUE,
+  basic      INTEGER NOT NULL CHECK (basic > 0),
+  house_rent INTEGER NOT NULL CHECK (house_rent >= 0),
+  medical    INTEGER NOT NULL CHECK (medical >= 0),
+  conveyance INTEGER NOT NULL CHECK (conveyance >= 0)
+);
+
+CREATE TABLE IF NOT EXISTS employee_pay_grades (
+  employee_id  INTEGER PRIMARY KEY REFERENCES employees(id) ON DELETE CASCADE,
+  pay_grade_id INTEGER NOT NULL REFERENCES pay_grades(id)
+);
+
+-- An issued sheet keeps the figures of its month, whatever the grade pays later.
+CREATE TABLE IF NOT EXISTS salary_sheets (
+  id               INTEGER PRIMARY KEY,
+  employee_id      INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  month            TEXT NOT NULL, -- YYYY-MM
+  pay_grade        TEXT NOT NULL,
+  basic            INTEGER NOT NULL,
+  house_rent       INTEGER NOT NULL,
+  medical          INTEGER NOT NULL,
+  conveyance       INTEGER NOT NULL,
+  bonus            INTEGER NOT NULL DEFAULT 0,
+  unpaid_days      INTEGER NOT NULL DEFAULT 0 CHECK (unpaid_days >= 0),
+  unpaid_deduction INTEGER NOT NULL DEFAULT 0,
+  provident_fund   INTEGER NOT NULL DEFAULT 0,
+  income_tax       INTEGER NOT NULL DEFAULT 0,
+  paid_on          TEXT NOT NULL, -- YYYY-MM-DD
+  UNIQUE (employee_id, month)
+);
+
+-- Conveyance claims and requisitions of goods go through the same four
+-- states, decided by the approver, never by the applicant (claims.ts).
+-- A claim for a cost to be paid back: a trip (type 1, with its places and
+-- vehicle) or a cost of another kind (type 2, without them).
+CREATE TABLE IF NOT EXISTS conveyances (
+  id           INTEGER PRIMARY KEY,
+  employee_id  INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  request_type INTEGER NOT NULL CHECK (request_type IN (1, 2)),
+  from_place   TEXT,
+  to_place     TEXT,
+  vehicle      TEXT,
+  cost         INTEGER NOT NULL CHECK (cost >= 0),
+  purpose      TEXT NOT NULL,
+  request_date TEXT NOT NULL, -- YYYY-MM-DD, the day of the trip or cost
+  status       TEXT NOT NULL DEFAULT 'waiting' CHECK (status IN ('waiting', 'done', 'cancelled', 'on_hold')),
+  -- Whom the applicant reported to when claiming, as for leave.
+  approver_id  INTEGER REFERENCES employees(id),
+  applied_at   TEXT NOT NULL, -- YYYY-MM-DD HH:MM:SS local
+  CHECK ((request_type = 1) = (from_place IS NOT NULL AND to_place IS NOT NULL AND vehicle IS NOT NULL))
+);
+CREATE INDEX IF NOT EXISTS conveyances_employee ON conveyances(employee_id, applied_at);
+CREATE INDEX IF NOT EXISTS conveyances_approver ON conveyances(approver_id, status);
+
+CREATE TABLE IF NOT EXISTS requisition_categories (
+  id   INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE
+);
+
+CREATE TABLE IF NOT EXISTS requisitions (
+  id               INTEGER PRIMARY KEY,
+  employee_id      INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  category_id      INTEGER NOT NULL REFERENCES requisition_categories(id),
+  product_name     TEXT NOT NULL,
+  quantity         INTEGER NOT NULL CHECK (quantity > 0),
+  approximate_cost INTEGER CHECK (approximate_cost >= 0), -- null when not given
+  vendor           TEXT,
+  purpose_of_use   TEXT,
+  requested_date   TEXT NOT NULL, -- YYYY-MM-DD
+  status           TEXT NOT NULL DEFAULT 'waiting' CHECK (status IN ('waiting', 'done', 'cancelled', 'on_hold')),
+  approver_id      INTEGER REFERENCES employees(id),
+  applied_at       TEXT NOT NULL, -- YYYY-MM-DD HH:MM:SS local
+  updated_at       TEXT           -- the applicant's last change, if any
+);
+CREATE INDEX IF NOT EXISTS requisitions_employee ON requisitions(employee_id, applied_at);
+CREATE INDEX IF NOT EXISTS requisitions_approver ON requisitions(approver_id, status);
 `;

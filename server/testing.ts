@@ -114,3 +114,13 @@ export async function readAs(app: FastifyInstance, session: Session, path: strin
   expect(res.statusCode).toBe(200);
   return res.json();
 }
+
+/** Fields of a post, some changed; undefined leaves one out. */
+export type FieldChanges = Record<string, string | string[] | undefined>;
+
+/** A form post as the app sends it, with this cookie; fields that are undefined are left out. */
+export function postAs(app: FastifyInstance, url: string, fields: FieldChanges, cookie: string) {
+  const sent = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Record<string, string | string[]>;
+  const { headers, payload } = form(sent);
+  return app.inject({ method: 'POST', url, headers: { ...headers, cookie }, payload });
+}

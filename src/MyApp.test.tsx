@@ -6,6 +6,7 @@ import { messageBar } from './core/messageBar';
 import { navigation } from './core/navigation';
 import { MyApp } from './MyApp';
 import { localData } from './platform/localData';
+import type { MemoryPlatform } from './platform/memory';
 import { platform } from './platform/Platform';
 import { readAndMarkFirstLaunch } from './startup';
 
@@ -67,4 +68,36 @@ it('back closes the message bar before it closes the screen', async () => {
   expect(navigation.currentRoute).toBe('/LeavePage');
   act(() => void navigation.back());
   expect(navigation.currentRoute).toBe('/SplashScreen');
+});
+
+it('the window names the screen on top, and the one below again once that closes', async () => {
+  render(<MyApp startValue={1} />);
+  await screen.findByRole('heading', { name: 'Human Resource Management System' });
+  expect(document.title).toBe('Welcome · HRMS');
+  act(() => navigation.open('/LeavePage'));
+  await screen.findByRole('heading', { name: 'Leave', level: 1 });
+  expect(document.title).toBe('Leave · HRMS');
+  act(() => navigation.open('/LeaveList'));
+  await screen.findByRole('heading', { name: 'All Leaves', level: 1 });
+  expect(document.title).toBe('All Leaves · HRMS');
+  act(() => void navigation.back());
+  expect(document.title).toBe('Leave · HRMS');
+});
+
+it('the page below stays in view until the opened screen has drawn, then gives way to it', async () => {
+  render(<MyApp startValue={1} />);
+  const splash = screen.getByRole('heading', { name: 'Human Resource Management System' });
+  act(() => navigation.open('/ProfilePage'));
+  // the profile's script is still on its way: no blank page in between
+  expect(splash).toBeVisible();
+  expect(await screen.findByRole('button', { name: 'Back' })).toBeVisible();
+  expect(splash).not.toBeVisible();
+});
+
+it('the status bar is see-through with dark icons on the introduction, in the app\'s style after it', async () => {
+  const { state } = platform() as MemoryPlatform;
+  render(<MyApp startValue={undefined} />);
+  expect(state.statusBar.at(-1)).toEqual({ transparent: true, darkIcons: true });
+  act(() => navigation.openAlone('/LoginPage'));
+  expect(state.statusBar.at(-1)).toMatchObject({ transparent: false, darkIcons: false });
 });

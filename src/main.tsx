@@ -10,10 +10,12 @@ import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { MyApp } from './MyApp';
 import { capacitorPlatform } from './platform/capacitor';
 import { installPlatform, platform } from './platform/Platform';
+import { startOfflineShell } from './serviceWorker';
 import { readAndMarkFirstLaunch } from './startup';
 
 async function start() {
   installPlatform(capacitorPlatform);
+  startOfflineShell();
   const root = createRoot(document.getElementById('root')!);
   try {
     applyConfig(await loadConfig());

@@ -21,8 +21,9 @@ it.each(table.filter((name) => !['/OnboardScreen', '/SplashScreen', '/LoginPage'
   async (name) => {
     render(<MyApp startValue={1} />);
     act(() => navigation.open(name, { id: 1 }));
-    expect(await screen.findByRole('heading', { level: 1 })).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    // the splash stays in view until the screen has drawn
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeVisible();
+    expect(screen.getByRole('heading', { level: 1 })).toBeVisible();
     act(() => void navigation.back());
     expect(navigation.currentRoute).toBe('/SplashScreen');
   },

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { keptAnswer } from '../answer-cache.js';
+import { attendanceStatus } from '../attendance-status.js';
 import { clockTime, daysBackFrom, isoDate } from '../calendar.js';
 import type { Employee } from '../employees.js';
 import { textField } from '../fields.js';
 import { approvedLeaveDays } from '../leave-applications.js';
 import { holidaysBetween } from '../public-holidays.js';
-import { historyStart, LATE_AFTER, punchDays, recordPunch } from '../punches.js';
+import { historyStart, punchDays, recordPunch } from '../punches.js';
 import { refuse } from '../refuse.js';
 import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';
 import type { Db } from '../sql.js';
@@ -72,16 +73,14 @@ function attendanceHistory(db: Db, e: Employee, today: Date): { attendances: Att
   const attendances: AttendanceRow[] = [];
   for (const { iso, short, weekend } of daysBackFrom(to, from)) {
     const punched = punches.get(iso);
-    const onLeave = leave.get(iso);
-    let status: string;
-    if (weekend) status = 'Weekend';
-    else if (holidays.has(iso)) status = 'Holiday';
-    else if (onLeave === 'full' || (onLeave && !punched)) status = 'Leave';
-    // Whoever has the morning off comes in at lunch; that is not a late arrival.
-    else if (punched) status = onLeave || punched.first.slice(11, 16) <= LATE_AFTER ? 'Present' : 'Late';
-    // Today is not over: nobody is absent before their first punch.
-    else if (iso === to) continue;
-    else status = 'Absent';
+    const status = attendanceStatus({
+      weekend,
+      holiday: holidays.has(iso),
+      leave: leave.get(iso),
+      firstPunch: punched?.first,
+      over: iso < to,
+    });
+    if (status === null) continue;
 
     attendances.push({
       Id: Number(iso.replaceAll('-', '')),

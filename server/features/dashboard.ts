@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { clockTime, dayAndMonth, isoDate, parseIsoDate, shortDateWithWeekday, wholeMonthsBetween } from '../calendar.js';
+import { waitingClaimCount } from '../claims.js';
+import { pendingDocumentCount } from '../document-requests.js';
 import { leaveBalance, pendingApprovalCount } from '../leave-applications.js';
 import { punchesOn } from '../punches.js';
 import { signedInEmployee, SIGNED_IN_READ } from '../session.js';
@@ -24,7 +26,9 @@ export function tenureWording(joiningDate: string, today: Date): string {
 
 const queries = statements((db) => ({
   latestNotice: db
-    .prepare<[string], string>('SELECT title FROM notices WHERE start_date <= ? ORDER BY start_date DESC, id DESC LIMIT 1')
+    .prepare<{ today: string }, string>(
+      'SELECT title FROM notices WHERE start_date <= @today AND end_date >= @today ORDER BY start_date DESC, id DESC LIMIT 1',
+    )
     .pluck(),
   birthdaysInMonth: db.prepare<[string], { name: string; date_of_birth: string }>(
     'SELECT name, date_of_birth FROM employees WHERE substr(date_of_birth, 6, 2) = ? ORDER BY substr(date_of_birth, 9, 2), name',
@@ -52,8 +56,8 @@ export function registerDashboard(app: FastifyInstance): void {
       outTime: punches.length > 1 ? { clock_out: clockTime(punches.at(-1)!) } : null,
       empTenure: tenureWording(e.joining_date, now),
       leaveBalance: leaveBalance(app.db, e.id, now),
-      pendingApproval: pendingApprovalCount(app.db, e.id),
-      notice: q.latestNotice.get(today) ?? null,
+      pendingApproval: pendingApprovalCount(app.db, e.id) + pendingDocumentCount(app.db, e.id) + waitingClaimCount(app.db, e.id),
+      notice: q.latestNotice.get({ today }) ?? null,
       birthdayThisMonth: birthdays.map((b) => {
         const [fname, ...rest] = b.name.trim().split(/\s+/);
         return { fname, lname: rest.join(' '), dob: dayAndMonth(b.date_of_birth) };

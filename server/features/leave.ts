@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isoDate, localTimestamp, parseIsoDate } from '../calendar.js';
+import { calendarDay, localTimestamp } from '../calendar.js';
 import { readFields } from '../fields.js';
 import { clashingLeave, leaveBalances } from '../leave-applications.js';
 import { workingDaysBetween } from '../public-holidays.js';
@@ -15,12 +15,6 @@ const APPLY_FIELDS = [
 ] as const;
 
 const HALVES: Record<string, 'morning' | 'evening'> = { '1': 'morning', '2': 'evening' };
-
-/** A real calendar day written yyyy-MM-dd, or null. */
-function calendarDay(text: string): string | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  return isoDate(parseIsoDate(text)) === text ? text : null;
-}
 
 interface NewApplication {
   employeeId: number;

@@ -26,6 +26,19 @@ describe('the built app', () => {
     expect(script.body).toBe('console.log(1)');
   });
 
+  it.each([
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/assets/main.js', 'public, max-age=31536000, immutable'],
+  ])('serves %s with "%s", so a new build is seen at once', async (url, cacheControl) => {
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    for (const file of ['sw.js', 'manifest.webmanifest', 'assets/main.js']) writeFileSync(join(dist, file), '');
+    app = testServer({ distDir: dist });
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
   it('answers config.json from the server even when the build has one', async () => {
     writeFileSync(join(dist, 'config.json'), '{"serverBaseUrl":"http://stale.example"}');
     app = testServer({ distDir: dist });

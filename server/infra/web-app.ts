@@ -9,7 +9,18 @@ const NOT_BUILT = 'The HRMS app has not been built yet. Run `npm run build` (or 
 // while the server runs shows up without a restart.
 export function registerWebApp(app: FastifyInstance, distDir: string): void {
   const root = resolve(distDir);
-  app.register(fastifyStatic, { root, index: false, wildcard: true, suppressWarning: true });
+  app.register(fastifyStatic, {
+    root,
+    index: false,
+    wildcard: true,
+    suppressWarning: true,
+    cacheControl: false,
+    // a new build must be seen at once; the scripts and pictures under assets/ change their names with it
+    setHeaders: (reply, path) => {
+      const built = /^[\\/]assets[\\/]/.test(path.slice(root.length));
+      reply.header('cache-control', built ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
 
   app.get('/', async (_request, reply) => {
     if (existsSync(join(root, 'index.html'))) {

@@ -10,8 +10,8 @@ import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import NoLuggageIcon from '@mui/icons-material/NoLuggage';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PaymentsIcon from '@mui/icons-material/Payments';
-import { Box, Collapse, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Collapse, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import defaultPortrait from '../assets/avatar.jpg';
 import { navigation, type RouteName } from '../core/navigation';
 import { useOverlayBack, usePageIsTop } from '../core/pageContext';
@@ -71,6 +71,51 @@ export interface AppDrawerProps {
 
 const iOS = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
 
+const edge = 20; // how near the screen's left edge a swipe that opens the drawer starts
+const opening = 30; // how far it moves to the right, more than up or down, before the drawer opens
+
+/**
+ * Opens the drawer on a swipe from the left edge. The kit's own edge strip lay over the app bar's
+ * leading button, taking taps on its left part, and its passive listener asked to cancel scrolling,
+ * which the browser refuses with an error: this one covers nothing and cancels nothing.
+ */
+function useEdgeSwipe(enabled: boolean, onOpen: () => void) {
+  useEffect(() => {
+    if (!enabled) return undefined;
+    let start: { x: number; y: number } | undefined;
+    const onStart = (e: TouchEvent) => {
+      const touch = e.touches[0]!;
+      // the app's column, which a desktop window centres
+      const left = document.body.getBoundingClientRect().left;
+      start = e.touches.length === 1 && touch.clientX - left < edge ? { x: touch.clientX, y: touch.clientY } : undefined;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (!start) return;
+      const touch = e.touches[0]!;
+      const dx = touch.clientX - start.x;
+      const dy = Math.abs(touch.clientY - start.y);
+      if (dy > Math.max(dx, 10)) start = undefined;
+      else if (dx > opening) {
+        start = undefined;
+        onOpen();
+      }
+    };
+    const onEnd = () => {
+      start = undefined;
+    };
+    document.addEventListener('touchstart', onStart, { passive: true });
+    document.addEventListener('touchmove', onMove, { passive: true });
+    document.addEventListener('touchend', onEnd, { passive: true });
+    document.addEventListener('touchcancel', onEnd, { passive: true });
+    return () => {
+      document.removeEventListener('touchstart', onStart);
+      document.removeEventListener('touchmove', onMove);
+      document.removeEventListener('touchend', onEnd);
+      document.removeEventListener('touchcancel', onEnd);
+    };
+  }, [enabled, onOpen]);
+}
+
 /**
  * The side panel of the dashboard and the profile screen. Entries open their routes on top and
  * leave the drawer open, so it is still there when the employee comes back.
@@ -82,6 +127,7 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
   const closeDialog = useCallback(() => setDialog(undefined), []);
   // while one of its dialogs is open, back is the dialog's
   useOverlayBack(open && dialog === undefined, onClose);
+  useEdgeSwipe(top && !open, onOpen);
 
   // A drawer left open under another page is shown again at once when that page closes.
   const wasTop = useRef(top);
@@ -100,19 +146,19 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
         open={open && top}
         onOpen={onOpen}
         onClose={onClose}
-        disableSwipeToOpen={!top}
+        disableSwipeToOpen
         disableBackdropTransition={!iOS}
-        disableDiscovery={iOS}
         // eslint-disable-next-line react-hooks/refs -- top's value before this render, written after each commit
         transitionDuration={top && !wasTop.current ? 0 : undefined}
         ModalProps={{ disablePortal: true }}
-        slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' }, role: 'navigation', 'aria-label': 'Navigation menu' } }}
+        // a navigation region, not a dialog: the kit's aria-modal belongs to dialogs only
+        slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' }, role: 'navigation', 'aria-label': 'Navigation menu', 'aria-modal': undefined } }}
       >
         <DrawerHeader profile={profile} />
         <List disablePadding sx={{ p: 1, color: brandOrange }}>
+          {/* the line between entries is the border of each item after the first: a list holds items only */}
           {entries.map((entry, i) => (
-            <Fragment key={entry.title}>
-              {i > 0 && <Divider component="li" />}
+            <Box component="li" key={entry.title} sx={i > 0 ? { borderTop: 1, borderColor: 'divider' } : undefined}>
               {entry.kind === 'group' ? (
                 <>
                   <ListItemButton
@@ -126,9 +172,11 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
                   <Collapse in={expanded[entry.title] === true} timeout="auto" unmountOnExit>
                     <List disablePadding>
                       {entry.entries.map((sub) => (
-                        <ListItemButton key={sub.route} sx={{ pl: '50px' }} onClick={() => navigation.open(sub.route)}>
-                          <ListItemText primary={sub.title} slotProps={{ primary: { sx: { color: brandOrange, fontWeight: 700 } } }} />
-                        </ListItemButton>
+                        <li key={sub.route}>
+                          <ListItemButton sx={{ pl: '50px' }} onClick={() => navigation.open(sub.route)}>
+                            <ListItemText primary={sub.title} slotProps={{ primary: { sx: { color: brandOrange, fontWeight: 700 } } }} />
+                          </ListItemButton>
+                        </li>
                       ))}
                     </List>
                   </Collapse>
@@ -139,7 +187,7 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
                   <ListItemText primary={entry.title} slotProps={{ primary: { sx: { color: brandOrange } } }} />
                 </ListItemButton>
               )}
-            </Fragment>
+            </Box>
           ))}
         </List>
       </SwipeableDrawer>
@@ -163,6 +211,8 @@ function DrawerHeader({ profile }: { profile: DrawerProfile }) {
         px: 2,
         pb: 2,
         minHeight: 160,
+        // the panel scrolls; the header keeps its full height for a long name
+        flex: 'none',
         display: 'flex',
         alignItems: 'flex-start',
         gap: '10px',

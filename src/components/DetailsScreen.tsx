@@ -27,10 +27,11 @@ export function DetailsScreen({ appBar, margin = 16, children }: DetailsScreenPr
 export function DetailsHeader({ caption, value, badge }: { caption: string; value: string; badge: ReactNode }) {
   return (
     <Box sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
-      <Box sx={{ minWidth: 0 }}>
+      <Box sx={{ minWidth: 0, flex: '1 1 auto' }}>
         <DetailItem caption={caption} value={value} gap={0} />
       </Box>
-      {badge}
+      {/* a long status takes up to half the row, wrapping */}
+      <Box sx={{ flex: '0 1 auto', minWidth: 0, maxWidth: '50%', display: 'flex', justifyContent: 'flex-end' }}>{badge}</Box>
     </Box>
   );
 }
@@ -40,7 +41,8 @@ export function DetailItem({ caption, value, gap = 14 }: { caption: string; valu
   return (
     <Box sx={{ mt: `${gap}px`, width: '100%' }}>
       <DetailCaption>{caption}</DetailCaption>
-      {value !== undefined && <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>{value}</Typography>}
+      {/* a value of several lines keeps its line breaks */}
+      {value !== undefined && <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{value}</Typography>}
     </Box>
   );
 }

@@ -3,10 +3,13 @@ import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import topbar from '../assets/topbar.jpg';
 import { navigation } from '../core/navigation';
+import { usePageTitle } from '../core/pageContext';
 import { darkBlue } from './colours';
 
 export interface FeatureAppBarProps {
   title: string;
+  /** the window's name for the screen, when the bar's title is not it (the profile shows a name) */
+  pageTitle?: string;
   /** the back arrow's action; the navigation's back unless given */
   onBack?: () => void;
   /** what stands at the start instead of the back arrow (the dashboard's menu button) */
@@ -26,6 +29,7 @@ export interface FeatureAppBarProps {
 /** The bar of every feature screen: white title over the top-bar picture, back arrow, avatar, no shadow. */
 export function FeatureAppBar({
   title,
+  pageTitle = title,
   onBack = () => navigation.back(),
   leading,
   avatar,
@@ -34,6 +38,7 @@ export function FeatureAppBar({
   pictureFit = 'stretch',
   children,
 }: FeatureAppBarProps) {
+  usePageTitle(pageTitle);
   return (
     <AppBar
       position="static"
@@ -52,10 +57,10 @@ export function FeatureAppBar({
             <ArrowBackIcon />
           </IconButton>
         )}
+        {/* a long title or large text wraps rather than losing its end; the bar grows */}
         <Typography
           component="h1"
-          noWrap
-          sx={{ flex: 1, color: '#fff', fontSize: 20, fontWeight: 500, textAlign: centerTitle ? 'center' : 'start' }}
+          sx={{ flex: 1, minWidth: 0, py: '6px', color: '#fff', fontSize: 20, fontWeight: 500, lineHeight: 1.25, overflowWrap: 'anywhere', textAlign: centerTitle ? 'center' : 'start' }}
         >
           {title}
         </Typography>

@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { describe, expect, it } from 'vitest';
 import { TextHolder } from '../core/TextHolder';
 import { required, useValidatedForm } from './form';
-import { digitsOnly, TextInputField } from './FormFields';
+import { digitsOnly, TextInputField, TimeField } from './FormFields';
 
 const CostForm = observer(function CostForm({ cost, filter }: { cost: TextHolder; filter?: (text: string) => string }) {
   const form = useValidatedForm({ cost: required(() => cost.text, 'Must type travel cost') });
@@ -53,5 +53,39 @@ describe('a one-line field', () => {
     await user.type(screen.getByRole('textbox', { name: 'COST' }), '12.5');
     expect(cost.text).toBe('12.5');
     expect(screen.queryByText('Must type travel cost')).toBeNull();
+  });
+});
+
+const StartForm = observer(function StartForm({ start }: { start: TextHolder }) {
+  const form = useValidatedForm({ start: required(() => start.text, 'Must select start time') });
+  return <TimeField caption="START TIME" hint="Select start time" value={start.text} onChange={(t) => start.set(t)} {...form.field('start')} />;
+});
+
+describe('a time field', () => {
+  it('opens the clock on the time it holds and writes the picked hour and minute with seconds 00', async () => {
+    const user = userEvent.setup();
+    const start = new TextHolder('13:30:00');
+    render(<StartForm start={start} />);
+    await user.click(screen.getByRole('textbox', { name: 'START TIME' }));
+    const hours = await screen.findByRole('listbox', { name: 'Select hours. Selected time is 13:30' });
+    hours.focus();
+    await user.keyboard('{ArrowUp}{Enter}');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(start.text).toBe('14:30:00');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('textbox', { name: 'START TIME' })).toHaveValue('14:30:00');
+  });
+
+  it('keeps its time when the clock is cancelled, and says what is missing once cleared', async () => {
+    const user = userEvent.setup();
+    const start = new TextHolder('09:05:00');
+    render(<StartForm start={start} />);
+    await user.click(screen.getByRole('textbox', { name: 'START TIME' }));
+    await user.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(start.text).toBe('09:05:00');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(start.text).toBe('');
+    expect(screen.getByText('Must select start time')).toBeVisible();
   });
 });

@@ -1,10 +1,7 @@
-import CloseIcon from '@mui/icons-material/Close';
-import { Box, Button, CircularProgress, FormHelperText, IconButton, InputAdornment, MenuItem, OutlinedInput, Select, Typography, type BoxProps } from '@mui/material';
-import { format, isValid, parse } from 'date-fns';
+import { Box, Button, CircularProgress, FormHelperText, MenuItem, OutlinedInput, Select, Typography, type BoxProps } from '@mui/material';
 import { createContext, useCallback, useContext, useId, useState, type ReactNode } from 'react';
-import { DatePattern } from '../core/dates';
 import { useOverlayBack } from '../core/pageContext';
-import { CalendarDialog } from './CalendarDialog';
+import { DatePickerInput } from './DatePickerInput';
 import type { FieldState } from './form';
 
 /** The sizes a form gives all its fields (FormScreen sets them); these are the ones most forms use. */
@@ -89,7 +86,8 @@ export function SelectField({ caption, hint, value, options, onChange, emptyText
         onOpen={() => setOpen(true)}
         onClose={close}
         error={error !== undefined}
-        input={<OutlinedInput sx={boxSx} />}
+        // a long choice wraps in the box rather than being cut off
+        input={<OutlinedInput sx={{ ...boxSx, '&& .MuiSelect-select': { whiteSpace: 'normal', overflowWrap: 'anywhere' } }} />}
         renderValue={(v) => (v === '' ? <Box component="span" sx={{ color: 'text.disabled' }}>{hint}</Box> : options.find((o) => o.value === v)?.label)}
         MenuProps={{ disablePortal: true }}
         inputProps={{ 'aria-describedby': `${id}-message` }}
@@ -116,58 +114,43 @@ export interface DateFieldProps extends Partial<FieldState> {
   /** the picked day as "yyyy-MM-dd", or empty */
   value: string;
   onChange: (value: string) => void;
+  /** the day ("yyyy-MM-dd") the picker opens at, empty for today; the field's own day unless given */
+  opensAt?: string;
 }
 
-const pickedDay = (text: string): Date | undefined => {
-  const day = parse(text, DatePattern.formDate, new Date());
-  return text !== '' && isValid(day) ? day : undefined;
-};
-
 /** A date that is picked, never typed; the cross empties it. */
-export function DateField({ caption, hint, value, onChange, error, onTouch }: DateFieldProps) {
+export function DateField(props: DateFieldProps) {
+  return <PickedField {...props} />;
+}
+
+export interface TimeFieldProps extends Partial<FieldState> {
+  caption: string;
+  hint?: string;
+  /** the picked time as "HH:mm:ss" (seconds 00), or empty */
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** A time of day that is picked on the phone's clock, never typed; the cross empties it. */
+export function TimeField(props: TimeFieldProps) {
+  return <PickedField {...props} clock />;
+}
+
+function PickedField({ caption, hint, value, onChange, opensAt, error, onTouch, clock = false }: DateFieldProps & { clock?: boolean }) {
   const id = useId();
-  const [picking, setPicking] = useState(false);
-  const close = useCallback(() => {
-    setPicking(false);
-    onTouch?.();
-  }, [onTouch]);
   return (
     <FormSection caption={caption} id={id} error={error}>
-      <OutlinedInput
+      <DatePickerInput
         id={id}
-        readOnly
         value={value}
-        placeholder={hint}
+        opensAt={opensAt}
+        clock={clock}
+        hint={hint}
+        onChange={onChange}
+        onTouch={onTouch}
         error={error !== undefined}
-        onClick={() => setPicking(true)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') setPicking(true);
-        }}
-        inputProps={{ 'aria-describedby': `${id}-message`, style: { cursor: 'pointer' } }}
+        inputProps={{ 'aria-describedby': `${id}-message` }}
         sx={boxSx}
-        endAdornment={
-          value !== '' && (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label="Clear"
-                edge="end"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  onChange('');
-                  onTouch?.();
-                }}
-              >
-                <CloseIcon />
-              </IconButton>
-            </InputAdornment>
-          )
-        }
-      />
-      <CalendarDialog
-        open={picking}
-        initial={pickedDay(value) ?? new Date()}
-        onClose={close}
-        onPick={(day) => onChange(format(day, DatePattern.formDate))}
       />
     </FormSection>
   );
@@ -268,7 +251,8 @@ export function SubmitButton({ busy, onClick, children, width = 215, height = 50
         onClick={onClick}
         aria-label={children}
         aria-busy={busy}
-        sx={{ width, height, color: '#fff', fontSize: textSize, textTransform: 'none', borderRadius: '10px' }}
+        // at least its own size; large text widens it up to the form's width, then wraps and heightens it
+        sx={{ minWidth: width, maxWidth: '100%', minHeight: height, color: '#fff', fontSize: textSize, lineHeight: 1.3, textTransform: 'none', borderRadius: '10px' }}
       >
         {busy ? <CircularProgress size={26} sx={{ color: '#fff' }} aria-label="Sending" /> : children}
       </Button>

@@ -1,3 +1,4 @@
+import EditIcon from '@mui/icons-material/Edit';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, IconButton, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -31,12 +32,10 @@ export interface CardHeaderProps {
 export function CardHeader({ badge, application, gapAfter = 10 }: CardHeaderProps) {
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 'max-content' }}>{badge}</Box>
-        {/* the date keeps to one line on a narrow phone; the badge side gives way */}
-        <Box sx={{ flex: '0 1 auto', textAlign: 'right', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {`Application : ${application}`}
-        </Box>
+      {/* side by side while both fit; else the date goes under the badge, still at the end */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Box sx={{ flex: '0 1 auto', minWidth: 0, maxWidth: '100%' }}>{badge}</Box>
+        <Box sx={{ flex: '1 0 auto', maxWidth: '100%', textAlign: 'right', fontSize: 14, overflowWrap: 'anywhere' }}>{`Application : ${application}`}</Box>
       </Box>
       <Box sx={{ height: gapAfter, flex: 'none' }} />
     </>
@@ -44,7 +43,7 @@ export function CardHeader({ badge, application, gapAfter = 10 }: CardHeaderProp
 }
 
 /** One line of a card: a label and the server's value, as sent. */
-export function CardLine({ label, value }: { label: string; value: string }) {
+export function CardLine({ label = '', value }: { label?: string; value: string }) {
   return (
     <Typography sx={{ fontSize: 15, lineHeight: 1.5, overflowWrap: 'anywhere' }}>
       {label}
@@ -53,20 +52,34 @@ export function CardLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** The round orange button with the white eye that opens a record's details. */
+/** A caption in orange on a card, over the value it names. */
+export function CardCaption({ size, spaceBelow = 0, children }: { size: number; spaceBelow?: number; children: string }) {
+  return <Typography sx={{ fontSize: size, color: orange, lineHeight: 1.4, mb: `${spaceBelow}px` }}>{children}</Typography>;
+}
+
+/** The round orange button with the white eye that opens a record's details: drawn 36 across, tapped over 44. */
 export function ViewDetailsButton({ onClick }: { onClick: () => void }) {
+  return <RoundButton label="View details" icon={<VisibilityIcon sx={{ fontSize: 20 }} />} onClick={onClick} />;
+}
+
+/** The round orange button with the white pencil that opens a record's edit form. */
+export function EditButton({ onClick }: { onClick: () => void }) {
+  return <RoundButton label="Edit" icon={<EditIcon sx={{ fontSize: 20 }} />} onClick={onClick} />;
+}
+
+function RoundButton({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (
     <IconButton
-      aria-label="View details"
+      aria-label={label}
       onClick={onClick}
-      sx={{ width: 36, height: 36, bgcolor: orange, color: '#fff', '&:hover': { bgcolor: darkOrange } }}
+      sx={{ width: 44, height: 44, flex: 'none', m: '-4px', p: '4px', backgroundClip: 'content-box', bgcolor: orange, color: '#fff', '&:hover': { bgcolor: darkOrange } }}
     >
-      <VisibilityIcon sx={{ fontSize: 20 }} />
+      {icon}
     </IconButton>
   );
 }
 
-/** Puts its content at the right end of a card, after a gap. */
+/** Puts its content at the right end of a card, after a gap; several buttons stand 10 apart. */
 export function CardEnd({ children }: { children: ReactNode }) {
-  return <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'flex-end' }}>{children}</Box>;
+  return <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'flex-end', gap: '10px' }}>{children}</Box>;
 }

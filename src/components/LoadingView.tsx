@@ -35,7 +35,8 @@ export function LoadingView() {
                 // each dot lights a twelfth of a cycle after the one before, so the light runs round
                 animationDelay: `${(cycleMs / dotCount) * i - cycleMs}ms`,
               },
-              '@media (prefers-reduced-motion: reduce)': { '&::before': { animationDuration: `${cycleMs * 2}ms` } },
+              // asked for less motion, the ring stands still, each dot a little brighter than the one before
+              '@media (prefers-reduced-motion: reduce)': { '&::before': { animation: 'none', opacity: (i + 1) / dotCount } },
             }}
           />
         ))}

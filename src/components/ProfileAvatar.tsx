@@ -11,7 +11,8 @@ export interface ProfileAvatarProps {
 /** The small round portrait at the end of every app bar; a tap opens the profile. */
 export function ProfileAvatar({ image, onOpen }: ProfileAvatarProps) {
   return (
-    <ButtonBase aria-label="Open profile" onClick={onOpen} sx={{ borderRadius: '50%', p: '6px' }}>
+    // drawn as before, tapped over 44 by 44: the margin gives back what the padding adds
+    <ButtonBase aria-label="Open profile" onClick={onOpen} sx={{ borderRadius: '50%', p: '11.5px', m: '-5.5px' }}>
       <CachedPicture src={image} fallback={defaultPortrait} width={21} height={21} fit="contain" whileLoading="nothing" />
     </ButtonBase>
   );

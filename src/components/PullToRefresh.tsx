@@ -119,7 +119,8 @@ export function PullToRefresh({ onRefresh, children, sx, scrollRef }: PullToRefr
           <CircularProgress size={24} thickness={2.5 * (44 / 24)} variant="determinate" value={(pull / trigger) * 100} aria-hidden />
         )}
       </Box>
-      <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}>
+      {/* focusable, so a keyboard scrolls it even when nothing in it takes the focus */}
+      <Box ref={scroller} tabIndex={0} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}>
         <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>{children}</Box>
       </Box>
     </Box>

@@ -4,27 +4,36 @@ import type { StatusLook } from './statusTable';
 export interface StatusBadgeProps extends StatusLook {
   width: number;
   height: number;
+  /** 14 unless given */
+  textSize?: number;
 }
 
-/** The small coloured box with a white status text at the top of a card or a details screen. */
-export function StatusBadge({ text, colour, width, height }: StatusBadgeProps) {
+/**
+ * The small coloured box with a white status text at the top of a card or a details screen. A text
+ * longer than the box (large type, an odd status) grows it, up to the width it is given, and wraps.
+ */
+export function StatusBadge({ text, colour, width, height, textSize = 14 }: StatusBadgeProps) {
   return (
     <Box
       role="status"
       aria-label={`Status: ${text}`}
       sx={{
-        width,
-        height,
+        minWidth: width,
+        minHeight: height,
+        maxWidth: '100%',
+        width: 'fit-content',
+        px: '4px',
+        boxSizing: 'border-box',
         flex: 'none',
         borderRadius: '5px',
         bgcolor: colour,
         color: '#fff',
-        fontSize: 14,
+        fontSize: textSize,
+        lineHeight: 1.2,
         display: 'grid',
         placeItems: 'center',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
+        textAlign: 'center',
+        overflowWrap: 'anywhere',
       }}
     >
       {text}

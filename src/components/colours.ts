@@ -7,8 +7,11 @@ export const orange = '#FF9800';
 /** The palette orange, darker: what a pressed orange button turns to. */
 export const darkOrange = '#F57C00';
 export const amber = '#FFC107';
+/** The amber accent: a booking, claim or requisition still waiting. */
+export const lightAmber = '#FFD740';
 export const green = '#4CAF50';
 export const red = '#F44336';
+export const purple = '#9C27B0';
 export const cyan = '#00BCD4';
 /** The dark blue of the home cards, the profile tabs and the leave rings. */
 export const darkBlue = '#252352';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, startOfMinute } from 'date-fns';
 
 // The patterns of what the app itself sends or shows; server dates are shown as they arrive.
 export const DatePattern = {
@@ -13,6 +13,11 @@ export type DatePatternName = keyof typeof DatePattern;
 
 export function formatDate(date: Date, pattern: DatePatternName): string {
   return format(date, DatePattern[pattern]);
+}
+
+/** A picked time as a meeting's start or end is sent: the hour and minute, with seconds 00. */
+export function formatMeetingTime(time: Date): string {
+  return format(startOfMinute(time), DatePattern.meetingTime);
 }
 
 // Date pickers cover the same span everywhere.

@@ -1,11 +1,25 @@
 import { createContext, useContext, useEffect } from 'react';
 import { navigation } from './navigation';
 
-/** Whether the page a view sits on is the one showing; pages below stay mounted but hidden. */
-export const PageContext = createContext({ top: true });
+/**
+ * Whether the page a view sits on is the one showing (pages below stay mounted but hidden), and
+ * whether it belongs to the first launch's introduction, whose window has a title of its own.
+ */
+export const PageContext = createContext({ top: true, intro: false });
 
 export function usePageIsTop(): boolean {
   return useContext(PageContext).top;
+}
+
+/**
+ * Names the window after the screen on top, "Dashboard · HRMS": screen readers announce it, and a
+ * browser tab or the task switcher shows it. The introduction keeps its own title.
+ */
+export function usePageTitle(screen: string) {
+  const { top, intro } = useContext(PageContext);
+  useEffect(() => {
+    if (top && !intro) document.title = `${screen} · HRMS`;
+  }, [top, intro, screen]);
 }
 
 /**

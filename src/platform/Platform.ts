@@ -34,8 +34,17 @@ export interface ExternalBrowser {
   open(url: string): Promise<void>;
 }
 
+export interface StatusBarStyle {
+  /** the page is drawn under a see-through status bar */
+  transparent: boolean;
+  darkIcons: boolean;
+  /** the bar's colour when it is not see-through */
+  background?: string;
+}
+
+/** Phones only; the web build has no status bar of its own and ignores it. */
 export interface StatusBar {
-  setStyle(style: { transparent: boolean; darkIcons: boolean }): Promise<void>;
+  setStyle(style: StatusBarStyle): Promise<void>;
 }
 
 export interface BackButton {

@@ -99,9 +99,10 @@ export const capacitorPlatform: Platform = {
   clipboard: { write: (text) => Clipboard.write({ string: text }) },
   browser: { open: (url) => Browser.open({ url }) },
   statusBar: {
-    async setStyle({ transparent, darkIcons }) {
+    async setStyle({ transparent, darkIcons, background }) {
       if (!native) return;
       await StatusBar.setOverlaysWebView({ overlay: transparent });
+      if (!transparent && background) await StatusBar.setBackgroundColor({ color: background });
       await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
     },
   },

@@ -1,4 +1,4 @@
-import { processLock, type Platform } from './Platform';
+import { processLock, type Platform, type StatusBarStyle } from './Platform';
 
 /** In-memory facilities for tests; `state` lets a test look at or seed what was stored. */
 export function memoryPlatform() {
@@ -7,7 +7,7 @@ export function memoryPlatform() {
   const files = new Map<string, string>();
   const clipboard: string[] = [];
   const opened: string[] = [];
-  const statusBar: { transparent: boolean; darkIcons: boolean }[] = [];
+  const statusBar: StatusBarStyle[] = [];
   const backHandlers: (() => boolean)[] = [];
   const typed = <T>(key: string, check: (v: unknown) => v is T) => {
     const value = prefs.get(key);

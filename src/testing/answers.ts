@@ -4,6 +4,7 @@ import { json, type Reply } from './testServer';
 export const refusals: [string, Reply][] = [
   ['a refusal', json({ status: false, message: 'Not allowed' })],
   ['a "status" that is only truthy', json({ status: 'true' })],
+  ['a "status" of the number 1', json({ status: 1 })],
   ['a JSON array', json([{ status: true }])],
   ['status 500', json({ status: true }, 500)],
 ];

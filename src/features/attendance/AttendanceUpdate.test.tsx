@@ -72,6 +72,8 @@ describe('the punch screen', () => {
     await screen.findByText('203.0.113.7');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Copy IP address' }));
     expect(device.state.clipboard).toEqual(['203.0.113.7']);
-    expect(await screen.findByRole('alert')).toHaveTextContent(/^IP Copied$/);
+    // a note, not a failure: read out politely
+    expect(await screen.findByRole('status')).toHaveTextContent(/^IP Copied$/);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -38,8 +38,9 @@ export const DashboardPage = observer(function DashboardPage() {
           </IconButton>
         }
       >
-        <Box sx={{ height: '20vh', minHeight: 150, p: 1, display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ height: 'max(28px, calc((100vh - 56px) * 0.05))', flex: 'none', bgcolor: '#fff', borderRadius: '15px', display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
+        {/* the block and its cards grow, rather than overlap, when the text is large */}
+        <Box sx={{ minHeight: 'max(150px, 20vh)', p: 1, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ minHeight: 'max(28px, calc((100vh - 56px) * 0.05))', flex: 'none', bgcolor: '#fff', borderRadius: '15px', display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
             <img src={noticeIcon} alt="Notice" style={{ height: '70%', aspectRatio: '1', flex: 'none' }} />
             <NoticeTicker text={m.notice ?? ''} />
           </Box>
@@ -52,8 +53,8 @@ export const DashboardPage = observer(function DashboardPage() {
       </UserAppBar>
 
       <PullToRefresh onRefresh={() => c.refreshData()}>
-        <Box sx={{ height: 700, display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ height: 73, px: '12px', py: 1, display: 'flex', gap: '10px', boxSizing: 'content-box', flex: 'none' }}>
+        <Box sx={{ minHeight: 700, display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ minHeight: 73, px: '12px', py: 1, display: 'flex', alignItems: 'center', gap: '10px', boxSizing: 'content-box', flex: 'none' }}>
             <ValueCard value={shown(m.empTenure, '0')} label="Employee Tenure" />
             <ValueCard value={shown(m.pendingApproval, '0')} label="Pending Approval" />
             <ValueCard value={shown(m.leaveBalance, '0')} label="Leave Balance" />
@@ -66,7 +67,8 @@ export const DashboardPage = observer(function DashboardPage() {
           <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
               <Typography sx={{ fontSize: 17 }}>Upcoming Events</Typography>
-              <ButtonBase onClick={() => setCalendarOpen(true)} sx={{ font: 'inherit', fontSize: 17, borderRadius: 1, px: 0.5 }}>
+              {/* the touch area reaches past the row without moving it */}
+              <ButtonBase onClick={() => setCalendarOpen(true)} sx={{ font: 'inherit', fontSize: 17, borderRadius: 1, px: 0.5, minHeight: 44, my: '-10px' }}>
                 View Calender
               </ButtonBase>
             </Box>
@@ -94,40 +96,66 @@ export const DashboardPage = observer(function DashboardPage() {
 
 function TimeCard({ time, label }: { time: string; label: string }) {
   return (
-    <Box sx={{ flex: 1, height: 60, bgcolor: '#fff', borderRadius: '15px', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', color: '#212121' }}>
+    <Box sx={{ flex: 1, minWidth: 0, minHeight: 60, p: '4px', boxSizing: 'border-box', textAlign: 'center', overflowWrap: 'anywhere', bgcolor: '#fff', borderRadius: '15px', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', color: '#212121' }}>
       <Typography sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.2 }}>{time}</Typography>
       <Typography sx={{ fontSize: 13, color: '#555' }}>{label}</Typography>
     </Box>
   );
 }
 
+// Two halves side by side while the label's longest word ("Employee") and a circle fit; on a smaller
+// phone, or with large text, the label wraps under the value and the card grows.
+const valueRoom = 48; // the circle, or "Months" in a pill
+
 function ValueCard({ value, label }: { value: string; label: string }) {
   const long = value.length > 4;
   return (
-    <Box sx={{ flex: 1, minWidth: 0, height: 60, alignSelf: 'center', bgcolor: darkBlue, borderRadius: '15px', display: 'flex', alignItems: 'center', px: '4px' }}>
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minWidth: 0 }}>
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        minHeight: 60,
+        alignSelf: 'center',
+        p: '4px 2px',
+        boxSizing: 'border-box',
+        bgcolor: darkBlue,
+        borderRadius: '15px',
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        alignContent: 'center',
+        rowGap: '4px',
+        fontSize: 12,
+      }}
+    >
+      <Box sx={{ flex: '1 1 0', minWidth: valueRoom, display: 'grid', placeItems: 'center' }}>
         <Box
           sx={{
             minWidth: 44,
             maxWidth: '100%',
-            height: 44,
-            px: long ? '4px' : 0,
+            minHeight: 44,
+            px: '4px',
+            py: '2px',
+            boxSizing: 'border-box',
             borderRadius: '22px',
             bgcolor: brandOrange,
             display: 'grid',
             placeItems: 'center',
             color: '#fff',
             fontWeight: 700,
-            fontSize: long ? 9 : 16,
+            // a long value (the tenure) wraps in the circle, grown to a pill; never under 11 px
+            fontSize: long ? 11 : 16,
             lineHeight: 1.1,
             textAlign: 'center',
-            overflow: 'hidden',
+            overflowWrap: 'anywhere',
           }}
         >
           {value}
         </Box>
       </Box>
-      <Typography sx={{ flex: 1, minWidth: 0, pl: '4px', color: '#fff', fontSize: 12, lineHeight: 1.2 }}>{label}</Typography>
+      <Typography sx={{ flex: '1 1 0', pl: '2px', color: '#fff', fontSize: 12, lineHeight: 1.2, textAlign: 'center' }}>
+        {label}
+      </Typography>
     </Box>
   );
 }
@@ -145,7 +173,7 @@ function EventBox({ title, children }: { title: string; children: ReactNode[] })
 
 function EventRow({ first, second }: { first: string; second: string }) {
   return (
-    <Box role="listitem" sx={{ height: 25, display: 'flex', alignItems: 'center', gap: '5px', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <Box role="listitem" sx={{ minHeight: 25, display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '5px', fontSize: 14, overflowWrap: 'anywhere' }}>
       <span>{first}</span>
       <span>{second}</span>
     </Box>

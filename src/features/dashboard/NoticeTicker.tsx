@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, useMediaQuery } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
 
@@ -10,8 +10,12 @@ const run = keyframes`
   to { transform: translateX(var(--ticker-lap)); }
 `;
 
-/** One line of bold text running right to left without end, its ends faded while it moves. */
+/**
+ * One line of bold text running right to left without end, its ends faded while it moves. When the
+ * system asks for less motion it stands still, and a finger (or the keyboard) scrolls it instead.
+ */
 export function NoticeTicker({ text }: { text: string }) {
+  const still = useMediaQuery('(prefers-reduced-motion: reduce)');
   const box = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ text: 0, box: 0 });
@@ -26,7 +30,7 @@ export function NoticeTicker({ text }: { text: string }) {
   }, [text]);
 
   const lap = size.text + gap;
-  const moving = text !== '' && size.text > 0;
+  const moving = !still && text !== '' && size.text > 0;
   // enough copies that the line never runs dry at the right edge
   const copies = moving ? Math.ceil(size.box / lap) + 1 : 1;
   const fade = 'linear-gradient(to right, transparent, #000 10%, #000 90%, transparent)';
@@ -36,12 +40,13 @@ export function NoticeTicker({ text }: { text: string }) {
       ref={box}
       aria-label={text}
       role="marquee"
+      tabIndex={still ? 0 : undefined}
       sx={{
         position: 'relative',
         flex: 1,
         minWidth: 0,
         height: '100%',
-        overflow: 'hidden',
+        overflow: still ? 'auto hidden' : 'hidden',
         display: 'flex',
         alignItems: 'center',
         fontWeight: 700,

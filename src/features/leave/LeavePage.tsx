@@ -41,26 +41,29 @@ export const LeavePage = observer(function LeavePage() {
 function BalanceCard({ balance }: { balance: JsonObject }) {
   const percent = balance.get('completePercent');
   return (
-    <Paper sx={{ height: 220, m: '40px 12px 20px', position: 'relative', display: 'flex', alignItems: 'stretch', borderRadius: '4px' }}>
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <PercentRing share={shareOf(percent)} radius={70} width={10} track={darkBlue} arc={orange} growMs={1200}>
-          <Typography sx={{ color: orange, fontSize: 22, fontWeight: 700 }}>{`${shown(percent, '0')}%`}</Typography>
-          <Typography sx={{ fontSize: 14 }}>Complete</Typography>
-        </PercentRing>
-      </Box>
-      <ButtonBase
-        onClick={openList}
-        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', pr: 1 }}
-      >
-        <Box>
-          <Typography sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.2 }}>{shown(balance.get('leaveName'))}</Typography>
-          <Box sx={{ height: 6 }} />
-          <DaysLine label="Leave Quota" days={balance.get('leaveQuota')} />
-          <DaysLine label="Leave Applied" days={balance.get('leaveApplied')} />
-          <DaysLine label="Balance" days={balance.get('balance')} />
+    // the card grows with large text; the link keeps its own row at the end, so nothing runs under it
+    <Paper sx={{ minHeight: 220, m: '40px 12px 20px', display: 'flex', flexDirection: 'column', borderRadius: '4px' }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'stretch' }}>
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <PercentRing share={shareOf(percent)} radius={70} width={10} track={darkBlue} arc={orange} growMs={1200}>
+            <Typography sx={{ color: orange, fontSize: 22, fontWeight: 700 }}>{`${shown(percent, '0')}%`}</Typography>
+            <Typography sx={{ fontSize: 14 }}>Complete</Typography>
+          </PercentRing>
         </Box>
-      </ButtonBase>
-      <ButtonBase onClick={openList} sx={{ position: 'absolute', right: 7, bottom: 7, color: orange, fontFamily: 'inherit', fontSize: 16, px: 0.5, borderRadius: 1 }}>
+        <ButtonBase
+          onClick={openList}
+          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', pr: 1, overflowWrap: 'anywhere' }}
+        >
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.2 }}>{shown(balance.get('leaveName'))}</Typography>
+            <Box sx={{ height: 6 }} />
+            <DaysLine label="Leave Quota" days={balance.get('leaveQuota')} />
+            <DaysLine label="Leave Applied" days={balance.get('leaveApplied')} />
+            <DaysLine label="Balance" days={balance.get('balance')} />
+          </Box>
+        </ButtonBase>
+      </Box>
+      <ButtonBase onClick={openList} sx={{ alignSelf: 'flex-end', minHeight: 44, mr: '7px', color: orange, fontFamily: 'inherit', fontSize: 16, px: 0.5, borderRadius: 1 }}>
         View All leaves
       </ButtonBase>
     </Paper>

@@ -58,9 +58,11 @@ export const ProfilePage = observer(function ProfilePage() {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <UserAppBar title={profile.name ?? ''} pictureFit="cover" trailingGap={11}>
-        <Box sx={{ height: '16vh', minHeight: 110, mb: '4vh', pl: 2, pr: 1, display: 'flex', alignItems: 'center', gap: '12px' }}>
+    // the whole screen scrolls when the header and the tabs do not fit (large text, a very long name)
+    <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <UserAppBar title={profile.name ?? ''} pageTitle="Profile" pictureFit="cover" trailingGap={11}>
+        {/* grows with large text rather than running into the tabs */}
+        <Box sx={{ minHeight: 'max(110px, 16vh)', mb: '4vh', pl: 2, pr: 1, display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box sx={{ position: 'relative', width: 105, height: 105, flex: 'none' }}>
             <CachedPicture src={profile.image} fallback={defaultPortrait} width={105} height={105} fit="cover" whileLoading="progress" />
             {/* decoration only: the profile cannot be edited here */}
@@ -68,8 +70,8 @@ export const ProfilePage = observer(function ProfilePage() {
               <CameraAltIcon sx={{ fontSize: 20 }} />
             </Box>
           </Box>
-          <Box sx={{ minWidth: 0, color: '#fff' }}>
-            <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>{profile.name ?? ''}</Typography>
+          <Box sx={{ minWidth: 0, color: '#fff', overflowWrap: 'anywhere' }}>
+            <Typography sx={{ fontSize: 18 }}>{profile.name ?? ''}</Typography>
             <Typography sx={{ fontSize: 15 }}>Department: {profile.department ?? ''}</Typography>
             <Typography sx={{ fontSize: 15 }}>Designation: {profile.designation ?? ''}</Typography>
             <Typography sx={{ fontSize: 15 }}>Employee Code: {profile.employeeCode ?? ''}</Typography>
@@ -80,7 +82,7 @@ export const ProfilePage = observer(function ProfilePage() {
       {user.isLoading ? (
         <LoadingView />
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ flex: '1 0 auto' }}>
           <Tabs
             value={tab}
             onChange={(_, index: number) => choose(index)}
@@ -157,6 +159,8 @@ function Panel({ index, hidden, children }: { index: number; hidden: boolean; ch
       aria-labelledby={`profile-tab-${index}`}
       aria-hidden={hidden}
       inert={hidden}
+      // the panel holds no control: focusable, so a keyboard reaches it and scrolls it
+      tabIndex={0}
       sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}
     >
       {children}
@@ -169,7 +173,7 @@ function Pairs({ fields, profile }: { fields: Field[]; profile: Profile }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', alignItems: 'flex-start' }}>
       {fields.map((f) => (
         <Box key={f.caption} sx={{ minWidth: 0, maxWidth: '100%' }}>
-          <Typography sx={{ color: brandOrange, fontSize: 16, lineHeight: 1.25, whiteSpace: 'pre' }}>{f.caption}</Typography>
+          <Typography sx={{ color: brandOrange, fontSize: 16, lineHeight: 1.25, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{f.caption}</Typography>
           <Typography sx={{ fontSize: 15, lineHeight: 1.25, overflowWrap: 'anywhere', minHeight: '1.25em' }}>{f.value(profile) ?? ''}</Typography>
         </Box>
       ))}

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
-import { decodeJson, objectOf } from '../../core/json';
+import { decodeJson, JsonError, objectOf } from '../../core/json';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
 import { find, isRegistered } from '../../core/registry';
@@ -35,4 +35,11 @@ export class UserController extends FeatureController {
 /** The signed-in employee's profile as the shared controller holds it; none before it is registered or has answered. */
 export function signedInProfile(): Profile | undefined {
   return isRegistered(UserController) ? find(UserController).userModel.profile : undefined;
+}
+
+/** An id of the signed-in employee's profile as sent; fails, so nothing is sent, while the profile has none. */
+export function profileId(profile: Profile | undefined, key: 'employeeId' | 'department_Id'): string {
+  const id = profile?.[key];
+  if (id === undefined) throw new JsonError(`the profile has no "${key}" yet`);
+  return String(id);
 }

@@ -46,11 +46,13 @@ export function OnboardScreen() {
     const index = Math.max(0, Math.min(pages.length - 1, target));
     const from = el.scrollLeft;
     const to = index * el.clientWidth;
+    // asked for less motion, the page changes at once
+    const duration = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 0 : moveMs;
     moving.current = true;
     el.style.scrollSnapType = 'none';
     const started = performance.now();
     const step = (now: number) => {
-      const t = Math.min(1, (now - started) / moveMs);
+      const t = duration === 0 ? 1 : Math.min(1, (now - started) / duration);
       el.scrollLeft = from + (to - from) * fastLinearToSlowEaseIn(t);
       if (t < 1) return void requestAnimationFrame(step);
       el.style.scrollSnapType = '';
@@ -74,6 +76,8 @@ export function OnboardScreen() {
       <Box
         ref={strip}
         onScroll={onScroll}
+        // the arrow keys page through it too
+        tabIndex={0}
         sx={{
           flex: 1,
           display: 'flex',
@@ -116,7 +120,7 @@ export function OnboardScreen() {
               aria-label={`Page ${i + 1} of ${pages.length}`}
               aria-current={i === page ? 'step' : undefined}
               onClick={() => moveTo(i)}
-              sx={{ p: '6px', borderRadius: 25 }}
+              sx={{ minWidth: 44, minHeight: 44, borderRadius: 25 }}
             >
               <Box
                 sx={{ width: i === page ? 24 : 13, height: 13, borderRadius: 25, bgcolor: i === page ? brandOrange : '#BDBDBD', transition: 'width 150ms' }}

@@ -6,6 +6,7 @@ import { useEffect, useState, type FormEvent } from 'react';
 import header from '../../assets/appbar_company.png';
 import { brandOrange } from '../../components/colours';
 import { useValidatedForm } from '../../components/form';
+import { usePageTitle } from '../../core/pageContext';
 import { useController } from '../../core/registry';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
 import { UnderlinedTextField } from './UnderlinedTextField';
@@ -19,6 +20,7 @@ export const LoginPage = observer(function LoginPage() {
     password: () => validateCredential(c.password.text, 'Password'),
   });
   const { name: developerName, url: developerUrl } = c.developer;
+  usePageTitle('Log in');
 
   useEffect(() => {
     void c.loadRemembered();

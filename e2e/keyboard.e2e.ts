@@ -1,0 +1,102 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, test } from './fixtures';
+
+/** Presses Tab (or Shift+Tab) until the control has the focus, as a keyboard user moves. */
+async function tabTo(page: Page, control: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
+  for (let i = 0; i < 40; i++) {
+    if (await control.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(control).toBeFocused();
+}
+
+// the installed app on a computer: a wide window, a keyboard, no touch
+test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+/** The phone-width column the app keeps to in a wide window, centred. */
+const column = { left: (1280 - 600) / 2, right: (1280 + 600) / 2 };
+
+/** Whether the overlay, once it has slid or faded in, lies inside the column. */
+const inColumn = (overlay: Locator) =>
+  expect
+    .poll(async () => {
+      const box = (await overlay.boundingBox())!;
+      return box.x >= column.left && box.x + box.width <= column.right;
+    })
+    .toBe(true);
+
+/** Whether the focus is on the overlay or inside it. */
+const holdsFocus = (overlay: Locator) => overlay.evaluate((el) => el.contains(document.activeElement));
+
+test('a desktop window and the keyboard alone: sign in, the drawer, a form with its drop-down and picker', async ({ page }) => {
+  await openSignIn(page, JOURNEY_DAY);
+  await page.clock.resume();
+
+  await tabTo(page, page.getByLabel('USER NAME', { exact: true }));
+  await page.keyboard.type(DEMO_ACCOUNT.username);
+  await tabTo(page, page.getByLabel('PASSWORD', { exact: true }));
+  await page.keyboard.type(DEMO_ACCOUNT.password);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('Dashboard · HRMS');
+  // measured once the page has zoomed in
+  await expect.poll(() => page.getByRole('banner').first().boundingBox()).toMatchObject({ x: column.left, width: 600 });
+  await expect(page.locator('html')).toHaveCSS('background-color', 'rgb(232, 232, 232)');
+
+  // the drawer takes the focus and gives it back to the button that opened it
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  await tabTo(page, menu);
+  await expect(menu).toHaveCSS('outline-style', 'solid');
+  await page.keyboard.press('Enter');
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await expect.poll(() => holdsFocus(drawer)).toBe(true);
+  await inColumn(drawer);
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await expect(menu).toBeFocused();
+
+  // to the leave form through the tile, the link and the add button
+  await tabTo(page, page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Leave', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('Leave · HRMS');
+  await tabTo(page, page.getByRole('button', { name: 'View All leaves' }).first());
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('All Leaves · HRMS');
+  await tabTo(page, page.getByRole('button', { name: 'Add' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('Leave Application · HRMS');
+
+  // the drop-down opens, chooses and hands the focus back
+  const type = page.getByRole('combobox', { name: 'Leave Type' });
+  await tabTo(page, type);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('option', { name: 'Casual Leave' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(type).toHaveText('Casual Leave');
+  await expect(type).toBeFocused();
+
+  // the picker: Escape gives the focus back; OK takes the day the keyboard moved to
+  const from = page.getByRole('textbox', { name: 'From Date' });
+  await tabTo(page, from);
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog', { name: 'Choose a date' });
+  await expect.poll(() => holdsFocus(picker)).toBe(true);
+  await inColumn(page.locator('.MuiDialog-root'));
+  await page.keyboard.press('Escape');
+  await expect(picker).toBeHidden();
+  await expect(from).toBeFocused();
+  await page.keyboard.press('Enter');
+  await tabTo(page, picker.getByRole('gridcell', { name: '15', exact: true }));
+  await page.keyboard.press('ArrowRight');
+  await expect(picker.getByRole('gridcell', { name: '16', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await tabTo(page, picker.getByRole('button', { name: 'OK' }));
+  await page.keyboard.press('Enter');
+  await expect(picker).toBeHidden();
+  await expect(from).toHaveValue('2026-12-16');
+  await expect(from).toBeFocused();
+
+  // and back out by the app bar's arrow
+  await tabTo(page, page.getByRole('button', { name: 'Back' }), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('All Leaves · HRMS');
+});

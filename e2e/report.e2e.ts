@@ -1,0 +1,51 @@
+import { expect, expectAccessible, onDashboard, openTile, pick, test } from './fixtures';
+
+const GREEN = 'rgb(76, 175, 80)';
+const RED = 'rgb(244, 67, 54)';
+
+test("report: a day's attendance and leave of the department, another department refused, a cleared day", async ({ page, demoServer, consoleErrors }) => {
+  consoleErrors.allow(/status of 403/);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await onDashboard(page);
+
+  // nothing is asked for until a day is picked
+  await openTile(page, 'Report');
+  await expect(page.getByText('Engineering')).toBeVisible();
+  await expect(page.getByText('No data')).toHaveCount(2);
+  await expectAccessible(page, 'the report before a day is picked');
+
+  // a Tuesday of Samuel's week of leave: the whole department, and his leave under it
+  await pick(page, 'Date', 27, -2);
+  await expect(page.getByRole('textbox', { name: 'Date' })).toHaveValue('2026-10-27');
+  const attendance = page.getByRole('table', { name: 'Employee Attendance' });
+  const leave = page.getByRole('table', { name: 'Leave' });
+  await expect(attendance.getByRole('row')).toHaveCount(4); // Aisha had not joined yet
+  const samuel = attendance.getByRole('row').filter({ hasText: 'Samuel Adeyemi' });
+  await expect(samuel.getByRole('cell').nth(2)).toHaveText('Leave');
+  await expect(samuel.getByRole('cell').nth(2)).toHaveCSS('color', RED);
+  const present = attendance.getByRole('cell', { name: 'Present', exact: true });
+  await expect(present.first()).toHaveCSS('color', GREEN);
+  await expect(leave.getByRole('row').nth(1)).toHaveText(['Samuel Adeyemi', '27 Oct 2026', 'Earned Leave'].join(''));
+  await page.screenshot({ path: test.info().outputPath('report-day.png') });
+  await expectAccessible(page, "a day's report");
+
+  // the app asks for another department's day: refused, and the day shown before stays
+  const hr = demoServer.db.prepare<[], number>("SELECT id FROM departments WHERE name = 'Human Resources'").pluck().get()!;
+  await page.route('**/api/daily-report?*', (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('dep_id', String(hr));
+    return route.continue({ url: url.toString() });
+  }, { times: 1 });
+  const refused = page.waitForResponse((r) => r.url().includes('/api/daily-report'));
+  await pick(page, 'Date', 28);
+  expect((await refused).status()).toBe(403);
+  await expect(page.getByRole('textbox', { name: 'Date' })).toHaveValue('2026-10-28');
+  await expect(samuel).toContainText('27 Oct 2026');
+  await expect(leave.getByRole('row').nth(1)).toContainText('Samuel Adeyemi');
+
+  // a cleared day asks with an empty date: nothing under either caption
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await expect(page.getByText('No data')).toHaveCount(2);
+  expect(errors).toEqual([]);
+});

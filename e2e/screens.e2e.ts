@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEMO_ACCOUNT, expect, offlineShellReady, openSignIn, signIn, test } from './fixtures';
+
+const features = (page: Page) => page.getByRole('navigation', { name: 'Features' });
+const dashboard = (page: Page) => page.getByRole('heading', { name: 'Dashboard', level: 1 });
+
+async function signedIn(page: Page) {
+  await openSignIn(page);
+  await page.clock.resume();
+  await signIn(page, DEMO_ACCOUNT);
+  await expect(dashboard(page)).toBeVisible();
+}
+
+test.describe('a screen whose script cannot be fetched', () => {
+  // a controlled page has every script in the shell's cache: this is the page without it (a first
+  // visit, or a host that dropped the old files of a replaced build)
+  test.use({ serviceWorkers: 'block' });
+
+  for (const [what, reply] of [
+    ['answers 404', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+    ['answers HTML in place of JavaScript', { status: 200, contentType: 'text/html', body: '<!doctype html><title>HRMS</title>' }],
+  ] as const) {
+    test(`${what}: the "Try again" view, back still works, and a second try opens it`, async ({ page, consoleErrors }) => {
+      consoleErrors.allow(/^screen failed: /);
+      consoleErrors.allow(/^Failed to load resource/);
+      consoleErrors.allow(/^ViewLoadError: /);
+      consoleErrors.allow(/^Failed to load module script/);
+      // with service workers blocked, the offline shell cannot start
+      consoleErrors.allow(/^offline shell: /);
+      let failing = true;
+      await page.route(/\/assets\/LeavePage-[\w-]+\.js$/, (route) => (failing ? route.fulfill(reply) : route.continue()));
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await signedIn(page);
+
+      await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'This screen could not be loaded' })).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('try-again.png') });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(dashboard(page)).toBeVisible();
+
+      await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+      failing = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByRole('heading', { name: 'Leave', level: 1 })).toBeVisible();
+      await expect(page.getByText('Casual Leave')).toBeVisible();
+      expect(errors.filter((text) => text.startsWith('screen failed:'))).not.toHaveLength(0);
+      expect(errors.join('\n')).not.toContain(DEMO_ACCOUNT.password);
+    });
+  }
+});
+
+test.describe('a shell that cannot install', () => {
+  // a build whose file went missing from the host: the shell never installs
+  test.use({
+    distDir: async ({}, use) => {
+      const dist = mkdtempSync(join(tmpdir(), 'hrms-dist-'));
+      cpSync(join(process.cwd(), 'dist'), dist, { recursive: true });
+      rmSync(join(dist, 'icon-512.png'));
+      await use(dist);
+      rmSync(dist, { recursive: true, force: true });
+    },
+  });
+
+  test('leaves the app working online', async ({ page, context }) => {
+    const tried = context.waitForEvent('serviceworker');
+    await signedIn(page);
+    await tried;
+    // the install gives up on the missing file, and no worker is left to answer for the app
+    await expect
+      .poll(() => page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.installing ?? registration?.waiting ?? registration?.active ?? null;
+      }))
+      .toBeNull();
+    await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
+    await expect(page.getByText('Casual Leave')).toBeVisible();
+    await page.reload();
+    await page.clock.runFor(3600);
+    await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
+  });
+});
+
+/** The scripts of the screens the route table names, as the build cut them. */
+function screenScripts(): string[] {
+  const table = readFileSync(join(process.cwd(), 'src/routes.tsx'), 'utf8');
+  const names = [...table.matchAll(/import\('\.\/features\/\w+\/(\w+)'\)/g)].map((m) => m[1]!);
+  const built = readdirSync(join(process.cwd(), 'dist/assets'));
+  return names.map((name) => {
+    const file = built.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+    if (!file) throw new Error(`no script for ${name} in dist/assets`);
+    return file;
+  });
+}
+
+test('after sign-in and a moment idle, opening each feature screen fetches no script', async ({ page }) => {
+  const fetched = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') fetched.add(new URL(request.url()).pathname.split('/').pop()!);
+  });
+  await openSignIn(page);
+  await offlineShellReady(page);
+  await page.clock.resume();
+  await signIn(page, DEMO_ACCOUNT);
+  await expect(dashboard(page)).toBeVisible();
+  await page.clock.runFor(6000); // the idle callback's longest wait
+  const expected = screenScripts();
+  await expect.poll(() => expected.filter((file) => !fetched.has(file))).toEqual([]);
+
+  fetched.clear();
+  const tiles: [string, string][] = [
+    ['Attendance', 'Attendance'], ['Leave', 'Leave'], ['My Salary', 'My Salary'], ['Conveyance', 'Conveyance'],
+    ['Requisition', 'Requisition'], ['Meeting Room', 'Meeting Room'], ['Notice', 'Notice'], ['Document', 'Document'],
+    ['Report', 'Report'],
+  ];
+  for (const [tile, title] of tiles) {
+    await features(page).getByRole('button', { name: tile, exact: true }).click();
+    await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(dashboard(page)).toBeVisible();
+  }
+  await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
+  await page.getByRole('button', { name: 'View All leaves' }).first().click();
+  await expect(page.getByRole('heading', { name: 'All Leaves', level: 1 })).toBeVisible();
+  await page.getByRole('listitem').first().getByRole('button', { name: 'View details' }).click();
+  await expect(page.getByRole('heading', { name: 'Leave Details', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByRole('heading', { name: 'Leave Application', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Open profile' }).click();
+  await expect(page.getByText('Employee Code: EMP-0007')).toBeVisible();
+  expect([...fetched]).toEqual([]);
+});

@@ -1,0 +1,167 @@
+import { observer } from 'mobx-react-lite';
+import { Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { brandOrange } from './components/colours';
+import { ScreenError, ScreenErrorBoundary } from './components/ScreenError';
+import { navigation, type NavEntry } from './core/navigation';
+import { namedExport } from './core/namedExport';
+import { PageContext } from './core/pageContext';
+import { lazyView, retryFailedViews, ViewLoadError } from './lazyView';
+import { platform } from './platform/Platform';
+import { plainScreens, routes } from './routes';
+
+// The UI kit loads beside the splash, not before it: the first screen shows at the speed of the page.
+const Themed = lazyView(namedExport(() => import('./LazyUiKit'), 'Themed'));
+
+const pageStyles = `
+.hrms-page { position: absolute; inset: 0; overflow: hidden; background: #fff; }
+.hrms-page[hidden] { display: none; }
+.hrms-page.waiting { visibility: hidden; }
+`;
+
+const zoom: Keyframe[] = [
+  { opacity: 0, transform: 'scale(0.85)' },
+  { opacity: 1, transform: 'none' },
+];
+
+/** Tells the stack that a page has something to show (its screen, or the view of its failure). */
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return null;
+}
+
+interface PageProps {
+  entry: NavEntry;
+  top: boolean;
+  /** the page belongs to the first launch's introduction */
+  intro: boolean;
+  /** how the page shows: not at all, in front, behind the one zooming in, or drawn unseen until it is ready */
+  look: 'hidden' | 'front' | 'behind' | 'waiting';
+  /** zooms in when it comes to the front */
+  zooms: boolean;
+  onDrawn: (key: number) => void;
+  onSettled: (key: number) => void;
+}
+
+// asked for less motion, a page comes to the front at once
+const stillness = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+
+function Page({ entry, top, intro, look, zooms, onDrawn, onSettled }: PageProps) {
+  const Screen = routes[entry.route];
+  const element = useRef<HTMLDivElement>(null);
+  const page = useMemo(() => ({ top, intro }), [top, intro]);
+  const drawn = useCallback(() => onDrawn(entry.key), [onDrawn, entry.key]);
+
+  const zooming = zooms && look === 'front';
+  useLayoutEffect(() => {
+    if (!zooming) return undefined;
+    const settle = () => onSettled(entry.key);
+    const el = element.current;
+    if (!el?.animate || stillness()) {
+      settle();
+      return undefined;
+    }
+    const animation = el.animate(zoom, { id: 'hrms-zoom', duration: 300, easing: 'cubic-bezier(0.2, 0, 0, 1)', fill: 'backwards' });
+    animation.finished.then(settle, settle);
+    return () => animation.cancel();
+  }, [zooming, onSettled, entry.key]);
+
+  const screen = Screen ? <Screen argument={entry.argument} /> : <UnknownRoute name={entry.route} />;
+  const failed = (error: unknown, retry: () => void) => (
+    <>
+      <ScreenError
+        loadFailed={error instanceof ViewLoadError}
+        onRetry={() => {
+          retryFailedViews();
+          retry();
+        }}
+        onBack={navigation.stack.length > 1 ? () => navigation.back() : undefined}
+      />
+      <Drawn onDrawn={drawn} />
+    </>
+  );
+  let content: ReactNode;
+  if (Screen && plainScreens.has(entry.route)) {
+    content = (
+      <>
+        {screen}
+        <Drawn onDrawn={drawn} />
+      </>
+    );
+  } else {
+    content = (
+      <Suspense fallback={null}>
+        <Themed>{screen}</Themed>
+        <Drawn onDrawn={drawn} />
+      </Suspense>
+    );
+  }
+  return (
+    <PageContext.Provider value={page}>
+      <div
+        ref={element}
+        className={`hrms-page${look === 'waiting' ? ' waiting' : ''}${zooming ? ' zoom' : ''}`}
+        hidden={look === 'hidden'}
+        aria-hidden={look !== 'front'}
+      >
+        <ScreenErrorBoundary fallback={failed}>{content}</ScreenErrorBoundary>
+      </div>
+    </PageContext.Provider>
+  );
+}
+
+function UnknownRoute({ name }: { name: string }) {
+  return <p style={{ padding: 24 }}>No screen is called {name}.</p>;
+}
+
+const introStatusBar = { transparent: true, darkIcons: true };
+const appStatusBar = { transparent: false, darkIcons: false, background: brandOrange };
+
+/**
+ * Every page of the stack stays mounted, so the ones below keep their state. The top one shows
+ * once it has drawn: until then the page below stays in view, and it stays behind the new one
+ * while that zooms in, so no white frame comes between two screens.
+ */
+export const PageStack = observer(function PageStack() {
+  const stack = navigation.stack;
+  // keys are never reused, so those of closed pages can stay in these sets
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const markDrawn = useCallback((key: number) => setDrawn((keys) => (keys.has(key) ? keys : new Set(keys).add(key))), []);
+  const markSettled = useCallback((key: number) => setSettled((keys) => (keys.has(key) ? keys : new Set(keys).add(key))), []);
+
+  const intro = stack[0]?.intro === true;
+  useLayoutEffect(() => {
+    // every other page names itself (usePageTitle)
+    if (intro) document.title = 'Introduction screen';
+    void platform()
+      .statusBar.setStyle(intro ? introStatusBar : appStatusBar)
+      .catch(() => undefined);
+  }, [intro]);
+
+  const front = stack.findLastIndex((entry) => drawn.has(entry.key));
+  const frontEntry = stack[front];
+  const zooming = frontEntry !== undefined && !frontEntry.instant && !settled.has(frontEntry.key);
+  const behind = zooming ? stack.findLastIndex((entry, i) => i < front && drawn.has(entry.key)) : -1;
+  const lookOf = (i: number): PageProps['look'] => {
+    if (i === front) return 'front';
+    if (i === behind) return 'behind';
+    return i > front ? 'waiting' : 'hidden';
+  };
+  return (
+    <>
+      <style>{pageStyles}</style>
+      {stack.map((entry, i) => (
+        <Page
+          key={entry.key}
+          entry={entry}
+          top={i === stack.length - 1}
+          intro={intro}
+          look={lookOf(i)}
+          zooms={!entry.instant && !settled.has(entry.key)}
+          onDrawn={markDrawn}
+          onSettled={markSettled}
+        />
+      ))}
+    </>
+  );
+});

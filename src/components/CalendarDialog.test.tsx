@@ -1,0 +1,38 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { CalendarDialog } from './CalendarDialog';
+
+// loaded on the first opening; once per file, outside the tests' time
+beforeAll(() => import('./CalendarPanel'));
+
+// drawing the picker and the menus in jsdom takes seconds on a busy machine
+describe('the date picker', { timeout: 20_000 }, () => {
+  it.each([
+    ['the day it opened at, tapped again', '15', 15],
+    ['the day it opened at, untouched', null, 15],
+    ['another day', '17', 17],
+  ])('hands over %s on OK', async (_, tap, day) => {
+    const user = userEvent.setup();
+    const onPick = vi.fn();
+    const onClose = vi.fn();
+    render(<CalendarDialog open initial={new Date(2026, 11, 15)} onClose={onClose} onPick={onPick} />);
+    const picker = await screen.findByLabelText('Choose a date');
+    if (tap) await user.click(await within(picker).findByText(tap, { selector: 'button' }));
+    await user.click(await within(picker).findByText('OK'));
+    expect(onPick).toHaveBeenCalledWith(new Date(2026, 11, day));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands over nothing on Cancel', async () => {
+    const user = userEvent.setup();
+    const onPick = vi.fn();
+    const onClose = vi.fn();
+    render(<CalendarDialog open initial={new Date(2026, 11, 15)} onClose={onClose} onPick={onPick} />);
+    const picker = await screen.findByLabelText('Choose a date');
+    await user.click(await within(picker).findByText('17', { selector: 'button' }));
+    await user.click(within(picker).getByText('Cancel'));
+    expect(onPick).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,100 @@
+import CloseIcon from '@mui/icons-material/Close';
+import { IconButton, InputAdornment, OutlinedInput, type InputBaseComponentProps, type SxProps, type Theme } from '@mui/material';
+import { format, isValid, parse } from 'date-fns';
+import { useCallback, useState, type ReactNode } from 'react';
+import { DatePattern, formatMeetingTime, type DatePatternName } from '../core/dates';
+import { CalendarDialog } from './CalendarDialog';
+import { ClockDialog } from './ClockDialog';
+
+export interface DatePickerInputProps {
+  id?: string;
+  /** the picked day in `pattern`, or empty */
+  value: string;
+  /** how the picked day is written; the picker opens on the day the text names */
+  pattern?: DatePatternName;
+  /** the text of the day the picker opens at instead, empty for today: a form may show a day that does not count */
+  opensAt?: string;
+  /** a time of day, picked on the phone's clock and written HH:mm:ss with seconds 00, in place of a day */
+  clock?: boolean;
+  hint?: string;
+  onChange: (value: string) => void;
+  /** the picker was closed or the cross pressed */
+  onTouch?: () => void;
+  error?: boolean;
+  /** the cross shows on an empty field too, while it has the focus */
+  clearWhileFocused?: boolean;
+  startAdornment?: ReactNode;
+  inputProps?: InputBaseComponentProps;
+  sx?: SxProps<Theme>;
+}
+
+/** A date (or a time) that is picked, never typed, in the calendar (or clock) dialog; the cross at its end empties it. */
+export function DatePickerInput({
+  id,
+  value,
+  pattern = 'formDate',
+  opensAt = value,
+  clock = false,
+  hint,
+  onChange,
+  onTouch,
+  error = false,
+  clearWhileFocused = false,
+  startAdornment,
+  inputProps,
+  sx,
+}: DatePickerInputProps) {
+  const [picking, setPicking] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const written = parse(opensAt, DatePattern[clock ? 'meetingTime' : pattern], new Date());
+  const initial = opensAt !== '' && isValid(written) ? written : new Date();
+  const close = useCallback(() => {
+    setPicking(false);
+    onTouch?.();
+  }, [onTouch]);
+  return (
+    <>
+      <OutlinedInput
+        id={id}
+        fullWidth
+        readOnly
+        value={value}
+        placeholder={hint}
+        error={error}
+        onClick={() => setPicking(true)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') setPicking(true);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        inputProps={{ ...inputProps, style: { cursor: 'pointer', ...inputProps?.style } }}
+        sx={sx}
+        startAdornment={startAdornment}
+        endAdornment={
+          (value !== '' || (clearWhileFocused && focused)) && (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label="Clear"
+                edge="end"
+                // keeps the focus in the field, so the cross stays under the finger
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onChange('');
+                  onTouch?.();
+                }}
+              >
+                <CloseIcon />
+              </IconButton>
+            </InputAdornment>
+          )
+        }
+      />
+      {clock ? (
+        <ClockDialog open={picking} initial={initial} onClose={close} onPick={(time) => onChange(formatMeetingTime(time))} />
+      ) : (
+        <CalendarDialog open={picking} initial={initial} onClose={close} onPick={(day) => onChange(format(day, DatePattern[pattern]))} />
+      )}
+    </>
+  );
+}

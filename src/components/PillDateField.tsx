@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import type { DatePatternName } from '../core/dates';
+import { lightGrey } from './colours';
+import { DatePickerInput } from './DatePickerInput';
+
+export interface PillDateFieldProps {
+  /** the field's accessible name; it has no caption */
+  label: string;
+  hint: string;
+  value: string;
+  pattern: DatePatternName;
+  onChange: (value: string) => void;
+  /** what stands at the field's start */
+  icon?: ReactNode;
+  /** the outline while the field is not focused; the theme's default unless given */
+  outline?: { colour: string; width: number };
+}
+
+/** A picked date in a grey pill with its text centred, as the salary and report screens ask for theirs. */
+export function PillDateField({ label, hint, value, pattern, onChange, icon, outline }: PillDateFieldProps) {
+  return (
+    <DatePickerInput
+      value={value}
+      pattern={pattern}
+      hint={hint}
+      onChange={onChange}
+      clearWhileFocused
+      startAdornment={icon}
+      inputProps={{ 'aria-label': label, style: { textAlign: 'center' } }}
+      sx={{
+        bgcolor: lightGrey,
+        borderRadius: '50px',
+        ...(outline && { '&:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': { borderColor: outline.colour, borderWidth: outline.width } }),
+      }}
+    />
+  );
+}

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { CardEnd, CardHeader, CardLine, ListCard, ViewDetailsButton } from '../../components/ListCard';
+import { ListScreen } from '../../components/ListScreen';
+import { StatusBadge } from '../../components/StatusBadge';
+import { shown, type JsonObject } from '../../core/json';
+import { navigation } from '../../core/navigation';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
+import { ConveyanceController } from './ConveyanceController';
+import { conveyanceBadge } from './conveyanceStatus';
+
+/** The employee's claims in the server's order, and the way to a new one. */
+export const ConveyanceList = observer(function ConveyanceList() {
+  const c = useController(ConveyanceController);
+  return (
+    <ListScreen
+      appBar={<UserAppBar title="Conveyances" />}
+      loading={c.isLoading}
+      items={c.conveyances}
+      onRefresh={() => void c.getConveyance()}
+      renderItem={(claim) => <ClaimCard claim={claim} />}
+      // the form is pushed as a page of its own, not by its route name
+      onAdd={() => navigation.push('/ConveyanceApplication')}
+    />
+  );
+});
+
+function ClaimCard({ claim }: { claim: JsonObject }) {
+  return (
+    <ListCard>
+      <CardHeader badge={<StatusBadge {...conveyanceBadge(claim.get('Status'))} width={90} height={25} />} application={shown(claim.get('Applied'))} />
+      <CardLine label="From : " value={shown(claim.get('From'))} />
+      <CardLine label="To : " value={shown(claim.get('To'))} />
+      <CardLine label="Transport Mode : " value={shown(claim.get('Transport'))} />
+      <CardLine label="Cost BDT : " value={`${shown(claim.get('Cost'))} TK`} />
+      <CardEnd>
+        <ViewDetailsButton onClick={() => navigation.open('/ConveyanceDetails', claim)} />
+      </CardEnd>
+    </ListCard>
+  );
+}

@@ -1,0 +1,59 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
+import { decodeJson, objectOf, objectsAt, type JsonObject } from '../../core/json';
+import { messageBar } from '../../core/messageBar';
+import { navigation } from '../../core/navigation';
+import { TextHolder } from '../../core/TextHolder';
+import { localData } from '../../platform/localData';
+import { RemoteServices } from '../../services/RemoteServices';
+
+/**
+ * The employee's document requests, the templates a document can be made from, and the inputs of
+ * the request form, which outlive the form until a request goes through.
+ */
+export class DocumentController extends FeatureController {
+  documents: readonly JsonObject[] = [];
+  template: readonly JsonObject[] = [];
+  /** the chosen template's "Id" as text; empty while none is chosen */
+  temp_id = '';
+  readonly due_date = new TextHolder();
+  readonly comment = new TextHolder();
+
+  constructor(store: SignInRecordSource = localData()) {
+    super(store);
+    makeObservable(this, { documents: observableRef, template: observableRef, temp_id: observable, setType: action, clearTextInput: action });
+  }
+
+  protected start() {
+    void this.getDocument();
+  }
+
+  getDocument() {
+    return this.read('documents', () => RemoteServices.fetchDocuments({ emp_id: this.empId() }), (body) => {
+      const answer = objectOf(decodeJson(body));
+      // the requests are taken even when the templates then turn out unusable
+      this.documents = objectsAt(answer, 'documents');
+      this.template = objectsAt(answer, 'template');
+    });
+  }
+
+  documentApply() {
+    const request = () => ({ emp_id: this.empId(), temp_id: this.temp_id, comment: this.comment.text, due_date: this.due_date.text });
+    return this.post('document request', () => RemoteServices.postDocuments(request()), () => {
+      messageBar.success('Document Applied Successfully');
+      navigation.replace('/DocumentList');
+      void this.getDocument();
+      this.clearTextInput();
+    });
+  }
+
+  setType(id: string) {
+    this.temp_id = id;
+  }
+
+  clearTextInput() {
+    this.due_date.clear();
+    this.comment.clear();
+    this.temp_id = '';
+  }
+}

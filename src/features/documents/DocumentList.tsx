@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { CardCaption, CardEnd, CardHeader, cardHeight, CardLine, ListCard, ViewDetailsButton } from '../../components/ListCard';
+import { ListScreen } from '../../components/ListScreen';
+import { StatusBadge } from '../../components/StatusBadge';
+import { shown, type JsonObject } from '../../core/json';
+import { navigation } from '../../core/navigation';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
+import { DocumentController } from './DocumentController';
+import { documentBadge } from './documentStatus';
+
+/** The employee's document requests, in the server's order, and the way to a new one. */
+export const DocumentList = observer(function DocumentList() {
+  const c = useController(DocumentController);
+  return (
+    <ListScreen
+      appBar={<UserAppBar title="Documents" />}
+      loading={c.isLoading}
+      items={c.documents}
+      onRefresh={() => void c.getDocument()}
+      renderItem={(request) => <RequestCard request={request} />}
+      onAdd={() => navigation.open('/DocumentApply')}
+    />
+  );
+});
+
+function RequestCard({ request: r }: { request: JsonObject }) {
+  return (
+    <ListCard height={cardHeight(0.27)}>
+      <CardHeader badge={<StatusBadge {...documentBadge(r.get('Status'))} width={85} height={24} textSize={16} />} application={shown(r.get('Applied'))} />
+      <CardCaption size={18} spaceBelow={5}>
+        TEMPLATE NAME
+      </CardCaption>
+      <CardLine value={shown(r.get('TemplateName'))} />
+      <CardEnd>
+        <ViewDetailsButton onClick={() => navigation.open('/DocumentDetails', r)} />
+      </CardEnd>
+    </ListCard>
+  );
+}

@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { DateField, SelectField, SubmitButton, TextAreaField, TimeField } from '../../components/FormFields';
+import { FormScreen } from '../../components/FormScreen';
+import { required, useValidatedForm } from '../../components/form';
+import { shown } from '../../core/json';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
+import { MeetingRoomController } from './MeetingRoomController';
+
+/** The booking form; its values live in the controller, so they outlive the screen. */
+export const MeetingRoomBooking = observer(function MeetingRoomBooking() {
+  const c = useController(MeetingRoomController);
+  const form = useValidatedForm({
+    room: required(() => c.room_id, 'Must select room type'),
+    date: required(() => c.meeting_date.text, 'Must select meeting date'),
+    start: required(() => c.start_time.text, 'Must select start time'),
+    end: required(() => c.end_time.text, 'Must select end time'),
+    purpose: required(() => c.purpose.text, 'Must type purpose'),
+  });
+  const rooms = c.roomType.map((r) => ({ value: shown(r.get('Id')), label: shown(r.get('Name')) }));
+
+  return (
+    // this one bar keeps its title at the start
+    <FormScreen appBar={<UserAppBar title="Booking Meeting Room" centerTitle={false} />}>
+      <SelectField
+        caption="ROOM TYPE"
+        hint="Select room type"
+        value={c.room_id}
+        options={rooms}
+        emptyText="No rooms yet"
+        onChange={(v) => c.setRoom(v)}
+        {...form.field('room')}
+      />
+      <DateField caption="MEETING DATE" hint="Select meeting date" value={c.meeting_date.text} onChange={(v) => c.meeting_date.set(v)} {...form.field('date')} />
+      <TimeField caption="START TIME" hint="Select start time" value={c.start_time.text} onChange={(v) => c.start_time.set(v)} {...form.field('start')} />
+      <TimeField caption="END TIME" hint="Select end time" value={c.end_time.text} onChange={(v) => c.end_time.set(v)} {...form.field('end')} />
+      <TextAreaField caption="PURPOSE" hint="Type purpose" rows={3} value={c.purpose.text} onChange={(v) => c.purpose.set(v)} {...form.field('purpose')} />
+      <SubmitButton busy={c.isLoading} onClick={() => form.submit(() => void c.applyMeeting())}>
+        APPLY MEETING
+      </SubmitButton>
+    </FormScreen>
+  );
+});

@@ -1,0 +1,76 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
+import { decodeJson, objectOf, objectsAt, type JsonObject } from '../../core/json';
+import { messageBar } from '../../core/messageBar';
+import { navigation } from '../../core/navigation';
+import { TextHolder } from '../../core/TextHolder';
+import { localData } from '../../platform/localData';
+import { RemoteServices } from '../../services/RemoteServices';
+
+/**
+ * The employee's room bookings, the rooms that can be booked, and the inputs of the booking form,
+ * which outlive the form until a booking goes through.
+ */
+export class MeetingRoomController extends FeatureController {
+  meetingRooms: readonly JsonObject[] = [];
+  roomType: readonly JsonObject[] = [];
+  /** the chosen room's "Id" as text; empty while none is chosen */
+  room_id = '';
+  readonly meeting_date = new TextHolder();
+  readonly start_time = new TextHolder();
+  readonly end_time = new TextHolder();
+  readonly purpose = new TextHolder();
+
+  constructor(store: SignInRecordSource = localData()) {
+    super(store);
+    makeObservable(this, { meetingRooms: observableRef, roomType: observableRef, room_id: observable, setRoom: action, clearTextInput: action });
+  }
+
+  // the list names nobody, so it is asked for before the sign-in record is read; only a booking needs it
+  override onInit() {
+    this.start();
+    this.userData = this.store.userData();
+  }
+
+  protected start() {
+    void this.getMeetingList();
+  }
+
+  getMeetingList() {
+    return this.read('meeting rooms', () => RemoteServices.fetchMeetingList(), (body) => {
+      const answer = objectOf(decodeJson(body));
+      // the bookings are taken even when the rooms then turn out unusable
+      this.meetingRooms = objectsAt(answer, 'meetingRooms');
+      this.roomType = objectsAt(answer, 'roomType');
+    });
+  }
+
+  applyMeeting() {
+    const booking = () => ({
+      emp_id: this.empId(),
+      room_id: this.room_id,
+      meeting_date: this.meeting_date.text,
+      start_time: this.start_time.text,
+      end_time: this.end_time.text,
+      purpose: this.purpose.text,
+    });
+    return this.post('room booking', () => RemoteServices.postMeeting(booking()), () => {
+      messageBar.success('Apply for meeting Successfully');
+      navigation.replace('/MeetingRoomList');
+      void this.getMeetingList();
+      this.clearTextInput();
+    });
+  }
+
+  setRoom(id: string) {
+    this.room_id = id;
+  }
+
+  clearTextInput() {
+    this.meeting_date.clear();
+    this.start_time.clear();
+    this.end_time.clear();
+    this.purpose.clear();
+    this.room_id = '';
+  }
+}

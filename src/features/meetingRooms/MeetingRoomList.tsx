@@ -1,0 +1,38 @@
+import { Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { CardHeader, cardHeight, CardLine, ListCard } from '../../components/ListCard';
+import { ListScreen } from '../../components/ListScreen';
+import { StatusBadge } from '../../components/StatusBadge';
+import { shown, type JsonObject } from '../../core/json';
+import { navigation } from '../../core/navigation';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
+import { bookingBadge } from './bookingStatus';
+import { MeetingRoomController } from './MeetingRoomController';
+
+/** The employee's room bookings, in the server's order, and the way to a new one; a booking has no details. */
+export const MeetingRoomList = observer(function MeetingRoomList() {
+  const c = useController(MeetingRoomController);
+  return (
+    <ListScreen
+      appBar={<UserAppBar title="Meeting Room" />}
+      loading={c.isLoading}
+      items={c.meetingRooms}
+      onRefresh={() => void c.getMeetingList()}
+      renderItem={(booking) => <BookingCard booking={booking} />}
+      onAdd={() => navigation.open('/MeetingRoomBooking')}
+    />
+  );
+});
+
+function BookingCard({ booking: b }: { booking: JsonObject }) {
+  return (
+    <ListCard height={cardHeight(0.22)}>
+      <CardHeader badge={<StatusBadge {...bookingBadge(b.get('Status'))} width={90} height={25} />} application={shown(b.get('Applied'))} />
+      <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>{shown(b.get('Name'))}</Typography>
+      <CardLine label="Start Time : " value={shown(b.get('StartTime'))} />
+      <CardLine label="End Time : " value={shown(b.get('EndTime'))} />
+      <CardLine label="Meeting Date : " value={shown(b.get('MeetingDate'))} />
+    </ListCard>
+  );
+}

@@ -1,0 +1,53 @@
+import { Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { CardCaption, CardEnd, CardHeader, cardHeight, ListCard, ViewDetailsButton } from '../../components/ListCard';
+import { ListScreen } from '../../components/ListScreen';
+import { shown, type JsonObject } from '../../core/json';
+import { navigation } from '../../core/navigation';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
+import { NoticeController } from './NoticeController';
+
+/** The company's notices, in the server's order; they are read here, and changed from their details. */
+export const NoticeList = observer(function NoticeList() {
+  const c = useController(NoticeController);
+  return (
+    <ListScreen
+      appBar={<UserAppBar title="Notice" />}
+      loading={c.isLoading}
+      items={c.notices}
+      onRefresh={() => void c.getNotice()}
+      renderItem={(notice) => <NoticeCard notice={notice} />}
+    />
+  );
+});
+
+function NoticeCard({ notice: n }: { notice: JsonObject }) {
+  return (
+    <ListCard height={cardHeight(0.29)}>
+      <CardHeader application={shown(n.get('Date'))} gapAfter={5} />
+      <Typography sx={{ fontSize: 15, fontWeight: 700, overflowWrap: 'anywhere', mb: '5px' }}>{`TITLE : ${shown(n.get('Title'))}`}</Typography>
+      <CardCaption size={16} spaceBelow={3}>
+        NOTICE
+      </CardCaption>
+      {/* up to three lines, never fewer than fit (the card grows on a narrow phone); the whole text is on the details */}
+      <Typography
+        sx={{
+          flex: '1 0 auto',
+          fontSize: 15,
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-line',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 3,
+          overflow: 'hidden',
+        }}
+      >
+        {shown(n.get('Description'))}
+      </Typography>
+      <CardEnd>
+        <ViewDetailsButton onClick={() => navigation.open('/NoticeDetails', n)} />
+      </CardEnd>
+    </ListCard>
+  );
+}

@@ -1,0 +1,46 @@
+import { makeObservable, observableRef } from 'mobx';
+import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
+import { decodeJson, objectsAt, type JsonObject } from '../../core/json';
+import { TextHolder } from '../../core/TextHolder';
+import { localData } from '../../platform/localData';
+import { RemoteServices } from '../../services/RemoteServices';
+import type { Profile } from '../profile/UserModel';
+import { profileId, signedInProfile } from '../profile/UserController';
+
+/** The department's attendance and leaves of the day in the day field; nothing is fetched until a day is picked. */
+export class ReportController extends FeatureController {
+  /** the day field, "yyyy-MM-dd" */
+  readonly date = new TextHolder();
+  attendances: readonly JsonObject[] = [];
+  leaves: readonly JsonObject[] = [];
+
+  constructor(
+    store: SignInRecordSource = localData(),
+    private readonly profile: () => Profile | undefined = signedInProfile,
+  ) {
+    super(store);
+    makeObservable(this, { attendances: observableRef, leaves: observableRef });
+  }
+
+  protected start() {}
+
+  /** The day field's new text: a pick of another day, or a clear, fetches at once; the same text sends nothing. */
+  changeDate(text: string) {
+    if (text === this.date.text) return undefined;
+    this.date.set(text);
+    return this.getReport();
+  }
+
+  getReport() {
+    const params = () => {
+      const profile = this.profile();
+      return { dep_id: profileId(profile, 'department_Id'), date: this.date.text, emp_id: profileId(profile, 'employeeId') };
+    };
+    return this.read('report', () => RemoteServices.fetchReport(params()), (body) => {
+      const answer = decodeJson(body);
+      // one after the other: an answer without "leaves" keeps the attendances it brought
+      this.attendances = objectsAt(answer, 'attendances');
+      this.leaves = objectsAt(answer, 'leaves');
+    });
+  }
+}

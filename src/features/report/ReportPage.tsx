@@ -1,0 +1,92 @@
+import { Box, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { amber, cyan, green, lightGrey, orange, red } from '../../components/colours';
+import { LoadingView } from '../../components/LoadingView';
+import { PillDateField } from '../../components/PillDateField';
+import { ScaledTable, type ScaledColumn } from '../../components/ScaledTable';
+import { statusTable } from '../../components/statusTable';
+import { shown, type JsonObject } from '../../core/json';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
+import { signedInProfile } from '../profile/UserController';
+import { ReportController } from './ReportController';
+
+// compared exactly, so "present" is red
+const statusLooks = statusTable(
+  [
+    ['Present', 'Present', green],
+    ['Holiday', 'Holiday', amber],
+    ['Weekend', 'Weekend', cyan],
+  ],
+  { colour: red },
+);
+
+// a key that is missing or not text shows as written, or empty
+const text = (key: string) => (row: JsonObject) => shown(row.get(key));
+
+const attendanceColumns: readonly ScaledColumn<JsonObject>[] = [
+  { heading: 'Name', width: 150, value: text('EmployeeName') },
+  { heading: 'Date', width: 108, value: text('Date') },
+  { heading: 'Status', width: 92, value: text('Status'), colour: (row) => statusLooks(row.get('Status')).colour },
+];
+
+const leaveColumns: readonly ScaledColumn<JsonObject>[] = [
+  { heading: 'Name', width: 130, value: text('EmployeeName') },
+  { heading: 'Date', width: 100, value: text('Date') },
+  { heading: 'Leave Type', width: 170, value: text('LeaveType') },
+];
+
+const captionSx = { color: orange, fontSize: 18 } as const;
+
+/** The department's attendance and leaves of a picked day, in two halves of the screen. */
+export const ReportPage = observer(function ReportPage() {
+  const c = useController(ReportController);
+  const profile = signedInProfile();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <UserAppBar title="Report" />
+      <Box sx={{ flex: 1, minHeight: 0, p: '12px', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ ...captionSx, fontWeight: 700 }}>Department</Typography>
+            <Typography sx={{ overflowWrap: 'anywhere' }}>{shown(profile?.department)}</Typography>
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <PillDateField label="Date" hint="Select date" value={c.date.text} pattern="formDate" onChange={(day) => void c.changeDate(day)} />
+          </Box>
+        </Box>
+        <ReportSection caption="Employee Attendance" loading={c.isLoading} rows={c.attendances} columns={attendanceColumns} />
+        <ReportSection caption="Leave" loading={c.isLoading} rows={c.leaves} columns={leaveColumns} />
+      </Box>
+    </Box>
+  );
+});
+
+interface ReportSectionProps {
+  caption: string;
+  loading: boolean;
+  rows: readonly JsonObject[];
+  columns: readonly ScaledColumn<JsonObject>[];
+}
+
+/** One half of the remaining height: its caption over the table, which scrolls inside it. */
+function ReportSection({ caption, loading, rows, columns }: ReportSectionProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <Box component="section" aria-label={caption} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: '8px' }}>
+      <Typography component="h2" sx={captionSx}>
+        {caption}
+      </Typography>
+      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', bgcolor: rows.length > 0 && !loading ? lightGrey : undefined }}>
+        {loading ? (
+          <LoadingView />
+        ) : rows.length === 0 ? (
+          <Typography sx={{ m: 'auto' }}>No data</Typography>
+        ) : (
+          <ScaledTable label={caption} columns={columns} rows={rows} scroller={scroller} heading={{ weight: 700 }} />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { CardEnd, CardHeader, CardLine, EditButton, ListCard, ViewDetailsButton } from '../../components/ListCard';
+import { ListScreen } from '../../components/ListScreen';
+import { StatusBadge } from '../../components/StatusBadge';
+import { shown, type JsonObject } from '../../core/json';
+import { navigation } from '../../core/navigation';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
+import { RequisitionController } from './RequisitionController';
+import { requisitionBadge } from './requisitionStatus';
+
+/** The employee's requisitions in the server's order, each with its edit form, and the way to a new one. */
+export const RequisitionList = observer(function RequisitionList() {
+  const c = useController(RequisitionController);
+  return (
+    <ListScreen
+      appBar={<UserAppBar title="Requisitions" />}
+      loading={c.isLoading}
+      items={c.requisition}
+      onRefresh={() => void c.getRequisition()}
+      renderItem={(requisition) => <RequisitionCard requisition={requisition} />}
+      onAdd={() => navigation.open('/RequisitionApplication')}
+    />
+  );
+});
+
+function RequisitionCard({ requisition: r }: { requisition: JsonObject }) {
+  return (
+    <ListCard>
+      <CardHeader badge={<StatusBadge {...requisitionBadge(r.get('Status'))} width={90} height={25} />} application={shown(r.get('Applied'))} />
+      <CardLine label="Category : " value={shown(r.get('Category'))} />
+      <CardLine label="Produce Name : " value={shown(r.get('ProductName'))} />
+      <CardLine label="Quantity : " value={shown(r.get('Quantity'))} />
+      <CardLine label="Cost BDT : " value={`${shown(r.get('Cost'))} TK`} />
+      {/* offered whatever the state; the server says whether the change may be made */}
+      <CardEnd>
+        <EditButton onClick={() => navigation.open('/RequisitionUpdate', r)} />
+        <ViewDetailsButton onClick={() => navigation.open('/RequisitionDetails', r)} />
+      </CardEnd>
+    </ListCard>
+  );
+}

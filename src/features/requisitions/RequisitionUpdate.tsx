@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { SubmitButton, TextInputField } from '../../components/FormFields';
+import { FormScreen } from '../../components/FormScreen';
+import { required, useValidatedForm } from '../../components/form';
+import { isObject } from '../../core/json';
+import type { ScreenProps } from '../../core/navigation';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
+import { RequisitionController } from './RequisitionController';
+import { CategoryField, RequestedDateField } from './RequisitionFields';
+
+/**
+ * The applicant's edit of one requisition, filled from the record the list handed over. Its fields
+ * show their messages, but the update is posted as it stands: the server is the judge.
+ */
+export const RequisitionUpdate = observer(function RequisitionUpdate({ argument }: ScreenProps) {
+  const c = useController(RequisitionController);
+  // filled once, before the first drawing; a later drawing keeps what the user changed
+  useState(() => c.fillFrom(isObject(argument) ? argument : new Map()));
+  const [picked, setPicked] = useState('');
+  const form = useValidatedForm({
+    date: required(() => picked, 'Must select date'),
+    product: required(() => c.product_name.text, 'Must type product name'),
+    quantity: required(() => c.quantity.text, 'Must type quantity'),
+  });
+
+  return (
+    <FormScreen appBar={<UserAppBar title="Requisition Update" />}>
+      <CategoryField c={c} />
+      <RequestedDateField c={c} picked={picked} onPick={setPicked} {...form.field('date')} />
+      <TextInputField caption="PRODUCT NAME" hint="Type product name" value={c.product_name.text} onChange={(v) => c.product_name.set(v)} {...form.field('product')} />
+      <TextInputField caption="QUANTITY" hint="Quantity" value={c.quantity.text} onChange={(v) => c.quantity.set(v)} inputMode="numeric" {...form.field('quantity')} />
+      <TextInputField caption="COST" value={c.approximate_cost.text} onChange={(v) => c.approximate_cost.set(v)} inputMode="numeric" />
+      <SubmitButton busy={c.isLoading} onClick={() => void c.updateRequisition()}>
+        Update Requisition
+      </SubmitButton>
+    </FormScreen>
+  );
+});

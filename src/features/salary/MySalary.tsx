@@ -1,0 +1,61 @@
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { Box, InputAdornment, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { brandOrange } from '../../components/colours';
+import { LoadingView } from '../../components/LoadingView';
+import { PillDateField } from '../../components/PillDateField';
+import { useController } from '../../core/registry';
+import { UserAppBar } from '../profile/UserAppBar';
+import { MySalaryController } from './MySalaryController';
+import { sanitizeSheet } from './salarySheet';
+
+/** The salary sheet of a picked month, laid out as the server made it. */
+export const MySalary = observer(function MySalary() {
+  const c = useController(MySalaryController);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <UserAppBar title="My Salary" trailingGap={12} />
+      <Box sx={{ flex: 1, minHeight: 0, p: '12px', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ p: '20px' }}>
+          <PillDateField
+            label="Month"
+            hint="Select month"
+            value={c.date.text}
+            pattern="salaryMonth"
+            onChange={(text) => void c.changeDate(text)}
+            icon={
+              <InputAdornment position="start">
+                <CalendarMonthIcon />
+              </InputAdornment>
+            }
+            outline={{ colour: brandOrange, width: 2 }}
+          />
+        </Box>
+        <Box sx={{ height: 10, flex: 'none' }} />
+        {c.isLoading ? (
+          <LoadingView />
+        ) : c.salarySheet === '' ? (
+          <Typography sx={{ textAlign: 'center' }}>No Data! Please select month</Typography>
+        ) : (
+          <SalarySheet html={c.salarySheet} />
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+/** The sheet, sanitised, at base size 18 and unwrapped; it scrolls sideways, and down when it is taller than its area. */
+function SalarySheet({ html }: { html: string }) {
+  const clean = useMemo(() => sanitizeSheet(html), [html]);
+  return (
+    <Box
+      role="region"
+      aria-label="Salary sheet"
+      tabIndex={0}
+      // a sheet's own positioning stays inside its area
+      sx={{ flex: 1, minHeight: 0, overflow: 'auto', fontSize: 18, whiteSpace: 'nowrap', contain: 'paint', position: 'relative' }}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}

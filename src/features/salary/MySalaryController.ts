@@ -1,0 +1,40 @@
+import { makeObservable, observable } from 'mobx';
+import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
+import { TextHolder } from '../../core/TextHolder';
+import { localData } from '../../platform/localData';
+import { RemoteServices } from '../../services/RemoteServices';
+import type { Profile } from '../profile/UserModel';
+import { profileId, signedInProfile } from '../profile/UserController';
+
+/** The salary sheet of the month in the month field; nothing is fetched until a month is picked. */
+export class MySalaryController extends FeatureController {
+  /** the month field, "MM-yyyy" */
+  readonly date = new TextHolder();
+  /** the last sheet received, the server's HTML as it came */
+  salarySheet = '';
+
+  constructor(
+    store: SignInRecordSource = localData(),
+    private readonly profile: () => Profile | undefined = signedInProfile,
+  ) {
+    super(store);
+    makeObservable(this, { salarySheet: observable });
+  }
+
+  protected start() {}
+
+  /** The month field's new text: a pick of another month, or a clear, fetches at once; the same text sends nothing. */
+  changeDate(text: string) {
+    if (text === this.date.text) return undefined;
+    this.date.set(text);
+    return this.getSalary();
+  }
+
+  getSalary() {
+    const fields = () => ({ date: this.date.text, emp_id: profileId(this.profile(), 'employeeId') });
+    return this.read('salary sheet', () => RemoteServices.getSalarySheet(fields()), (body) => {
+      // an empty sheet brings back the "No Data!" text
+      this.salarySheet = body;
+    });
+  }
+}

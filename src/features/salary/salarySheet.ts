@@ -1,0 +1,39 @@
+import DOMPurify from 'dompurify';
+
+// The sheet is the server's markup shown inside the app: it may lay itself out, but run nothing,
+// fetch nothing and send nothing. DOMPurify drops scripts, handlers, frames and unsafe addresses;
+// these rules add what it lets through by default.
+
+/** Whatever would submit, or stands in for a control of the app. */
+const FORBID_TAGS = ['style', 'form', 'input', 'button', 'select', 'textarea', 'option', 'optgroup', 'datalist', 'output', 'dialog', 'template'];
+
+/** Attributes whose address is fetched or opened (a table's "background" loads a picture, a link leaves the app). */
+const ADDRESSES = new Set(['src', 'srcset', 'href', 'xlink:href', 'action', 'formaction', 'background', 'poster', 'ping', 'data', 'target']);
+
+/** CSS functions that fetch: url(), image-set() and its prefixed form, image(), cross-fade(), src(). */
+const FETCHES = /(url|src|image|image-set|cross-fade)\s*\(/i;
+
+const purifier = DOMPurify(window);
+
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  // a picture drawn from the sheet itself loads nothing
+  const inlinePicture = data.attrName === 'src' && node.nodeName === 'IMG' && /^data:image\//i.test(data.attrValue.trim());
+  if (ADDRESSES.has(data.attrName) && !inlinePicture) data.keepAttr = false;
+});
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node as Element).hasAttribute?.('style')) return;
+  // read through the browser's own CSS parser, so an escaped "u\rl(" is seen as what it is
+  const declarations = (node as HTMLElement).style;
+  for (const name of Array.from({ length: declarations.length }, (_, i) => declarations.item(i))) {
+    if (FETCHES.test(declarations.getPropertyValue(name))) declarations.removeProperty(name);
+  }
+  const kept = declarations.cssText;
+  if (kept === '' || FETCHES.test(kept)) node.removeAttribute('style');
+  else node.setAttribute('style', kept);
+});
+
+/** The salary sheet's HTML with only markup and layout left. */
+export function sanitizeSheet(html: string): string {
+  return purifier.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS });
+}

@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Suspense } from 'react';
+import { expect, it, vi } from 'vitest';
+import { ScreenError, ScreenErrorBoundary } from './components/ScreenError';
+import { lazyView, retryFailedViews, ViewLoadError } from './lazyView';
+
+const screenModule = { default: ({ title }: { title: string }) => <h1>{title}</h1> };
+
+function show(View: (props: { title: string }) => React.ReactNode) {
+  render(
+    <ScreenErrorBoundary
+      fallback={(error, retry) => (
+        <ScreenError
+          loadFailed={error instanceof ViewLoadError}
+          onRetry={() => {
+            retryFailedViews();
+            retry();
+          }}
+        />
+      )}
+    >
+      <Suspense fallback={<p>loading</p>}>
+        <View title="Leave" />
+      </Suspense>
+    </ScreenErrorBoundary>,
+  );
+}
+
+it('a script that failed to arrive is fetched again on "Try again"', async () => {
+  const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(screenModule);
+  show(lazyView(load));
+  expect(await screen.findByRole('heading', { name: 'This screen could not be loaded' })).toBeVisible();
+  await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('heading', { name: 'Leave' })).toBeVisible();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('a failed prefetch leaves the opening to fetch again; an arrived script draws without its fallback', async () => {
+  const load = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(screenModule);
+  const View = lazyView(load);
+  await View.preload(); // the failure is not thrown at the caller
+  await View.preload();
+  expect(load).toHaveBeenCalledTimes(2);
+  show(View);
+  expect(screen.getByRole('heading', { name: 'Leave' })).toBeVisible();
+  expect(screen.queryByText('loading')).toBeNull();
+});
