@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { buildServer } from '../server/app.js';
 import { prepareDatabase } from '../server/db.js';
 import { startFaultServer, type FaultKind, type FaultServer } from './fault-server';
-import { choose, DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pick, signIn, swipe, test as journey } from './fixtures';
+import { choose, DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, pick, pickTime, SECOND_ACCOUNT, signIn, swipe, test as journey } from './fixtures';
 
 /**
  * How the app takes the answer, which decides what each fault must show: a read (of JSON on a 200; of
@@ -68,11 +68,13 @@ function keepsData(reads: Reads, f: Fault): boolean {
 
 type Step = (page: Page) => Promise<unknown>;
 type Shown = (page: Page) => Locator;
-type Input = string | { choose: string } | { pick: number };
+type Input = string | { choose: string } | { pick: number } | { time: [hour: number, minute: number] };
 
 interface Endpoint {
   endpoint: string;
   reads: Reads;
+  /** Who signs in; the demo employee unless the screen is another's (HR's, say). */
+  as?: typeof SECOND_ACCOUNT;
   /** From the dashboard just after sign-in (from the sign-in form for sign-in itself). */
   reach?: Step[];
   /** What makes the screen send the request; the fault is armed just before it. */
@@ -87,7 +89,7 @@ interface Endpoint {
   accepted?: Shown;
 }
 
-const heading = (name: string): Shown => (page) => page.getByRole('heading', { name, level: 1 });
+const heading = (name: string): Shown => (page) => page.getByRole('heading', { name, level: 1, exact: true });
 const text = (words: string): Shown => (page) => page.getByText(words, { exact: true });
 const tap = (name: string): Step => (page) => page.getByRole('button', { name, exact: true }).first().click();
 const tile = (name: string): Step => (page) => page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name, exact: true }).click();
@@ -100,6 +102,7 @@ const steps = (...list: Step[]): Step => async (page) => {
 };
 const pullDown: Step = (page) => swipe(page, { x: 195, y: 420 }, { x: 195, y: 660 });
 const punchTimer: Step = (page) => page.clock.fastForward(58_000);
+const pickOn = (field: string, day: number, months = 0): Step => (page) => pick(page, field, day, months);
 
 const ENDPOINTS: Endpoint[] = [
   { endpoint: 'POST /api/user-login', reads: 'sign-in', fill: { 'USER NAME': DEMO_ACCOUNT.username, PASSWORD: DEMO_ACCOUNT.password }, send: tap('Log in'), screen: text('SIGN TO YOUR ACCOUNT'), accepted: heading('Dashboard') },
@@ -109,18 +112,33 @@ const ENDPOINTS: Endpoint[] = [
   { endpoint: 'POST /api/mac-attendance', reads: 'unused', reach: [drawer('Leave Attendance', 'Attendance Update')], send: punchTimer, screen: heading('Attendance Update') },
   { endpoint: 'GET /api/leave', reads: 'read', send: tile('Leave'), screen: heading('Leave') },
   { endpoint: 'GET /api/leave-application', reads: 'read', reach: [tile('Leave'), tap('View All leaves')], shows: 'Leave Type : Casual Leave', send: pullDown, screen: heading('All Leaves') },
+  { endpoint: 'GET /api/conveyance-list', reads: 'read', reach: [tile('Conveyance')], shows: 'Cost BDT : 780 TK', send: pullDown, screen: heading('Conveyances') },
+  { endpoint: 'POST /api/conveyance-apply', reads: 'post', reach: [tile('Conveyance'), tap('Add')], fill: { 'REQUEST TYPE': { choose: 'Others' }, DATE: { pick: 15 }, COST: '300', PURPOSE: 'Name badges for the open day' }, send: tap('Apply For Conveyance'), screen: heading('Conveyance Apply'), accepted: heading('Conveyances') },
+  { endpoint: 'GET /api/requisition-list', reads: 'read', reach: [tile('Requisition')], shows: 'Produce Name : Coffee beans (1 kg)', send: pullDown, screen: heading('Requisitions') },
+  { endpoint: 'POST /api/requisition-apply', reads: 'post', reach: [drawer('Requisitions', 'Apply Requisition')], fill: { CATEGORY: { choose: 'Stationery' }, 'REQUESTED DATE': { pick: 18 }, 'PRODUCT NAME': 'Sticky notes', QUANTITY: '12' }, send: tap('Apply For Requisition'), screen: heading('Requisition Apply'), accepted: heading('Requisitions') },
+  { endpoint: 'POST /api/requisition-update', reads: 'post', reach: [tile('Requisition'), tap('Edit')], fill: { QUANTITY: '4' }, send: tap('Update Requisition'), screen: heading('Requisition Update'), accepted: heading('Requisitions') },
+  { endpoint: 'GET /api/document-list', reads: 'read', reach: [tile('Document')], shows: 'Address Proof Letter', send: pullDown, screen: heading('Documents') },
+  { endpoint: 'POST /api/document-apply', reads: 'post', reach: [tile('Document'), tap('Add')], fill: { 'TEMPLATE NAME': { choose: 'Employment Certificate' }, 'DUE DATE': { pick: 23 }, COMMENT: 'For the flat in Westbrook' }, send: tap('APPLY DOCUMENT'), screen: heading('Document Apply'), accepted: heading('Documents') },
+  { endpoint: 'GET /api/meeting-room-list', reads: 'read', reach: [tile('Meeting Room')], shows: 'Start Time : 10:00 AM', send: pullDown, screen: heading('Meeting Room') },
+  { endpoint: 'POST /api/booking-meeting-room', reads: 'post', reach: [tile('Meeting Room'), tap('Add')], fill: { 'ROOM TYPE': { choose: 'Board Room' }, 'MEETING DATE': { pick: 16 }, 'START TIME': { time: [11, 0] }, 'END TIME': { time: [12, 0] }, PURPOSE: 'Design review' }, send: tap('APPLY MEETING'), screen: heading('Booking Meeting Room'), accepted: heading('Meeting Room') },
+  { endpoint: 'GET /api/notice-list', reads: 'read', reach: [tile('Notice')], shows: 'TITLE : Car park level B closed for resurfacing', send: pullDown, screen: heading('Notice') },
+  { endpoint: 'POST /api/notice-apply', reads: 'post', as: SECOND_ACCOUNT, reach: [tile('Notice'), tap('View details'), tap('Edit')], fill: { TITLE: 'Car park level B closed until Friday' }, send: tap('UPDATE NOTICE'), screen: heading('Notice Update'), accepted: heading('Notice') },
+  { endpoint: 'POST /api/my-salary', reads: 'read text', reach: [tile('My Salary'), pickOn('Month', 16, -1)], shows: 'Net pay', send: pickOn('Month', 16, -1), screen: heading('My Salary') },
+  { endpoint: 'GET /api/daily-report', reads: 'read', reach: [tile('Report'), pickOn('Date', 27, -2)], shows: 'Samuel Adeyemi', send: pickOn('Date', 28), screen: heading('Report') },
   { endpoint: 'POST /api/leave-apply', reads: 'post', reach: [tile('Leave'), tap('View All leaves'), tap('Add')], fill: { 'Leave Type': { choose: 'Casual Leave' }, 'Leave Duration': { choose: 'Full Day' }, 'From Date': { pick: 17 }, 'To Date': { pick: 17 }, Purpose: 'Parents visiting' }, send: tap('Apply For Leave'), screen: heading('Leave Application'), accepted: heading('All Leaves') },
 ];
 
 async function enter(page: Page, label: string, input: Input) {
   if (typeof input === 'string') await page.getByLabel(label, { exact: true }).fill(input);
   else if ('choose' in input) await choose(page, label, input.choose);
+  else if ('time' in input) await pickTime(page, label, ...input.time);
   else await pick(page, label, input.pick);
 }
 
 async function expectKept(page: Page, label: string, input: Input) {
   if (typeof input === 'string') await expect(page.getByLabel(label, { exact: true })).toHaveValue(input);
   else if ('choose' in input) await expect(page.getByRole('combobox', { name: label })).toHaveText(input.choose);
+  else if ('time' in input) await expect(page.getByRole('textbox', { name: label })).toHaveValue(`${String(input.time[0]).padStart(2, '0')}:${String(input.time[1]).padStart(2, '0')}:00`);
   else await expect(page.getByRole('textbox', { name: label })).not.toHaveValue('');
 }
 
@@ -154,6 +172,9 @@ const test = journey.extend<{ faults: FaultServer }, { seeded: Buffer }>({
   baseURL: async ({ faults }, use) => use(faults.url),
 });
 
+// each cell starts from its own server and page, so the cells spread over every worker
+test.describe.configure({ mode: 'parallel' });
+
 for (const row of ENDPOINTS) {
   test.describe(row.endpoint, () => {
     for (const fault of FAULTS.filter((f) => f.kind !== 'a double tap' || row.fill)) {
@@ -165,7 +186,7 @@ for (const row of ENDPOINTS) {
         await openSignIn(page, JOURNEY_DAY);
         await page.clock.resume();
         if (row.reads !== 'sign-in') {
-          await signIn(page, DEMO_ACCOUNT);
+          await signIn(page, row.as ?? DEMO_ACCOUNT);
           await expect(heading('Dashboard')(page)).toBeVisible();
         }
         for (const step of row.reach ?? []) await step(page);
