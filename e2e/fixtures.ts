@@ -39,17 +39,28 @@ export class ConsoleErrors {
   }
 }
 
-/** A demo server on a fresh database in a temporary folder, serving the app built in `distDir`. */
-export async function startDemoServer(distDir = join(process.cwd(), 'dist')) {
-  const folder = mkdtempSync(join(tmpdir(), 'hrms-journey-'));
+/** The demo server's clock: the journey day, running; `advance` moves it on as if that much time had passed. */
+export interface ServerClock {
+  now(): Date;
+  advance(ms: number): void;
+}
+
+/** The journey day, with the clock running from the moment it is made. */
+export function journeyClock(): ServerClock {
   const started = Date.now();
+  let skipped = 0;
+  return { now: () => new Date(JOURNEY_DAY.getTime() + (Date.now() - started) + skipped), advance: (ms) => (skipped += ms) };
+}
+
+/** A demo server on a fresh database in a temporary folder, serving the app built in `distDir`. */
+export async function startDemoServer(distDir = join(process.cwd(), 'dist'), clock: ServerClock = journeyClock()) {
+  const folder = mkdtempSync(join(tmpdir(), 'hrms-journey-'));
   const app = buildServer({
     db: join(folder, 'hrms.sqlite'),
     distDir,
     demo: { username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password },
     publicUrl: 'http://127.0.0.1',
-    // the journey day, with the clock running from the moment the server starts
-    now: () => new Date(JOURNEY_DAY.getTime() + (Date.now() - started)),
+    now: clock.now,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
@@ -63,11 +74,25 @@ export async function startDemoServer(distDir = join(process.cwd(), 'dist')) {
   };
 }
 
-/** Every journey gets a demo server of its own. */
-export const test = base.extend<{ distDir: string; demoServer: FastifyInstance; demoUrl: string; consoleErrors: ConsoleErrors }>({
+interface Fixtures {
+  distDir: string;
+  serverClock: ServerClock;
+  demoServer: FastifyInstance;
+  demoUrl: string;
+  consoleErrors: ConsoleErrors;
+  cspViolations: string[];
+}
+
+/**
+ * Every journey gets a demo server of its own, and fails on any Content-Security-Policy violation in
+ * its page.
+ */
+export const test = base.extend<Fixtures>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors = new ConsoleErrors(page);
+      // reported by the violation check below, with its own message
+      errors.allow(/Content.Security.Policy/i);
       await use(errors);
       expect(errors.unexpected, 'errors the page logged').toEqual([]);
     },
@@ -75,8 +100,9 @@ export const test = base.extend<{ distDir: string; demoServer: FastifyInstance; 
   ],
   // the built app the server hands out; a journey that changes it overrides this with a copy of its own
   distDir: [join(process.cwd(), 'dist'), { option: true }],
-  demoServer: async ({ distDir }, use) => {
-    const server = await startDemoServer(distDir);
+  serverClock: async ({}, use) => use(journeyClock()),
+  demoServer: async ({ distDir, serverClock }, use) => {
+    const server = await startDemoServer(distDir, serverClock);
     await use(server.app);
     await server.close();
   },
@@ -85,6 +111,21 @@ export const test = base.extend<{ distDir: string; demoServer: FastifyInstance; 
     await use(`http://127.0.0.1:${port}`);
   },
   baseURL: async ({ demoUrl }, use) => use(demoUrl),
+  // what the page reported; the journey fails unless it is empty at the end
+  cspViolations: async ({}, use) => use([]),
+  page: async ({ page, cspViolations: violations }, use) => {
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) =>
+        console.error(`Content-Security-Policy violation: ${e.violatedDirective} blocked ${e.blockedURI || 'an inline one'}`),
+      ),
+    );
+    // Chromium reports each one on the console too ("Refused to ... Content Security Policy ...")
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content.Security.Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await use(page);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  },
 });
 
 /**
@@ -96,6 +137,8 @@ export async function openSignIn(page: Page, time?: Date) {
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.reload();
+  // once the splash is up its 3.5 s can be skipped; before it is, they would pass in real time
+  await expect(page.getByRole('heading', { name: 'Human Resource Management System' })).toBeVisible();
   await page.clock.runFor(3600);
   await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
 }

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { activeSheet, sheetFigures } from '../src/testing/activeSheet';
 import { expect, expectAccessible, onDashboard, openTile, pick, swipe, test } from './fixtures';
 
-test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed month, and a sheet that tries to run", async ({ page, demoServer, demoUrl, consoleErrors }) => {
+test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed month, and a sheet that tries to run", async ({ page, demoServer, demoUrl, consoleErrors, cspViolations }) => {
   consoleErrors.allow(/status of 500/);
   // every request that reaches the server, and every one the page makes
   const reached: string[] = [];
@@ -55,6 +55,9 @@ test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed
   await expect(field).toHaveValue('01-2026');
   await expect(sheet).toContainText('Salary sheet for December 2025');
 
+  // the server's own sheets lay themselves out within the page's policy
+  expect(cspViolations).toEqual([]);
+
   // a sheet with every kind of active content: its figures show, and nothing runs or loads
   await page.route('**/api/my-salary', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: activeSheet(demoUrl) }), { times: 1 });
   await pick(page, 'Month', 5, 1);
@@ -85,4 +88,9 @@ test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed
   await expect(page.getByText('No Data! Please select month')).toBeVisible();
   expect(errors).toEqual([]);
   demoServer.server.off('request', record);
+  // parsing that sheet before it is cleaned (once for each showing) meets its handlers, which the
+  // policy blocks as well; nothing else
+  expect(cspViolations.length).toBeGreaterThan(0);
+  expect(cspViolations.filter((v) => !/script-src-attr/.test(v))).toEqual([]);
+  cspViolations.length = 0;
 });

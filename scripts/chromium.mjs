@@ -14,16 +14,35 @@ function executable(path) {
   }
 }
 
+/**
+ * The browser binary itself when `path` is a launcher script (Debian's /usr/bin/chromium is one, and
+ * prints an "unexpected operator" error on every start); otherwise `path`. Debian's script names its
+ * binary as $LIBDIR/$APPNAME.
+ */
+export function wrappedBinary(path) {
+  let text;
+  try {
+    text = readFileSync(path, { encoding: 'latin1' }).slice(0, 20_000);
+  } catch {
+    return path;
+  }
+  if (!text.startsWith('#!')) return path;
+  const app = /^APPNAME=(\S+)$/m.exec(text)?.[1];
+  const dir = /^LIBDIR=(\S+)$/m.exec(text)?.[1]?.replace('$APPNAME', app ?? '');
+  const binary = dir && app ? join(dir, app) : undefined;
+  return binary && executable(binary) ? binary : path;
+}
+
 export function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) {
-    if (executable(fromSetting)) return fromSetting;
+    if (executable(fromSetting)) return wrappedBinary(fromSetting);
     throw new Error(`CHROMIUM_PATH is set to ${fromSetting}, which is not an executable file`);
   }
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of names) {
       const candidate = join(dir, name);
-      if (dir && executable(candidate)) return candidate;
+      if (dir && executable(candidate)) return wrappedBinary(candidate);
     }
   }
   return undefined;

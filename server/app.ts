@@ -5,9 +5,13 @@ import { openDatabaseReporting, prepareDatabase } from './db.js';
 import type { Credentials } from './demo-accounts.js';
 import { FEATURE_ROUTES } from './feature-list.js';
 import { registerAppConfig } from './infra/app-config.js';
+import { connectionOptions, limitConnections } from './infra/connection-limits.js';
 import { registerIpEcho } from './infra/ip-echo.js';
 import { registerPortraits } from './infra/portraits.js';
+import { registerRequestLimit } from './infra/request-limit.js';
+import { registerSecurityHeaders } from './infra/security-headers.js';
 import { registerWebApp } from './infra/web-app.js';
+import { DEFAULT_LIMITS, type Limits } from './limits.js';
 import { refuse } from './refuse.js';
 import type { Db } from './sql.js';
 
@@ -28,6 +32,8 @@ export interface ServerOptions {
   today?: Date;
   /** The server's clock, for tests and journeys that need a fixed day. */
   now?: () => Date;
+  /** What one client may take; the defaults where not given. */
+  limits?: Partial<Limits>;
 }
 
 const CLIENT_ERRORS: Record<number, string> = {
@@ -51,10 +57,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       ? openDatabaseReporting(options.db, prepare)
       : { db: options.db, ...prepareDatabase(options.db, prepare) };
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const app = Fastify({ logger: options.logger ?? false, ...connectionOptions(limits) });
+  limitConnections(app.server, limits);
   app.decorate('db', db);
   app.decorate('now', now);
   app.decorate('databaseRebuilt', rebuilt);
+  app.decorate('publicUrl', options.publicUrl);
+  app.decorate('limits', limits);
   app.decorateRequest('employee', null);
   if (ownsDb) app.addHook('onClose', async () => db.close());
 
@@ -72,12 +82,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(fastifyCookie);
   app.register(fastifyFormbody);
+  registerSecurityHeaders(app, options.publicUrl);
+  registerRequestLimit(app, limits.requestsPerMinute);
 
-  registerIpEcho(app);
-  registerAppConfig(app, options);
-  registerPortraits(app);
-  for (const register of FEATURE_ROUTES) register(app, options);
-  registerWebApp(app, options.distDir);
+  // Routes go in once the plugins above have loaded, or the request limit would not see them.
+  app.register(async (routes) => {
+    registerIpEcho(routes);
+    registerAppConfig(routes, options);
+    registerPortraits(routes);
+    for (const register of FEATURE_ROUTES) register(routes, options);
+    registerWebApp(routes, options.distDir);
+  });
 
   return app;
 }

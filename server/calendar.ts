@@ -97,3 +97,31 @@ export function clockTime(timestamp: string): string {
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   return `${String(hour12).padStart(2, '0')}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
 }
+
+export interface CalendarDay {
+  /** YYYY-MM-DD */
+  iso: string;
+  /** as shortDate gives it: '5 Dec 2026' */
+  short: string;
+  weekend: boolean;
+}
+
+/**
+ * Every day from `last` back to `first` (YYYY-MM-DD, both included). Counted
+ * on UTC midnights, which have no clock changes and cost no time-zone look-up
+ * per day, so a year of days is cheap enough for every request.
+ */
+export function daysBackFrom(last: string, first: string): CalendarDay[] {
+  const days: CalendarDay[] = [];
+  const [y, m, d] = last.split('-').map(Number);
+  for (let n = 0; ; n++) {
+    const day = new Date(Date.UTC(y, m - 1, d - n));
+    const year = day.getUTCFullYear();
+    const month = day.getUTCMonth();
+    const date = day.getUTCDate();
+    const iso = `${year}-${String(month + 1).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+    if (iso < first) return days;
+    const weekday = day.getUTCDay();
+    days.push({ iso, short: `${date} ${MONTHS[month].slice(0, 3)} ${year}`, weekend: weekday === 0 || weekday === 6 });
+  }
+}

@@ -5,11 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { addDays, isoDate, parseIsoDate } from './calendar.js';
-import { DatabaseSetupError, openDatabase, openDatabaseReporting, prepareDatabase } from './db.js';
+import { DatabaseSetupError, openDatabase, openDatabaseReporting, prepareDatabase, reseedDatabase } from './db.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './demo-accounts.js';
 import { leaveBalance, pendingApprovalCount } from './leave-applications.js';
 import { verifyPasswordSync } from './password.js';
 import { SCHEMA_VERSION } from './schema.js';
+import { getAs, signIn, testServer } from './testing.js';
 
 const folder = mkdtempSync(join(tmpdir(), 'hrms-db-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -178,5 +179,25 @@ describe('a database file of another layout', () => {
     const again = openDatabaseReporting(path, { demo });
     expect(again.rebuilt).toBe(false);
     again.db.close();
+  });
+});
+
+describe('reseedDatabase', () => {
+  it('brings back the seed under a running server, which carries on with it', async () => {
+    const path = join(folder, 'reset.sqlite');
+    const app = testServer({ db: path });
+    const session = await signIn(app, DEMO_ACCOUNT);
+    app.db.prepare('DELETE FROM punches').run();
+
+    const other = new Database(path);
+    other.pragma('busy_timeout = 5000');
+    reseedDatabase(other, { demo });
+    other.close();
+
+    expect(app.db.prepare('SELECT COUNT(*) FROM punches').pluck().get()).toBeGreaterThan(100);
+    expect((await getAs(app, session, '/api/dashboard')).statusCode).toBe(401);
+    const again = await signIn(app, DEMO_ACCOUNT);
+    expect((await getAs(app, again, '/api/attendance-list')).json().attendances.length).toBeGreaterThan(300);
+    await app.close();
   });
 });

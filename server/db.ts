@@ -58,6 +58,12 @@ export function prepareDatabase(db: Db, { demo, today = new Date() }: PrepareOpt
   return { rebuilt };
 }
 
+/** Throws the demo data away, whatever layout it had, and seeds it afresh: `npm run demo:reset`. */
+export function reseedDatabase(db: Db, options: PrepareOptions): void {
+  dropAllTables(db);
+  prepareDatabase(db, options);
+}
+
 // A block of its own: it runs before the tables exist, and statements() prepares a block whole.
 const catalogue = statements((db) => ({
   tableNames: db

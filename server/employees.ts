@@ -27,12 +27,14 @@ export interface Employee {
   image_path: string | null;
 }
 
-export const EMPLOYEE_SELECT = `
-  SELECT e.id, e.emp_code, e.username, e.name, e.designation, e.department_id, d.name AS department,
-         e.email, e.other_email, e.mobile, e.joining_date, e.gender, e.blood_group,
-         e.present_address, e.permanent_address, e.father_name, e.mother_name, e.nationality,
-         e.national_id, e.date_of_birth, e.pf_from, e.reports_to, e.image_path
-  FROM employees e JOIN departments d ON d.id = e.department_id`;
+/** An Employee's columns, from `employees e` joined to `departments d`. */
+export const EMPLOYEE_COLUMNS = `
+  e.id, e.emp_code, e.username, e.name, e.designation, e.department_id, d.name AS department,
+  e.email, e.other_email, e.mobile, e.joining_date, e.gender, e.blood_group,
+  e.present_address, e.permanent_address, e.father_name, e.mother_name, e.nationality,
+  e.national_id, e.date_of_birth, e.pf_from, e.reports_to, e.image_path`;
+
+export const EMPLOYEE_SELECT = `SELECT ${EMPLOYEE_COLUMNS} FROM employees e JOIN departments d ON d.id = e.department_id`;
 
 const queries = statements((db) => ({
   byId: db.prepare<[number], Employee>(`${EMPLOYEE_SELECT} WHERE e.id = ?`),

@@ -34,6 +34,7 @@ try {
     developerName: settings.developerName,
     developerUrl: settings.developerUrl,
     logger: { level: settings.logLevel },
+    limits: settings.limits,
   });
   await app.listen({ port: settings.port, host: settings.host });
 } catch (err) {
@@ -46,11 +47,12 @@ try {
 
 const { port } = app.server.address() as AddressInfo;
 const urlHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+// The address and the sign-ins come last, so they are what a newcomer sees.
+console.log(`\nDatabase: ${settings.dbPath}`);
+if (app.databaseRebuilt) console.log('The demo database was rebuilt because its layout changed; earlier demo data is gone.');
 console.log(`HRMS demo server running at http://${urlHost}:${port}`);
 console.log(`  Sign in as: ${settings.demo.username} / ${settings.demo.password}`);
 console.log(`  Second employee (${SECOND_ACCOUNT.name}): ${SECOND_ACCOUNT.username} / ${SECOND_ACCOUNT.password}`);
-console.log(`  Database: ${settings.dbPath}`);
-if (app.databaseRebuilt) console.log('  The demo database was rebuilt because its layout changed; earlier demo data is gone.');
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

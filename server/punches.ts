@@ -15,11 +15,6 @@ const queries = statements((db) => ({
        ORDER BY punched_at, id`,
     )
     .pluck(),
-  daysBetween: db.prepare<[number, string, string], { day: string } & PunchDay>(
-    `SELECT substr(punched_at, 1, 10) AS day, min(punched_at) AS first, max(punched_at) AS last, count(*) AS count
-     FROM punches WHERE employee_id = ? AND punched_at >= ? AND punched_at < ?
-     GROUP BY day`,
-  ),
 }));
 
 /** Stores one attendance punch at the given moment; returns its id. */
@@ -34,8 +29,19 @@ export function punchesOn(db: Db, employeeId: number, day: Date): string[] {
 
 /** Each day's first and last punch of one employee from one day to another, both included, keyed YYYY-MM-DD. */
 export function punchDays(db: Db, employeeId: number, from: Date, to: Date): Map<string, PunchDay> {
-  const rows = queries(db).daysBetween.all(employeeId, `${isoDate(from)} 00:00:00`, `${isoDate(addDays(to, 1))} 00:00:00`);
-  return new Map(rows.map(({ day, ...rest }) => [day, rest]));
+  const days = new Map<string, PunchDay>();
+  // In time order from the index, so the days are grouped as they stream past, without a sort.
+  for (const at of queries(db).between.all(employeeId, `${isoDate(from)} 00:00:00`, `${isoDate(addDays(to, 1))} 00:00:00`)) {
+    const day = at.slice(0, 10);
+    const seen = days.get(day);
+    if (seen) {
+      seen.last = at;
+      seen.count += 1;
+    } else {
+      days.set(day, { first: at, last: at, count: 1 });
+    }
+  }
+  return days;
 }
 
 /** How far back the attendance history reaches: a year and a month, or the joining day when later. */

@@ -6,7 +6,7 @@
  * older file would keep its old tables (CREATE TABLE IF NOT EXISTS), so a
  * file with another number is rebuilt from the seed.
  */
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS departments (
@@ -40,13 +40,27 @@ CREATE TABLE IF NOT EXISTS employees (
   reports_to        INTEGER REFERENCES employees(id),
   image_path        TEXT UNIQUE -- portraits/<token>.svg, the token unguessable
 );
+-- the dashboard's birthdays of the month, in the order it lists them
+CREATE INDEX IF NOT EXISTS employees_birthday ON employees(substr(date_of_birth, 6, 2), substr(date_of_birth, 9, 2), name);
 
 CREATE TABLE IF NOT EXISTS sessions (
-  token       TEXT PRIMARY KEY,
-  employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
-  created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  token        TEXT PRIMARY KEY,
+  employee_id  INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  created_at   TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+  last_seen_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 CREATE INDEX IF NOT EXISTS sessions_employee ON sessions(employee_id);
+
+-- Failed sign-ins per user name ('user:...') and per address ('address:...'),
+-- times in milliseconds since 1970.
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  key          TEXT PRIMARY KEY,
+  failures     INTEGER NOT NULL, -- in the window that started at window_start
+  window_start INTEGER NOT NULL,
+  lockouts     INTEGER NOT NULL DEFAULT 0, -- waits imposed in a row; each doubles the next
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  last_failure INTEGER NOT NULL
+);
 
 CREATE TABLE IF NOT EXISTS leave_types (
   id          INTEGER PRIMARY KEY,
@@ -83,6 +97,10 @@ CREATE TABLE IF NOT EXISTS leave_applications (
 );
 CREATE INDEX IF NOT EXISTS leave_applications_employee ON leave_applications(employee_id, leave_from);
 CREATE INDEX IF NOT EXISTS leave_applications_approver ON leave_applications(approver_id, status);
+-- the leave that reaches into a period (the attendance history), without reading all the years before it
+CREATE INDEX IF NOT EXISTS leave_applications_employee_end ON leave_applications(employee_id, status, leave_to);
+-- the employee's list, newest first, without a sort
+CREATE INDEX IF NOT EXISTS leave_applications_employee_applied ON leave_applications(employee_id, applied_at, id);
 
 CREATE TABLE IF NOT EXISTS notices (
   id          INTEGER PRIMARY KEY,
@@ -93,6 +111,8 @@ CREATE TABLE IF NOT EXISTS notices (
   created_by  INTEGER REFERENCES employees(id),
   created_at  TEXT NOT NULL -- YYYY-MM-DD HH:MM:SS local
 );
+-- the latest notice already showing, without reading them all
+CREATE INDEX IF NOT EXISTS notices_start ON notices(start_date, id);
 
 CREATE TABLE IF NOT EXISTS public_holidays (
   id           INTEGER PRIMARY KEY,

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { EMPLOYEE_SELECT, type Employee } from './employees.js';
+import { EMPLOYEE_COLUMNS, type Employee } from './employees.js';
 import { fieldValues } from './fields.js';
+import { originFor } from './infra/app-config.js';
+import type { Limits } from './limits.js';
 import { refuse } from './refuse.js';
 import { statements, type Db } from './sql.js';
 
@@ -14,6 +16,9 @@ declare module 'fastify' {
     now: () => Date;
     /** The database file had another layout and was rebuilt on this start. */
     databaseRebuilt: boolean;
+    /** Origin the app is handed when not reached over loopback. */
+    publicUrl: string;
+    limits: Limits;
   }
   interface FastifyRequest {
     /** Set by requireSignIn. */
@@ -22,21 +27,96 @@ declare module 'fastify' {
 }
 
 const queries = statements((db) => ({
-  insert: db.prepare<[string, number, string]>('INSERT INTO sessions (token, employee_id, created_at) VALUES (?, ?, ?)'),
-  employeeByToken: db.prepare<[string], Employee>(`${EMPLOYEE_SELECT} JOIN sessions s ON s.employee_id = e.id WHERE s.token = ?`),
+  insert: db.prepare<[string, number, string, string]>(
+    'INSERT INTO sessions (token, employee_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
+  ),
+  // the session and its employee in one step: every request asks
+  byToken: db.prepare<[string], Employee & { session_started: string; session_seen: string }>(`
+    SELECT s.created_at AS session_started, s.last_seen_at AS session_seen, ${EMPLOYEE_COLUMNS}
+    FROM sessions s JOIN employees e ON e.id = s.employee_id JOIN departments d ON d.id = e.department_id
+    WHERE s.token = ?`),
+  touch: db.prepare<[string, string]>('UPDATE sessions SET last_seen_at = ? WHERE token = ?'),
+  end: db.prepare<[string]>('DELETE FROM sessions WHERE token = ?'),
+  endExpired: db.prepare<[string, string]>('DELETE FROM sessions WHERE created_at <= ? OR last_seen_at <= ?'),
 }));
 
-export function startSession(db: Db, reply: FastifyReply, employeeId: number): string {
+const HOUR_MS = 3_600_000;
+// Last use is written at most this often, so a burst of reads costs no writes.
+const TOUCH_EVERY_MS = 60_000;
+
+/** The moments before which a session started or was last used is over. */
+function expiryBounds(limits: Limits, now: Date): { startedBefore: string; idleSince: string } {
+  return {
+    startedBefore: new Date(now.getTime() - limits.sessionMaxDays * 24 * HOUR_MS).toISOString(),
+    idleSince: new Date(now.getTime() - limits.sessionIdleHours * HOUR_MS).toISOString(),
+  };
+}
+
+/** The session token the request's cookie carries, when it has the shape of one. */
+function sessionToken(request: FastifyRequest): string | null {
+  const token = request.cookies[SESSION_COOKIE];
+  return token && /^[0-9a-f]{64}$/.test(token) ? token : null;
+}
+
+/** The browser reached us over https, itself or behind the address PUBLIC_URL names. */
+function reachedOverHttps(request: FastifyRequest): boolean {
+  return request.protocol === 'https' || originFor(request.headers.host, request.server.publicUrl).startsWith('https:');
+}
+
+/**
+ * Opens a session for a signed-in employee under a fresh token. The one the
+ * browser came with, if any, ends: every sign-in gets a new id.
+ */
+export function startSession(request: FastifyRequest, reply: FastifyReply, employeeId: number): string {
+  const { db, limits } = request.server;
+  const now = request.server.now();
+  const q = queries(db);
+  const bounds = expiryBounds(limits, now);
+  q.endExpired.run(bounds.startedBefore, bounds.idleSince);
+  const previous = sessionToken(request);
+  if (previous) q.end.run(previous);
+
   const token = randomBytes(32).toString('hex');
-  queries(db).insert.run(token, employeeId, new Date().toISOString());
-  reply.setCookie(SESSION_COOKIE, token, { httpOnly: true, sameSite: 'lax', path: '/' });
+  q.insert.run(token, employeeId, now.toISOString(), now.toISOString());
+  reply.setCookie(SESSION_COOKIE, token, {
+    httpOnly: true,
+    sameSite: 'lax',
+    path: '/',
+    secure: reachedOverHttps(request),
+    maxAge: limits.sessionMaxDays * 24 * 3600,
+  });
   return token;
 }
 
+// Looked up once per request: the request limit asks first, the sign-in guard after it.
+const looked = new WeakMap<FastifyRequest, Employee | null>();
+
+/** The employee whose live session the request carries; a session past either expiry is ended. */
 export function employeeOf(request: FastifyRequest): Employee | null {
-  const token = request.cookies[SESSION_COOKIE];
-  if (!token || !/^[0-9a-f]{64}$/.test(token)) return null;
-  return queries(request.server.db).employeeByToken.get(token) ?? null;
+  let employee = looked.get(request);
+  if (employee === undefined) {
+    employee = lookUp(request);
+    looked.set(request, employee);
+  }
+  return employee;
+}
+
+function lookUp(request: FastifyRequest): Employee | null {
+  const token = sessionToken(request);
+  if (!token) return null;
+  const { db, limits } = request.server;
+  const q = queries(db);
+  const row = q.byToken.get(token);
+  if (!row) return null;
+  const { session_started: started, session_seen: seen, ...employee } = row;
+  const now = request.server.now();
+  const { startedBefore, idleSince } = expiryBounds(limits, now);
+  if (started <= startedBefore || seen <= idleSince) {
+    q.end.run(token);
+    return null;
+  }
+  if (now.getTime() - Date.parse(seen) >= TOUCH_EVERY_MS) q.touch.run(now.toISOString(), token);
+  return employee;
 }
 
 /**

@@ -2,6 +2,7 @@
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './demo-accounts.js';
+import { DEFAULT_LIMITS } from './limits.js';
 import { readSettings, SettingsError } from './settings.js';
 
 const ROOT = '/repo';
@@ -18,12 +19,14 @@ describe('readSettings', () => {
       developerName: undefined,
       developerUrl: undefined,
       logLevel: 'warn',
+      limits: DEFAULT_LIMITS,
     });
   });
 
   it('takes the environment, with relative paths from the current folder', () => {
     const s = readSettings(
-      { PORT: '9000', HOST: '::1', HRMS_DB: 'tmp/x.sqlite', DIST_DIR: '/srv/app', DEMO_USER: 'arjun', DEMO_PASSWORD: '2468', PUBLIC_URL: 'http://hr.example:9000/' },
+      { PORT: '9000', HOST: '::1', HRMS_DB: 'tmp/x.sqlite', DIST_DIR: '/srv/app', DEMO_USER: 'arjun', DEMO_PASSWORD: '2468', PUBLIC_URL: 'http://hr.example:9000/',
+        SIGNIN_MAX_FAILURES: '3', SESSION_IDLE_HOURS: ' 2 ' },
       ROOT,
     );
     expect(s).toMatchObject({
@@ -32,6 +35,7 @@ describe('readSettings', () => {
       distDir: '/srv/app',
       demo: { username: 'arjun', password: '2468' },
       publicUrl: 'http://hr.example:9000',
+      limits: { ...DEFAULT_LIMITS, signInFailures: 3, sessionIdleHours: 2 },
     });
     expect(readSettings({ HOST: '::1' }, ROOT).publicUrl).toBe('http://[::1]:8080');
   });
@@ -48,6 +52,10 @@ describe('readSettings', () => {
     ['DEMO_PASSWORD', '12345678901'],
     ['PUBLIC_URL', 'hr.example'],
     ['DEVELOPER_URL', 'javascript:alert(1)'],
+    ['SIGNIN_MAX_FAILURES', '0'],
+    ['SESSION_MAX_DAYS', '1.5'],
+    ['MAX_BODY_BYTES', '12'],
+    ['SIGNIN_MAX_WAIT_SECONDS', '30'],
   ])('rejects %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value }, ROOT)).toThrow(SettingsError);
   });

@@ -1,6 +1,7 @@
 import { isAbsolute, join, resolve } from 'node:path';
 import type { Credentials } from './demo-accounts.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './demo-accounts.js';
+import { readLimits, type Limits } from './limits.js';
 
 export interface Settings {
   port: number;
@@ -12,6 +13,7 @@ export interface Settings {
   developerName?: string;
   developerUrl?: string;
   logLevel: string;
+  limits: Limits;
 }
 
 export class SettingsError extends Error {}
@@ -64,6 +66,12 @@ export function readSettings(env: Env, repoRoot: string): Settings {
   const developerUrlText = value(env, 'DEVELOPER_URL');
   const dbText = value(env, 'HRMS_DB');
   const distText = value(env, 'DIST_DIR');
+  let limits: Limits;
+  try {
+    limits = readLimits(env);
+  } catch (err) {
+    throw new SettingsError((err as Error).message);
+  }
 
   return {
     port,
@@ -75,5 +83,6 @@ export function readSettings(env: Env, repoRoot: string): Settings {
     developerName: value(env, 'DEVELOPER_NAME'),
     developerUrl: developerUrlText ? httpUrl('DEVELOPER_URL', developerUrlText) : undefined,
     logLevel: value(env, 'LOG_LEVEL') ?? 'warn',
+    limits,
   };
 }

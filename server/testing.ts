@@ -33,6 +33,12 @@ export function seededDb(today: Date = new Date()): Database.Database {
   return new Database(image);
 }
 
+// Tests move the server's clock by days and months between one sign-in and the
+// next request, and a file's tests share one session for hundreds of requests, so
+// sessions last and the request limit is out of reach; session.test.ts and
+// request-limit.test.ts check the real ones.
+const TEST_LIMITS = { sessionIdleHours: 24 * 3650, sessionMaxDays: 3650, requestsPerMinute: 1_000_000 };
+
 /** A server on its own seeded copy; with `today` or `now` pinned, the seed is made on that day. */
 export function testServer(overrides: Partial<ServerOptions> = {}): FastifyInstance {
   const seedDay = overrides.today ?? overrides.now?.();
@@ -43,6 +49,7 @@ export function testServer(overrides: Partial<ServerOptions> = {}): FastifyInsta
     demo: DEMO,
     publicUrl: TEST_PUBLIC_URL,
     ...overrides,
+    limits: { ...TEST_LIMITS, ...overrides.limits },
   });
   if (db) app.addHook('onClose', async () => db.close());
   return app;

@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import { keptAnswer } from '../answer-cache.js';
 import { attendanceStatus } from '../attendance-status.js';
-import { addDays, clockTime, isoDate, isWeekend, shortDate } from '../calendar.js';
+import { clockTime, daysBackFrom, isoDate } from '../calendar.js';
+import type { Employee } from '../employees.js';
 import { textField } from '../fields.js';
 import { approvedLeaveDays } from '../leave-applications.js';
 import { holidaysBetween } from '../public-holidays.js';
 import { historyStart, punchDays, recordPunch } from '../punches.js';
 import { refuse } from '../refuse.js';
 import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';
+import type { Db } from '../sql.js';
 
 // The phone's clock as it sends it: 05-03-2023, three blanks, 9:07:41 AM.
 const PHONE_TIME = /^(\d{2})-(\d{2})-(\d{4}) {3}([1-9]|1[0-2]):([0-5]\d):([0-5]\d) (AM|PM)$/;
@@ -48,38 +51,44 @@ export function registerAttendance(app: FastifyInstance): void {
     return { status: true };
   });
 
-  app.get('/api/attendance-list', SIGNED_IN_READ, async (request) => {
+  app.get('/api/attendance-list', SIGNED_IN_READ, async (request, reply) => {
     const e = signedInEmployee(request);
     const now = app.now();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const start = historyStart(e.joining_date, today);
-    const [from, to] = [isoDate(start), isoDate(today)];
-
-    const punches = punchDays(app.db, e.id, start, today);
-    const leave = approvedLeaveDays(app.db, e.id, from, to);
-    const holidays = holidaysBetween(app.db, from, to);
-
-    const attendances: AttendanceRow[] = [];
-    for (let day = today; isoDate(day) >= from; day = addDays(day, -1)) {
-      const iso = isoDate(day);
-      const punched = punches.get(iso);
-      const status = attendanceStatus({
-        weekend: isWeekend(day),
-        holiday: holidays.has(iso),
-        leave: leave.get(iso),
-        firstPunch: punched?.first,
-        over: iso < to,
-      });
-      if (status === null) continue;
-
-      attendances.push({
-        Id: Number(iso.replaceAll('-', '')),
-        Date: shortDate(iso),
-        InTime: punched ? clockTime(punched.first) : '',
-        OutTime: punched && punched.count > 1 ? clockTime(punched.last) : '',
-        Status: status,
-      });
-    }
-    return { attendances };
+    // A year of days is the heaviest read; asked again, it is served as built until the data changes.
+    const json = keptAnswer(app.db, `attendance ${e.id} ${isoDate(today)}`, () => attendanceHistory(app.db, e, today));
+    return reply.type('application/json; charset=utf-8').send(json);
   });
+}
+
+/** Each day from today back to the history's start, newest first, as the attendance list answers it. */
+function attendanceHistory(db: Db, e: Employee, today: Date): { attendances: AttendanceRow[] } {
+  const start = historyStart(e.joining_date, today);
+  const [from, to] = [isoDate(start), isoDate(today)];
+
+  const punches = punchDays(db, e.id, start, today);
+  const leave = approvedLeaveDays(db, e.id, from, to);
+  const holidays = holidaysBetween(db, from, to);
+
+  const attendances: AttendanceRow[] = [];
+  for (const { iso, short, weekend } of daysBackFrom(to, from)) {
+    const punched = punches.get(iso);
+    const status = attendanceStatus({
+      weekend,
+      holiday: holidays.has(iso),
+      leave: leave.get(iso),
+      firstPunch: punched?.first,
+      over: iso < to,
+    });
+    if (status === null) continue;
+
+    attendances.push({
+      Id: Number(iso.replaceAll('-', '')),
+      Date: short,
+      InTime: punched ? clockTime(punched.first) : '',
+      OutTime: punched && punched.count > 1 ? clockTime(punched.last) : '',
+      Status: status,
+    });
+  }
+  return { attendances };
 }

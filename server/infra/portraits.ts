@@ -27,6 +27,8 @@ export function registerPortraits(app: FastifyInstance): void {
       // A changed picture gets a new token, so this address never changes content.
       .header('cache-control', 'public, max-age=31536000, immutable')
       .header('x-content-type-options', 'nosniff')
+      // shown by image tags of an app that may run on another origin (the phone shells)
+      .header('cross-origin-resource-policy', 'cross-origin')
       // Opened on its own, an SVG is a document; give it nothing to run or load.
       .header('content-security-policy', "default-src 'none'")
       .send(portraitSvg(row.name, { longHair: row.gender === 'Female' }));

@@ -1,0 +1,50 @@
+import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, signIn, swipe, test } from './fixtures';
+
+const HOUR = 3_600_000;
+
+test('a session past its time: reads are refused quietly, and a new sign-in carries on', async ({ page, serverClock, consoleErrors }) => {
+  consoleErrors.allow(/status of 401/);
+  consoleErrors.allow(/^dashboard: /);
+  await openSignIn(page, JOURNEY_DAY);
+  await page.clock.resume();
+  await signIn(page, DEMO_ACCOUNT);
+  const dashboard = page.getByRole('heading', { name: 'Dashboard', level: 1 });
+  const balance = page.getByText('Leave Balance', { exact: true }).locator('..');
+  await expect(balance).toHaveText('25.5Leave Balance');
+
+  // a night away from the phone: the server has ended the session
+  serverClock.advance(13 * HOUR);
+  const refused = page.waitForResponse((r) => r.url().includes('/api/dashboard') && r.status() === 401);
+  await swipe(page, { x: 195, y: 420 }, { x: 195, y: 640 });
+  await refused;
+  // the dashboard reads whatever JSON comes back, here a refusal without its keys, so it shows its defaults
+  await expect(balance).toHaveText('0Leave Balance');
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Leave', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Leave', level: 1 })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByText('Complete')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  // signing in again brings everything back
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await signIn(page, DEMO_ACCOUNT);
+  await expect(dashboard).toBeVisible();
+  await expect(balance).toHaveText('25.5Leave Balance');
+  await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Leave', exact: true }).click();
+  await expect(page.getByText('Complete')).toHaveCount(3);
+});
+
+test('a Content-Security-Policy violation is caught, which fails any journey it happens in', async ({ page, cspViolations }) => {
+  await page.goto('/');
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true';
+    document.head.append(script);
+  });
+  await expect.poll(() => cspViolations.length).toBeGreaterThan(0);
+  expect(await page.evaluate(() => 'injected' in window)).toBe(false);
+  cspViolations.length = 0; // seen; the check at the end would fail this journey otherwise
+});

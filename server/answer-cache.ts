@@ -1,0 +1,33 @@
+import { statements, type Db } from './sql.js';
+
+// Answers that take real work to build (a year of attendance) are kept as
+// JSON text until the database next changes. Any write through this
+// connection, or by another process, starts every answer afresh, so nothing
+// kept can be older than the data.
+
+const MAX_KEPT = 1000;
+
+const queries = statements((db) => ({
+  changes: db.prepare<[], number>('SELECT total_changes()').pluck(),
+  // moves on when another connection (demo:reset, say) commits
+  otherWrites: db.prepare<[], number>('PRAGMA data_version').pluck(),
+}));
+
+const kept = new WeakMap<Db, Map<string, { version: string; json: string }>>();
+
+/** The JSON text of `build()`, built again only after the database changed; `key` names everything else it depends on. */
+export function keptAnswer(db: Db, key: string, build: () => unknown): string {
+  const q = queries(db);
+  const version = `${q.changes.get()}/${q.otherWrites.get()}`;
+  let answers = kept.get(db);
+  if (!answers) kept.set(db, (answers = new Map()));
+  const hit = answers.get(key);
+  if (hit?.version === version) return hit.json;
+
+  const json = JSON.stringify(build());
+  answers.delete(key);
+  answers.set(key, { version, json });
+  // the oldest one goes first
+  if (answers.size > MAX_KEPT) answers.delete(answers.keys().next().value!);
+  return json;
+}
