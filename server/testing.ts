@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildServer, type ServerOptions } from './app.js';
 import { isoDate } from './calendar.js';
 import { prepareDatabase } from './db.js';
@@ -113,6 +113,18 @@ export async function readAs(app: FastifyInstance, session: Session, path: strin
   const res = await getAs(app, session, path);
   expect(res.statusCode).toBe(200);
   return res.json();
+}
+
+/** The guard every employee read shares: another employee's emp_id is refused, and so is none. */
+export function itRefusesReadsForOthers(shared: Readonly<SignedInServer>, path: string) {
+  it.each([
+    ["another employee's emp_id", () => `?emp_id=${shared.second.empId}`, 403, 'Not allowed'],
+    ['no emp_id', () => '', 400, 'emp_id is required'],
+  ])('refuses %s', async (_, query, status, message) => {
+    const res = await shared.app.inject({ method: 'GET', url: `${path}${query()}`, headers: { cookie: shared.demo.cookie } });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ status: false, message });
+  });
 }
 
 /** Fields of a post, some changed; undefined leaves one out. */

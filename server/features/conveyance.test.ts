@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { postAs, readAs, serverWithBoth, sharedServer, type FieldChanges, type Session } from '../testing.js';
+import { postAs, readAs, serverWithBoth, sharedServer, type FieldChanges, type Session, itRefusesReadsForOthers } from '../testing.js';
 
 const NOW = new Date(2026, 11, 15, 10, 0, 0);
 const shared = sharedServer(() => NOW);
@@ -45,14 +45,7 @@ describe('GET /api/conveyance-list', () => {
 });
 
 describe.each(['/api/conveyance-list', '/api/requisition-list'])('GET %s', (path) => {
-  it.each([
-    ["another employee's emp_id", () => `?emp_id=${shared.second.empId}`, 403, 'Not allowed'],
-    ['no emp_id', () => '', 400, 'emp_id is required'],
-  ])('refuses %s', async (_, query, status, message) => {
-    const res = await shared.app.inject({ method: 'GET', url: `${path}${query()}`, headers: { cookie: shared.demo.cookie } });
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ status: false, message });
-  });
+  itRefusesReadsForOthers(shared, path);
 });
 
 describe('POST /api/conveyance-apply', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { recordPunch } from '../punches.js';
-import { readAs, serverWithBoth, sharedServer } from '../testing.js';
+import { readAs, serverWithBoth, sharedServer, itRefusesReadsForOthers } from '../testing.js';
 import { tenureWording } from './dashboard.js';
 
 // A Tuesday: Christmas that year is a Friday.
@@ -67,14 +67,7 @@ describe('GET /api/dashboard', () => {
     expect(JSON.stringify(body.leaveBalance)).toBe('27');
   });
 
-  it.each([
-    ["another employee's emp_id", () => `?emp_id=${shared.second.empId}`, 403, 'Not allowed'],
-    ['no emp_id', () => '', 400, 'emp_id is required'],
-  ])('refuses %s', async (_, query, status, message) => {
-    const res = await shared.app.inject({ method: 'GET', url: `/api/dashboard${query()}`, headers: { cookie: shared.demo.cookie } });
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ status: false, message });
-  });
+  itRefusesReadsForOthers(shared, '/api/dashboard');
 
   // [days from today, time, whose when not the employee's own]
   type Punch = [number, string, 'colleague'?];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { form, readAs, serverWithBoth, sharedServer, type Session } from '../testing.js';
+import { form, readAs, serverWithBoth, sharedServer, type Session, itRefusesReadsForOthers } from '../testing.js';
 
 // A Tuesday; Christmas and Boxing Day that year are a Friday and a Saturday.
 const NOW = new Date(2026, 11, 15, 10, 0, 0);
@@ -113,14 +113,7 @@ describe('GET /api/leave-application', () => {
 });
 
 describe.each(['/api/leave', '/api/leave-application'])('GET %s', (path) => {
-  it.each([
-    ["another employee's emp_id", () => `?emp_id=${shared.second.empId}`, 403, 'Not allowed'],
-    ['no emp_id', () => '', 400, 'emp_id is required'],
-  ])('refuses %s', async (_, query, status, message) => {
-    const res = await shared.app.inject({ method: 'GET', url: `${path}${query()}`, headers: { cookie: shared.demo.cookie } });
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ status: false, message });
-  });
+  itRefusesReadsForOthers(shared, path);
 });
 
 describe('POST /api/leave-apply', () => {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { MARKUP_NOTICE_TITLE } from '../seeds/notices-seed.js';
-import { postAs, readAs, serverWithBoth, sharedServer, type FieldChanges as Changes, type Session } from '../testing.js';
+import { postAs, readAs, serverWithBoth, sharedServer, type FieldChanges as Changes, type Session, itRefusesReadsForOthers } from '../testing.js';
 
 const NOW = new Date(2026, 11, 15, 10, 0, 0);
 // Meera, the second employee, is in HR; Arjun is not.
@@ -39,14 +39,7 @@ describe('GET /api/notice-list', () => {
     expect(markup.Description).toContain('<img src=x onerror="alert(\'notice\')"><script>');
   });
 
-  it.each([
-    ["another employee's emp_id", () => `?emp_id=${shared.second.empId}`, 403, 'Not allowed'],
-    ['no emp_id', () => '', 400, 'emp_id is required'],
-  ])('refuses %s', async (_, query, status, message) => {
-    const res = await shared.app.inject({ method: 'GET', url: `/api/notice-list${query()}`, headers: { cookie: shared.demo.cookie } });
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ status: false, message });
-  });
+  itRefusesReadsForOthers(shared, '/api/notice-list');
 });
 
 describe('POST /api/notice-apply', () => {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
-import { getAs, sharedServer, signIn, TEST_PUBLIC_URL, testServer, type Session } from '../testing.js';
+import { getAs, sharedServer, signIn, TEST_PUBLIC_URL, testServer, type Session, itRefusesReadsForOthers } from '../testing.js';
 import { providentFundPercent } from './profile.js';
 
 const NOW = new Date(2026, 11, 15, 10, 0);
@@ -52,14 +52,7 @@ describe('GET /api/profile', () => {
     expect(theirs.json().profile.image).not.toBe(mine.json().profile.image);
   });
 
-  it.each([
-    ["another employee's emp_id", () => `?emp_id=${shared.second.empId}`, 403, 'Not allowed'],
-    ['no emp_id', () => '', 400, 'emp_id is required'],
-  ])('refuses %s', async (_, query, status, message) => {
-    const res = await shared.app.inject({ method: 'GET', url: `/api/profile${query()}`, headers: { cookie: shared.demo.cookie } });
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ status: false, message });
-  });
+  itRefusesReadsForOthers(shared, '/api/profile');
 
   it('answers null for what the record leaves out', async () => {
     const server = testServer({ now: () => NOW });
