@@ -17,7 +17,7 @@ describe('keptAnswer', () => {
     db.exec('CREATE TABLE t (n INTEGER)');
     const other = new Database(path);
     let builds = 0;
-    const answer = () => keptAnswer(db, 'count', () => ({ builds: ++builds, rows: db.prepare('SELECT COUNT(*) FROM t').pluck().get() }));
+    const answer = () => String(keptAnswer(db, 'count', () => ({ builds: ++builds, rows: db.prepare('SELECT COUNT(*) FROM t').pluck().get() })));
 
     expect(answer()).toBe('{"builds":1,"rows":0}');
     expect(answer()).toBe('{"builds":1,"rows":0}');
@@ -25,7 +25,7 @@ describe('keptAnswer', () => {
     expect(answer()).toBe('{"builds":2,"rows":1}');
     other.prepare('INSERT INTO t VALUES (2)').run();
     expect(answer()).toBe('{"builds":3,"rows":2}');
-    expect(keptAnswer(db, 'another key', () => 'x')).toBe('"x"');
+    expect(String(keptAnswer(db, 'another key', () => 'x'))).toBe('"x"');
     expect(answer()).toBe('{"builds":3,"rows":2}');
     other.close();
     db.close();

@@ -1,9 +1,9 @@
 import { statements, type Db } from './sql.js';
 
 // Answers that take real work to build (a year of attendance) are kept as
-// JSON text until the database next changes. Any write through this
-// connection, or by another process, starts every answer afresh, so nothing
-// kept can be older than the data.
+// JSON, already in UTF-8 bytes so that sending them encodes nothing, until the
+// database next changes. Any write through this connection, or by another
+// process, starts every answer afresh, so nothing kept can be older than the data.
 
 const MAX_KEPT = 1000;
 
@@ -13,10 +13,10 @@ const queries = statements((db) => ({
   otherWrites: db.prepare<[], number>('PRAGMA data_version').pluck(),
 }));
 
-const kept = new WeakMap<Db, Map<string, { version: string; json: string }>>();
+const kept = new WeakMap<Db, Map<string, { version: string; json: Buffer }>>();
 
-/** The JSON text of `build()`, built again only after the database changed; `key` names everything else it depends on. */
-export function keptAnswer(db: Db, key: string, build: () => unknown): string {
+/** The JSON of `build()` in UTF-8, built again only after the database changed; `key` names everything else it depends on. */
+export function keptAnswer(db: Db, key: string, build: () => unknown): Buffer {
   const q = queries(db);
   const version = `${q.changes.get()}/${q.otherWrites.get()}`;
   let answers = kept.get(db);
@@ -24,7 +24,7 @@ export function keptAnswer(db: Db, key: string, build: () => unknown): string {
   const hit = answers.get(key);
   if (hit?.version === version) return hit.json;
 
-  const json = JSON.stringify(build());
+  const json = Buffer.from(JSON.stringify(build()));
   answers.delete(key);
   answers.set(key, { version, json });
   // the oldest one goes first

@@ -6,6 +6,7 @@ import type { Credentials } from './demo-accounts.js';
 import { FEATURE_ROUTES } from './feature-list.js';
 import { registerAppConfig } from './infra/app-config.js';
 import { connectionOptions, limitConnections } from './infra/connection-limits.js';
+import { registerFairTurns } from './infra/fair-turns.js';
 import { registerIpEcho } from './infra/ip-echo.js';
 import { registerPortraits } from './infra/portraits.js';
 import { registerRequestLimit } from './infra/request-limit.js';
@@ -13,6 +14,7 @@ import { registerSecurityHeaders } from './infra/security-headers.js';
 import { registerWebApp } from './infra/web-app.js';
 import { DEFAULT_LIMITS, type Limits } from './limits.js';
 import { refuse } from './refuse.js';
+import { clientOf } from './session.js';
 import type { Db } from './sql.js';
 
 export interface ServerOptions {
@@ -83,6 +85,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(fastifyCookie);
   app.register(fastifyFormbody);
   registerSecurityHeaders(app, options.publicUrl);
+  registerFairTurns(app, clientOf);
   registerRequestLimit(app, limits.requestsPerMinute);
 
   // Routes go in once the plugins above have loaded, or the request limit would not see them.

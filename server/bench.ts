@@ -5,6 +5,7 @@
 // prints figures and judges none. BENCH_SECONDS shortens the runs (20 unless told).
 import autocannon from 'autocannon';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './demo-accounts.js';
@@ -32,7 +33,54 @@ function load(url: string, session: { empId: number; cookie: string }, path: str
   return autocannon({ url: `${url}${path}?emp_id=${session.empId}`, headers: { cookie: session.cookie }, connections: CONNECTIONS, duration: SECONDS, ...options });
 }
 
-const probe = (overallRate: number) => ({ connections: 1, overallRate });
+interface Probe {
+  read: string;
+  requests: number;
+  'p50 ms': number;
+  'p99 ms': number;
+  'not 200': number;
+}
+
+/**
+ * Asks for `path` as `session` `rate` times a second, one request at a time on one kept-alive connection,
+ * and times each to the last byte. autocannon's own rate-limited mode is not used for this: against a bare
+ * server on this machine its p99 alone came to 7 to 10 ms.
+ */
+async function probe(url: string, session: { empId: number; cookie: string }, path: string, rate: number): Promise<Probe> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const target = `${url}${path}?emp_id=${session.empId}`;
+  const times: number[] = [];
+  let failed = 0;
+  const once = () =>
+    new Promise<void>((resolve) => {
+      const start = performance.now();
+      get(target, { agent, headers: { cookie: session.cookie } }, (res) => {
+        res.resume();
+        res.on('end', () => {
+          times.push(performance.now() - start);
+          if (res.statusCode !== 200) failed++;
+          resolve();
+        });
+      }).on('error', () => {
+        failed++;
+        resolve();
+      });
+    });
+  // the route's code compiled and the connection open before the timing starts
+  for (let i = 0; i < 50; i++) await once();
+  times.length = 0;
+  failed = 0;
+  const end = performance.now() + SECONDS * 1000;
+  for (let next = performance.now(); next < end; next += 1000 / rate) {
+    const wait = next - performance.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await once();
+  }
+  agent.destroy();
+  times.sort((a, b) => a - b);
+  const at = (q: number) => Math.round(times[Math.min(times.length - 1, Math.floor(q * times.length))] * 10) / 10;
+  return { read: `${path} (beside it)`, requests: times.length, 'p50 ms': at(0.5), 'p99 ms': at(0.99), 'not 200': failed };
+}
 
 const folder = mkdtempSync(join(tmpdir(), 'hrms-bench-'));
 const settings = (name: string, extra: Record<string, string> = {}) => ({ HRMS_DB: join(folder, `${name}.sqlite`), DIST_DIR: folder, ...extra });
@@ -40,15 +88,15 @@ try {
   // The per-session request limit would answer most of the load with 429s; lifted here, to see the reads themselves.
   const open = await startServerProcess(settings('open', { REQUESTS_PER_MINUTE: '100000000' }));
   try {
-    const me = await signInAt(open.url, DEMO_ACCOUNT);
+    const [me, other] = await Promise.all([signInAt(open.url, DEMO_ACCOUNT), signInAt(open.url, SECOND_ACCOUNT)]);
     console.log(`${CONNECTIONS} connections, ${SECONDS} s each, against ${open.url} (Node ${process.version}), request limit lifted\n`);
     const rows = [];
     for (const path of READS) rows.push(row(path, await load(open.url, me, path)));
     console.table(rows);
 
-    console.log(`\nThe dashboard at ${PROBE_RATE} requests/s while ${LOADED} takes ${CONNECTIONS} connections:`);
-    const [loaded, beside] = await Promise.all([load(open.url, me, LOADED), load(open.url, me, '/api/dashboard', probe(PROBE_RATE))]);
-    console.table([row(`${LOADED} (load)`, loaded), row('/api/dashboard (beside it)', beside)]);
+    console.log(`\nThe dashboard at ${PROBE_RATE} requests/s from another session while ${LOADED} takes ${CONNECTIONS} connections:`);
+    const [loaded, beside] = await Promise.all([load(open.url, me, LOADED), probe(open.url, other, '/api/dashboard', PROBE_RATE)]);
+    console.table([row(`${LOADED} (load)`, loaded), beside]);
   } finally {
     await open.stop();
   }
@@ -58,8 +106,8 @@ try {
   try {
     const [flooder, other] = await Promise.all([signInAt(limited.url, DEMO_ACCOUNT), signInAt(limited.url, SECOND_ACCOUNT)]);
     console.log(`\nThe same with the request limit in force: the load from one session, the dashboard at ${LIMITED_PROBE_RATE}/s from another:`);
-    const [loaded, beside] = await Promise.all([load(limited.url, flooder, LOADED), load(limited.url, other, '/api/dashboard', probe(LIMITED_PROBE_RATE))]);
-    console.table([row(`${LOADED} (load)`, loaded), row('/api/dashboard (beside it)', beside)]);
+    const [loaded, beside] = await Promise.all([load(limited.url, flooder, LOADED), probe(limited.url, other, '/api/dashboard', LIMITED_PROBE_RATE)]);
+    console.table([row(`${LOADED} (load)`, loaded), beside]);
   } finally {
     await limited.stop();
   }

@@ -31,7 +31,7 @@ const queries = statements((db) => ({
     'INSERT INTO sessions (token, employee_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
   ),
   // the session and its employee in one step: every request asks
-  byToken: db.prepare<[string], Employee & { session_started: string; session_seen: string }>(`
+  byToken: db.prepare<[string], SessionRow>(`
     SELECT s.created_at AS session_started, s.last_seen_at AS session_seen, ${EMPLOYEE_COLUMNS}
     FROM sessions s JOIN employees e ON e.id = s.employee_id JOIN departments d ON d.id = e.department_id
     WHERE s.token = ?`),
@@ -40,16 +40,58 @@ const queries = statements((db) => ({
   endExpired: db.prepare<[string, string]>('DELETE FROM sessions WHERE created_at <= ? OR last_seen_at <= ?'),
 }));
 
+type SessionRow = Employee & { session_started: string; session_seen: string };
+
+/** A session as read, its times in milliseconds. */
+interface LiveSession {
+  employee: Employee;
+  started: number;
+  seen: number;
+  /** kept until this moment of performance.now() */
+  until: number;
+}
+
+// Every request asks for its session, and under a flood that read was the largest cost of an answer, so
+// a session once read is kept for a second. Whatever this server does to a session (a new sign-in, an
+// expiry, a touch) it does to the kept copy too; only a change by another process (demo:reset) can take
+// up to that second to be seen.
+const KEEP_MS = 1000;
+const MAX_KEPT = 10_000;
+const kept = new WeakMap<Db, Map<string, LiveSession>>();
+
+function keptSessions(db: Db): Map<string, LiveSession> {
+  let sessions = kept.get(db);
+  if (!sessions) kept.set(db, (sessions = new Map()));
+  return sessions;
+}
+
+function readSession(db: Db, token: string): LiveSession | undefined {
+  const sessions = keptSessions(db);
+  const now = performance.now();
+  const hit = sessions.get(token);
+  if (hit && hit.until > now) return hit;
+  sessions.delete(token);
+  const row = queries(db).byToken.get(token);
+  if (!row) return undefined;
+  const { session_started: started, session_seen: seen, ...employee } = row;
+  const session = { employee, started: Date.parse(started), seen: Date.parse(seen), until: now + KEEP_MS };
+  if (sessions.size >= MAX_KEPT) sessions.clear();
+  sessions.set(token, session);
+  return session;
+}
+
+function endSession(db: Db, token: string): void {
+  queries(db).end.run(token);
+  keptSessions(db).delete(token);
+}
+
 const HOUR_MS = 3_600_000;
 // Last use is written at most this often, so a burst of reads costs no writes.
 const TOUCH_EVERY_MS = 60_000;
 
 /** The moments before which a session started or was last used is over. */
-function expiryBounds(limits: Limits, now: Date): { startedBefore: string; idleSince: string } {
-  return {
-    startedBefore: new Date(now.getTime() - limits.sessionMaxDays * 24 * HOUR_MS).toISOString(),
-    idleSince: new Date(now.getTime() - limits.sessionIdleHours * HOUR_MS).toISOString(),
-  };
+function expiryBounds(limits: Limits, now: number): { startedBefore: number; idleSince: number } {
+  return { startedBefore: now - limits.sessionMaxDays * 24 * HOUR_MS, idleSince: now - limits.sessionIdleHours * HOUR_MS };
 }
 
 /** The session token the request's cookie carries, when it has the shape of one. */
@@ -71,10 +113,10 @@ export function startSession(request: FastifyRequest, reply: FastifyReply, emplo
   const { db, limits } = request.server;
   const now = request.server.now();
   const q = queries(db);
-  const bounds = expiryBounds(limits, now);
-  q.endExpired.run(bounds.startedBefore, bounds.idleSince);
+  const { startedBefore, idleSince } = expiryBounds(limits, now.getTime());
+  q.endExpired.run(new Date(startedBefore).toISOString(), new Date(idleSince).toISOString());
   const previous = sessionToken(request);
-  if (previous) q.end.run(previous);
+  if (previous) endSession(db, previous);
 
   const token = randomBytes(32).toString('hex');
   q.insert.run(token, employeeId, now.toISOString(), now.toISOString());
@@ -101,22 +143,28 @@ export function employeeOf(request: FastifyRequest): Employee | null {
   return employee;
 }
 
+/** Who is asking, for the limits: a signed-in browser by its session, anyone else (a made-up or ended session too) by address. */
+export function clientOf(request: FastifyRequest): string {
+  return employeeOf(request) ? `session:${request.cookies[SESSION_COOKIE]}` : `address:${request.ip}`;
+}
+
 function lookUp(request: FastifyRequest): Employee | null {
   const token = sessionToken(request);
   if (!token) return null;
   const { db, limits } = request.server;
-  const q = queries(db);
-  const row = q.byToken.get(token);
-  if (!row) return null;
-  const { session_started: started, session_seen: seen, ...employee } = row;
-  const now = request.server.now();
+  const session = readSession(db, token);
+  if (!session) return null;
+  const now = request.server.now().getTime();
   const { startedBefore, idleSince } = expiryBounds(limits, now);
-  if (started <= startedBefore || seen <= idleSince) {
-    q.end.run(token);
+  if (session.started <= startedBefore || session.seen <= idleSince) {
+    endSession(db, token);
     return null;
   }
-  if (now.getTime() - Date.parse(seen) >= TOUCH_EVERY_MS) q.touch.run(now.toISOString(), token);
-  return employee;
+  if (now - session.seen >= TOUCH_EVERY_MS) {
+    queries(db).touch.run(new Date(now).toISOString(), token);
+    session.seen = now;
+  }
+  return session.employee;
 }
 
 /**

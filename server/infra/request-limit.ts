@@ -1,11 +1,6 @@
 import fastifyRateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { employeeOf, SESSION_COOKIE } from '../session.js';
-
-/** A signed-in browser is counted by its session, anyone else (a made-up or ended session too) by address. */
-function client(request: FastifyRequest): string {
-  return employeeOf(request) ? `session:${request.cookies[SESSION_COOKIE]}` : `address:${request.ip}`;
-}
+import type { FastifyInstance } from 'fastify';
+import { clientOf } from '../session.js';
 
 /**
  * A ceiling on requests that a person using the app never comes near, so one
@@ -16,7 +11,7 @@ export function registerRequestLimit(app: FastifyInstance, requestsPerMinute: nu
   app.register(fastifyRateLimit, {
     max: requestsPerMinute,
     timeWindow: 60_000,
-    keyGenerator: client,
+    keyGenerator: clientOf,
     // one entry per client seen in the last minute, at most
     cache: 10_000,
     addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
