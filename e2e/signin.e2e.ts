@@ -22,9 +22,13 @@ test('first launch: introduction, splash, a wrong and a right sign-in; the next 
   await expect(page.getByRole('heading', { name: 'Human Resource Management System' })).toBeVisible();
   // the clock also runs on its own, so the first step leaves a margin short of 3.5 seconds
   await page.clock.runFor(3000);
-  await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeHidden();
+  // the form is drawn behind the splash by now, but neither seen nor within reach of the keyboard
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeHidden();
+  expect(await page.getByText('SIGN TO YOUR ACCOUNT').evaluate((el) => el.checkVisibility({ opacityProperty: true }))).toBe(false);
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('USER NAME', { exact: true })).not.toBeFocused();
   await page.clock.runFor(600);
-  await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('sign-in.png') });
   await expectAccessible(page, 'the sign-in form');
 

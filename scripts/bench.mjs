@@ -51,7 +51,8 @@ async function buildAll() {
 /** Runs in the page before its own scripts: marks, long tasks, taps, and the timers still pending. */
 function instrument({ clockIn, splashMs }) {
   const bench = (window.__bench = { marks: {}, longTasks: [], taps: [], frames: 0 });
-  const visible = (el) => !!el && el.checkVisibility({ visibilityProperty: true });
+  // an upcoming page is drawn, transparent and inert, before it is opened
+  const visible = (el) => !!el && el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert]');
   const tests = {
     splash: () => visible(document.querySelector('.hrms-splash h1')),
     signIn: () => visible(document.querySelector('input[autocomplete="username"]')),
@@ -341,7 +342,7 @@ async function measureCycles(browser, url) {
   await page.addInitScript(instrument, { clockIn, splashMs });
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto(`${url}/`);
-  await page.getByText('SIGN TO YOUR ACCOUNT').waitFor({ timeout: 10_000 });
+  await until(page, () => window.__bench.shows('signIn'), undefined, 'the sign-in form', 10_000);
   const snapshot = async () => {
     await sleep(500);
     await cdp.send('HeapProfiler.collectGarbage');

@@ -57,8 +57,8 @@ it('draws the sign-in form behind the splash, out of sight and out of reach, and
   const field = screen.getByLabelText('USER NAME');
   expect(field).not.toBeVisible();
   expect(screen.queryByRole('textbox', { name: 'USER NAME' })).toBeNull();
-  await tab();
-  expect(document.body).toHaveFocus();
+  // out of the keyboard's reach: jsdom does not keep focus out of inert parts, the browser journey tabs
+  expect(field.closest('[inert]')).not.toBeNull();
 
   await act(() => vi.advanceTimersByTimeAsync(499));
   expect(field).not.toBeVisible();

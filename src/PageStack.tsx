@@ -4,7 +4,7 @@ import { brandOrange } from './components/colours';
 import { ScreenError, ScreenErrorBoundary } from './components/ScreenError';
 import { navigation, type NavEntry } from './core/navigation';
 import { namedExport } from './core/namedExport';
-import { PageContext } from './core/pageContext';
+import { PageContext, PageHandle } from './core/pageContext';
 import { lazyView, retryFailedViews, ViewLoadError } from './lazyView';
 import { platform } from './platform/Platform';
 import { plainScreens, routes } from './routes';
@@ -17,10 +17,14 @@ export function preloadUiKit() {
   void Themed.preload();
 }
 
+// Each page is a layer of its own. An upcoming page is drawn and painted, only transparent, so that
+// opening it changes one opacity on the compositor, with no style, layout or paint to do in that frame.
+// A page opened before its screen has drawn waits hidden.
 const pageStyles = `
-.hrms-page { position: absolute; inset: 0; overflow: hidden; background: #fff; }
+.hrms-page { position: absolute; inset: 0; overflow: hidden; background: #fff; will-change: opacity; }
 .hrms-page[hidden] { display: none; }
 .hrms-page.waiting { visibility: hidden; }
+.hrms-page.upcoming { opacity: 0; pointer-events: none; }
 `;
 
 const zoom: Keyframe[] = [
@@ -57,7 +61,9 @@ function Page({ entry, top, intro, look, zooms, onDrawn, onSettled }: PageProps)
   const Screen = routes[entry.route];
   const element = useRef<HTMLDivElement>(null);
   const upcoming = look === 'upcoming';
-  const page = useMemo(() => ({ top, intro, upcoming }), [top, intro, upcoming]);
+  // the same handle for the page's life: views hear of its changes without the screen being drawn again
+  const [page] = useState(() => new PageHandle({ top, intro, upcoming }));
+  useLayoutEffect(() => page.update({ top, intro, upcoming }), [page, top, intro, upcoming]);
   const drawn = useCallback(() => onDrawn(entry.key), [onDrawn, entry.key]);
 
   const zooming = zooms && look === 'front';
@@ -109,7 +115,7 @@ function Page({ entry, top, intro, look, zooms, onDrawn, onSettled }: PageProps)
     <PageContext.Provider value={page}>
       <div
         ref={element}
-        className={`hrms-page${look === 'waiting' || upcoming ? ' waiting' : ''}${zooming ? ' zoom' : ''}`}
+        className={`hrms-page${look === 'waiting' ? ' waiting' : upcoming ? ' upcoming' : ''}${zooming ? ' zoom' : ''}`}
         hidden={look === 'hidden'}
         aria-hidden={look !== 'front'}
         inert={upcoming}

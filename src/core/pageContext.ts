@@ -1,19 +1,70 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import { navigation } from './navigation';
 
 /**
- * Whether the page a view sits on is the one showing (pages below stay mounted but hidden), and
- * whether it belongs to the first launch's introduction, whose window has a title of its own. An upcoming
- * page is drawn, hidden, before it is opened (the sign-in behind the splash, the dashboard behind the sign-in).
+ * Whether the page a view sits on is the one showing (pages below stay mounted but hidden), whether it
+ * belongs to the first launch's introduction, whose window has a title of its own, and whether it is
+ * upcoming: drawn, hidden, before it is opened (the sign-in behind the splash, the dashboard behind the
+ * sign-in).
  */
-export const PageContext = createContext<{ top: boolean; intro: boolean; upcoming?: boolean }>({ top: true, intro: false });
+export interface PageState {
+  top: boolean;
+  intro: boolean;
+  upcoming: boolean;
+}
+
+/**
+ * A page of the stack as its views see it. Each view subscribes to the one fact it needs, so a page
+ * that comes to the front redraws those views only, not its whole screen: the sign-in and the dashboard
+ * come out from behind in the frame they are asked for.
+ */
+export class PageHandle {
+  private readonly listeners = new Set<() => void>();
+  private title: string | undefined;
+
+  constructor(private state: PageState) {}
+
+  get current(): PageState {
+    return this.state;
+  }
+
+  update(next: PageState) {
+    const now = this.state;
+    if (now.top === next.top && now.intro === next.intro && now.upcoming === next.upcoming) return;
+    this.state = next;
+    this.showTitle();
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  name(screen: string) {
+    this.title = screen;
+    this.showTitle();
+  }
+
+  private showTitle() {
+    if (this.title !== undefined && this.state.top && !this.state.intro) document.title = `${this.title} · HRMS`;
+  }
+}
+
+// a view shown outside the stack is on top
+export const PageContext = createContext(new PageHandle({ top: true, intro: false, upcoming: false }));
+
+function usePageState(fact: 'top' | 'upcoming'): boolean {
+  const page = useContext(PageContext);
+  return useSyncExternalStore(page.subscribe, () => page.current[fact]);
+}
 
 export function usePageIsTop(): boolean {
-  return useContext(PageContext).top;
+  return usePageState('top');
 }
 
 export function usePageIsUpcoming(): boolean {
-  return useContext(PageContext).upcoming === true;
+  return usePageState('upcoming');
 }
 
 /**
@@ -21,10 +72,8 @@ export function usePageIsUpcoming(): boolean {
  * browser tab or the task switcher shows it. The introduction keeps its own title.
  */
 export function usePageTitle(screen: string) {
-  const { top, intro } = useContext(PageContext);
-  useEffect(() => {
-    if (top && !intro) document.title = `${screen} · HRMS`;
-  }, [top, intro, screen]);
+  const page = useContext(PageContext);
+  useEffect(() => page.name(screen), [page, screen]);
 }
 
 /**
