@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { brandOrange } from './components/colours';
 import { ScreenError, ScreenErrorBoundary } from './components/ScreenError';
+import { afterNextFrame } from './core/idle';
 import { navigation, type NavEntry } from './core/navigation';
 import { namedExport } from './core/namedExport';
 import { PageContext, PageHandle } from './core/pageContext';
@@ -156,6 +157,22 @@ export const PageStack = observer(function PageStack() {
       .catch(() => undefined);
   }, [intro]);
 
+  // A page closed under the one now on top (the splash under the sign-in, the sign-in under the
+  // dashboard) stays exactly as it was, covered, until the frame that shows its successor is drawn:
+  // taking a whole screen apart is work that frame need not wait for.
+  const [closing, setClosing] = useState<{ stack: readonly NavEntry[]; lingering: readonly NavEntry[] }>({ stack, lingering: [] });
+  if (closing.stack !== stack) {
+    const keys = new Set(stack.map((entry) => entry.key));
+    const topKey = stack.at(-1)?.key ?? -1;
+    const lingering = [...closing.lingering, ...closing.stack.filter((entry) => !keys.has(entry.key) && entry.key < topKey && drawn.has(entry.key))];
+    setClosing({ stack, lingering: lingering.filter((entry) => !keys.has(entry.key)) });
+  }
+  const topDrawn = drawn.has(stack.at(-1)?.key ?? -1);
+  useEffect(() => {
+    if (closing.lingering.length === 0 || !topDrawn) return undefined;
+    return afterNextFrame(() => setClosing((now) => ({ ...now, lingering: [] })));
+  }, [closing.lingering, topDrawn]);
+
   const front = stack.findLastIndex((entry) => drawn.has(entry.key));
   const frontEntry = stack[front];
   const zooming = frontEntry !== undefined && !frontEntry.instant && !settled.has(frontEntry.key);
@@ -165,8 +182,11 @@ export const PageStack = observer(function PageStack() {
     if (i === behind) return 'behind';
     return i > front ? 'waiting' : 'hidden';
   };
-  // one list, so that the upcoming page keeps its place among the keys when it joins the stack
-  const pages = stack.map((entry, i) => (
+  // one list, so that a page keeps its element whether it is closing, open or upcoming
+  const pages = closing.lingering.map((entry) => (
+    <Page key={entry.key} entry={entry} top={false} intro={intro} look="front" zooms={false} onDrawn={markDrawn} onSettled={markSettled} />
+  ));
+  const opened = stack.map((entry, i) => (
     <Page
       key={entry.key}
       entry={entry}
@@ -178,6 +198,7 @@ export const PageStack = observer(function PageStack() {
       onSettled={markSettled}
     />
   ));
+  pages.push(...opened);
   if (upcoming) {
     pages.push(
       <Page key={upcoming.key} entry={upcoming} top={false} intro={intro} look="upcoming" zooms={false} onDrawn={markDrawn} onSettled={markSettled} />,
