@@ -157,15 +157,16 @@ export const PageStack = observer(function PageStack() {
       .catch(() => undefined);
   }, [intro]);
 
-  // A page closed under the one now on top (the splash under the sign-in, the sign-in under the
-  // dashboard) stays exactly as it was, covered, until the frame that shows its successor is drawn:
+  // The page in front, closed under a newer one (the splash under the sign-in, the sign-in under the
+  // dashboard), stays exactly as it was, covered, until the frame that shows its successor is drawn:
   // taking a whole screen apart is work that frame need not wait for.
   const [closing, setClosing] = useState<{ stack: readonly NavEntry[]; lingering: readonly NavEntry[] }>({ stack, lingering: [] });
   if (closing.stack !== stack) {
     const keys = new Set(stack.map((entry) => entry.key));
-    const topKey = stack.at(-1)?.key ?? -1;
-    const lingering = [...closing.lingering, ...closing.stack.filter((entry) => !keys.has(entry.key) && entry.key < topKey && drawn.has(entry.key))];
-    setClosing({ stack, lingering: lingering.filter((entry) => !keys.has(entry.key)) });
+    const was = closing.stack.at(-1);
+    const closedUnder = was !== undefined && !keys.has(was.key) && was.key < (stack.at(-1)?.key ?? -1) && drawn.has(was.key);
+    const lingering = [...closing.lingering, ...(closedUnder ? [was] : [])].filter((entry) => !keys.has(entry.key));
+    setClosing({ stack, lingering });
   }
   const topDrawn = drawn.has(stack.at(-1)?.key ?? -1);
   useEffect(() => {
