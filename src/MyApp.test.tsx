@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonObject } from './core/json';
@@ -124,12 +124,17 @@ it('the page below stays in view until the opened screen has drawn, then gives w
   expect(splash).not.toBeVisible();
 });
 
-it('a page closed under a newer one goes once that one has drawn', async () => {
+it('the splash stays under the sign-in for the frame that shows it, then goes', async () => {
+  await Promise.all([import('./features/signin/LoginPage'), import('./LazyUiKit')]);
+  vi.useFakeTimers();
   render(<MyApp startValue={1} />);
-  const splash = await screen.findByRole('heading', { name: 'Human Resource Management System' });
-  act(() => navigation.openAlone('/LeavePage'));
-  expect(await screen.findByRole('heading', { name: 'Leave', level: 1 })).toBeVisible();
-  await waitFor(() => expect(splash).not.toBeInTheDocument());
+  const splash = screen.getByRole('heading', { name: 'Human Resource Management System' });
+  await act(() => vi.advanceTimersByTimeAsync(3500));
+  expect(screen.getByRole('textbox', { name: 'USER NAME' })).toBeVisible();
+  expect(splash).toBeInTheDocument();
+  expect(screen.queryByRole('heading', { name: 'Human Resource Management System' })).toBeNull();
+  await act(() => vi.advanceTimersByTimeAsync(50));
+  expect(splash).not.toBeInTheDocument();
 });
 
 it('the status bar is see-through with dark icons on the introduction, in the app\'s style after it', async () => {

@@ -46,9 +46,9 @@ interface PageProps {
   intro: boolean;
   /**
    * how the page shows: not at all, in front, behind the one zooming in, drawn unseen until it is ready,
-   * or drawn unseen ahead of its opening (navigation.upcoming)
+   * drawn unseen ahead of its opening (navigation.upcoming), or closed, as it was, under its successor
    */
-  look: 'hidden' | 'front' | 'behind' | 'waiting' | 'upcoming';
+  look: 'hidden' | 'front' | 'behind' | 'waiting' | 'upcoming' | 'closing';
   /** zooms in when it comes to the front */
   zooms: boolean;
   onDrawn: (key: number) => void;
@@ -157,14 +157,16 @@ export const PageStack = observer(function PageStack() {
       .catch(() => undefined);
   }, [intro]);
 
-  // The page in front, closed under a newer one (the splash under the sign-in, the sign-in under the
-  // dashboard), stays exactly as it was, covered, until the frame that shows its successor is drawn:
-  // taking a whole screen apart is work that frame need not wait for.
+  // The page in front, closed under a newer one drawn ahead (the splash under the sign-in, the sign-in
+  // under the dashboard), stays as it was, covered and out of the accessibility tree, until the frame that shows
+  // its successor is drawn: taking a whole screen apart is work that frame need not wait for.
   const [closing, setClosing] = useState<{ stack: readonly NavEntry[]; lingering: readonly NavEntry[] }>({ stack, lingering: [] });
   if (closing.stack !== stack) {
     const keys = new Set(stack.map((entry) => entry.key));
     const was = closing.stack.at(-1);
-    const closedUnder = was !== undefined && !keys.has(was.key) && was.key < (stack.at(-1)?.key ?? -1) && drawn.has(was.key);
+    const now = stack.at(-1);
+    // only when the newer page shows at once (it was drawn ahead); otherwise the page below it shows meanwhile
+    const closedUnder = was !== undefined && now !== undefined && !keys.has(was.key) && was.key < now.key && drawn.has(was.key) && drawn.has(now.key);
     const lingering = [...closing.lingering, ...(closedUnder ? [was] : [])].filter((entry) => !keys.has(entry.key));
     setClosing({ stack, lingering });
   }
@@ -185,7 +187,7 @@ export const PageStack = observer(function PageStack() {
   };
   // one list, so that a page keeps its element whether it is closing, open or upcoming
   const pages = closing.lingering.map((entry) => (
-    <Page key={entry.key} entry={entry} top={false} intro={intro} look="front" zooms={false} onDrawn={markDrawn} onSettled={markSettled} />
+    <Page key={entry.key} entry={entry} top={false} intro={intro} look="closing" zooms={false} onDrawn={markDrawn} onSettled={markSettled} />
   ));
   const opened = stack.map((entry, i) => (
     <Page
