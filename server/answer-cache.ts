@@ -1,4 +1,4 @@
-import { statements, type Db } from './sql.js';
+import { perDatabase, statements, type Db } from './sql.js';
 
 // Answers that take real work to build (a year of attendance) are kept as
 // JSON, already in UTF-8 bytes so that sending them encodes nothing, until the
@@ -13,14 +13,13 @@ const queries = statements((db) => ({
   otherWrites: db.prepare<[], number>('PRAGMA data_version').pluck(),
 }));
 
-const kept = new WeakMap<Db, Map<string, { version: string; json: Buffer }>>();
+const kept = perDatabase(() => new Map<string, { version: string; json: Buffer }>());
 
 /** The JSON of `build()` in UTF-8, built again only after the database changed; `key` names everything else it depends on. */
 export function keptAnswer(db: Db, key: string, build: () => unknown): Buffer {
   const q = queries(db);
   const version = `${q.changes.get()}/${q.otherWrites.get()}`;
-  let answers = kept.get(db);
-  if (!answers) kept.set(db, (answers = new Map()));
+  const answers = kept(db);
   const hit = answers.get(key);
   if (hit?.version === version) return hit.json;
 

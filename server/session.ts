@@ -5,7 +5,7 @@ import { fieldValues } from './fields.js';
 import { originFor } from './infra/app-config.js';
 import type { Limits } from './limits.js';
 import { refuse } from './refuse.js';
-import { statements, type Db } from './sql.js';
+import { perDatabase, statements, type Db } from './sql.js';
 
 export const SESSION_COOKIE = 'hrms_session';
 
@@ -57,13 +57,7 @@ interface LiveSession {
 // up to that second to be seen.
 const KEEP_MS = 1000;
 const MAX_KEPT = 10_000;
-const kept = new WeakMap<Db, Map<string, LiveSession>>();
-
-function keptSessions(db: Db): Map<string, LiveSession> {
-  let sessions = kept.get(db);
-  if (!sessions) kept.set(db, (sessions = new Map()));
-  return sessions;
-}
+const keptSessions = perDatabase(() => new Map<string, LiveSession>());
 
 function readSession(db: Db, token: string): LiveSession | undefined {
   const sessions = keptSessions(db);

@@ -1,5 +1,5 @@
 import type { Limits } from './limits.js';
-import { statements, type Db } from './sql.js';
+import { perDatabase, statements, type Db } from './sql.js';
 
 // Failed sign-ins, counted per user name and per address in the database, so
 // a restart does not hand out fresh tries. After too many failures in the
@@ -66,7 +66,7 @@ export function recordSignInFailure(db: Db, keys: readonly string[], now: number
 }
 
 // The last try of each key still running, per database.
-const running = new WeakMap<Db, Map<string, Promise<unknown>>>();
+const running = perDatabase(() => new Map<string, Promise<unknown>>());
 
 /**
  * Runs one sign-in try after every earlier try that shares a key with it has
@@ -74,8 +74,7 @@ const running = new WeakMap<Db, Map<string, Promise<unknown>>>();
  * left instead of all slipping past it together.
  */
 export function inTurn<T>(db: Db, keys: readonly string[], run: () => Promise<T>): Promise<T> {
-  let tails = running.get(db);
-  if (!tails) running.set(db, (tails = new Map()));
+  const tails = running(db);
   const before = keys.map((key) => tails.get(key));
   const mine = Promise.all(before).then(run);
   const ended = mine.then(

@@ -2,6 +2,19 @@ import type Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** One value per database, made the first time it is asked for and kept for as long as that database lives. */
+export function perDatabase<S>(make: (db: Db) => S): (db: Db) => S {
+  const made = new WeakMap<Db, S>();
+  return (db) => {
+    let s = made.get(db);
+    if (s === undefined) {
+      s = make(db);
+      made.set(db, s);
+    }
+    return s;
+  };
+}
+
 /**
  * A module's statements, prepared on a database the first time the module
  * uses it and kept for as long as that database lives. Every module that
@@ -12,14 +25,4 @@ export type Db = Database.Database;
  *   }));
  *   ... queries(db).byId.get(id)
  */
-export function statements<S>(prepare: (db: Db) => S): (db: Db) => S {
-  const prepared = new WeakMap<Db, S>();
-  return (db) => {
-    let s = prepared.get(db);
-    if (s === undefined) {
-      s = prepare(db);
-      prepared.set(db, s);
-    }
-    return s;
-  };
-}
+export const statements = perDatabase;
