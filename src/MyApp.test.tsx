@@ -37,6 +37,8 @@ it('the splash gives way to the sign-in screen after 3.5 seconds, even with a st
   await act(() => vi.advanceTimersByTimeAsync(3499));
   expect(navigation.stack.map((e) => e.route)).toEqual(['/SplashScreen']);
   await act(() => vi.advanceTimersByTimeAsync(1));
+  // the sign-in drawn behind shows with the timer; the stack takes it after the frame that shows it
+  await act(() => vi.advanceTimersByTimeAsync(20));
   expect(navigation.stack.map((e) => [e.route, e.name])).toEqual([['/LoginPage', '']]);
   vi.useRealTimers();
   expect(await screen.findByText('SIGN TO YOUR ACCOUNT')).toBeVisible();

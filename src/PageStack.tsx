@@ -28,6 +28,22 @@ const pageStyles = `
 .hrms-page.upcoming { opacity: 0; pointer-events: none; }
 `;
 
+// Pages drawn ahead and ready to show, by key. Opening one shows it on its element first (`showAhead`),
+// and React renders the same look after the frame that shows it.
+const drawnAhead = new Map<number, HTMLElement>();
+
+function showAhead(key: number): boolean {
+  const page = drawnAhead.get(key);
+  if (!page) return false;
+  for (const other of page.parentElement?.children ?? []) {
+    if (other !== page && other.classList.contains('hrms-page')) other.setAttribute('aria-hidden', 'true');
+  }
+  page.classList.remove('upcoming');
+  page.removeAttribute('inert');
+  page.setAttribute('aria-hidden', 'false');
+  return true;
+}
+
 const zoom: Keyframe[] = [
   { opacity: 0, transform: 'scale(0.85)' },
   { opacity: 1, transform: 'none' },
@@ -51,6 +67,8 @@ interface PageProps {
   look: 'hidden' | 'front' | 'behind' | 'waiting' | 'upcoming' | 'closing';
   /** zooms in when it comes to the front */
   zooms: boolean;
+  /** upcoming, and its screen has drawn: it can be shown at once */
+  ready?: boolean;
   onDrawn: (key: number) => void;
   onSettled: (key: number) => void;
 }
@@ -58,7 +76,7 @@ interface PageProps {
 // asked for less motion, a page comes to the front at once
 const stillness = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
-function Page({ entry, top, intro, look, zooms, onDrawn, onSettled }: PageProps) {
+function Page({ entry, top, intro, look, zooms, ready = false, onDrawn, onSettled }: PageProps) {
   const Screen = routes[entry.route];
   const element = useRef<HTMLDivElement>(null);
   const upcoming = look === 'upcoming';
@@ -66,6 +84,12 @@ function Page({ entry, top, intro, look, zooms, onDrawn, onSettled }: PageProps)
   const [page] = useState(() => new PageHandle({ top, intro, upcoming }));
   useLayoutEffect(() => page.update({ top, intro, upcoming }), [page, top, intro, upcoming]);
   const drawn = useCallback(() => onDrawn(entry.key), [onDrawn, entry.key]);
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!upcoming || !ready || !el) return undefined;
+    drawnAhead.set(entry.key, el);
+    return () => void drawnAhead.delete(entry.key);
+  }, [upcoming, ready, entry.key]);
 
   const zooming = zooms && look === 'front';
   useLayoutEffect(() => {
@@ -150,6 +174,12 @@ export const PageStack = observer(function PageStack() {
 
   const intro = stack[0]?.intro === true;
   useLayoutEffect(() => {
+    navigation.showAhead = showAhead;
+    return () => {
+      if (navigation.showAhead === showAhead) navigation.showAhead = undefined;
+    };
+  }, []);
+  useLayoutEffect(() => {
     // every other page names itself (usePageTitle)
     if (intro) document.title = 'Introduction screen';
     void platform()
@@ -204,7 +234,17 @@ export const PageStack = observer(function PageStack() {
   pages.push(...opened);
   if (upcoming) {
     pages.push(
-      <Page key={upcoming.key} entry={upcoming} top={false} intro={intro} look="upcoming" zooms={false} onDrawn={markDrawn} onSettled={markSettled} />,
+      <Page
+        key={upcoming.key}
+        entry={upcoming}
+        top={false}
+        intro={intro}
+        look="upcoming"
+        zooms={false}
+        ready={drawn.has(upcoming.key)}
+        onDrawn={markDrawn}
+        onSettled={markSettled}
+      />,
     );
   }
   return (

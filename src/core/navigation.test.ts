@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBar } from './messageBar';
 import { Navigation } from './navigation';
 
@@ -57,6 +57,37 @@ describe('navigation operations', () => {
     expect(nav.stack.map((e) => [e.route, e.name, e.intro])).toEqual([['/LoginPage', '', true]]);
     nav.openAlone('/DashboardPage');
     expect(nav.stack.at(-1)?.intro).toBeUndefined();
+  });
+
+  describe('a route drawn ahead', () => {
+    afterEach(() => vi.useRealTimers());
+    const shown: number[] = [];
+    const start = (ready: boolean) => {
+      vi.useFakeTimers();
+      shown.length = 0;
+      nav.reset('/SplashScreen');
+      nav.prepare('/LoginPage');
+      nav.showAhead = (key) => (ready && shown.push(key), ready);
+      return nav.upcoming!.key;
+    };
+
+    it('shows first, and joins the stack, with its key, after the frame that shows it', () => {
+      const key = start(true);
+      nav.pushDrawnAhead('/LoginPage', { replace: true });
+      expect([shown, names()]).toEqual([[key], ['/SplashScreen']]);
+      vi.advanceTimersByTime(20);
+      expect(nav.stack.map((e) => [e.route, e.key, e.instant])).toEqual([['/LoginPage', key, true]]);
+    });
+
+    it('is pushed at once when its screen has not drawn yet, and never once cancelled', () => {
+      start(false);
+      nav.pushDrawnAhead('/LoginPage', { replace: true });
+      expect(names()).toEqual(['']);
+      start(true);
+      nav.pushDrawnAhead('/LoginPage', { replace: true })();
+      vi.advanceTimersByTime(100);
+      expect(names()).toEqual(['/SplashScreen']);
+    });
   });
 
   it('back closes a showing message bar first, then the route', () => {

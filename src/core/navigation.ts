@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
+import { afterNextFrame } from './idle';
 import { messageBar } from './messageBar';
 
 /**
@@ -36,6 +37,11 @@ export class Navigation {
   stack: NavEntry[] = [];
   /** the page the next opening of its route becomes, drawn hidden beforehand (the sign-in behind the splash, the dashboard behind the sign-in) */
   upcoming: NavEntry | undefined = undefined;
+  /**
+   * Set by the page stack: shows the page drawn ahead under this key at once, on its own element, and
+   * says whether it could (its screen may not have drawn yet).
+   */
+  showAhead: ((key: number) => boolean) | undefined = undefined;
   private nextKey = 1;
   // open overlays (drawer, dialogs) close before the route does
   private backHandlers: BackHandler[] = [];
@@ -92,6 +98,22 @@ export class Navigation {
     const below = options.replace ? this.stack.slice(0, -1) : this.stack;
     const intro = options.replace && top?.intro ? true : undefined;
     this.pushEntry({ route, name: '', argument: options.argument, instant: options.instant, intro }, below);
+  }
+
+  /**
+   * `push` with `instant`, for a route drawn ahead (the sign-in behind the splash). Its page shows in
+   * this task and the stack takes it in the first task after the frame that shows it, so that frame
+   * changes an opacity and no screen is rendered before it. Without a page drawn ahead, pushes at once.
+   * Returns the cancel of a push still to come.
+   */
+  pushDrawnAhead(route: RouteName, options: { replace?: boolean } = {}): () => void {
+    const push = () => this.push(route, { ...options, instant: true });
+    const ahead = this.upcoming?.route === route ? this.upcoming.key : undefined;
+    if (ahead === undefined || this.showAhead?.(ahead) !== true) {
+      push();
+      return () => undefined;
+    }
+    return afterNextFrame(push);
   }
 
   /** The next opening of `route` without an argument, in any of the ways above, gets a page drawn now, hidden. */

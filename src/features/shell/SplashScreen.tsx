@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { flushSync } from 'react-dom';
 import logo from '../../assets/company-logo.png';
 import { navigation } from '../../core/navigation';
 import { usePageTitle } from '../../core/pageContext';
@@ -14,9 +13,11 @@ export function SplashScreen() {
   useEffect(() => {
     // the sign-in screen is drawn behind the splash, so the timer only has to show it
     navigation.prepare('/LoginPage');
-    const timer = setTimeout(() => flushSync(() => navigation.push('/LoginPage', { replace: true, instant: true })), splashMs);
+    let cancelPush: (() => void) | undefined;
+    const timer = setTimeout(() => (cancelPush = navigation.pushDrawnAhead('/LoginPage', { replace: true })), splashMs);
     return () => {
       clearTimeout(timer);
+      cancelPush?.();
       navigation.unprepare('/LoginPage');
     };
   }, []);
