@@ -28,8 +28,15 @@ const pageStyles = `
 .hrms-page.upcoming { opacity: 0; pointer-events: none; }
 `;
 
+type Look = 'hidden' | 'front' | 'behind' | 'waiting' | 'upcoming' | 'closing';
+
+/** A page element's class for its look; `showAhead` writes the same as React does. */
+function pageClass(look: Look, zooming: boolean): string {
+  return `hrms-page${look === 'waiting' ? ' waiting' : look === 'upcoming' ? ' upcoming' : ''}${zooming ? ' zoom' : ''}`;
+}
+
 // Pages drawn ahead and ready to show, by key. Opening one shows it on its element first (`showAhead`),
-// and React renders the same look after the frame that shows it.
+// and React renders the same look (front, instant, so not zooming) after the frame that shows it.
 const drawnAhead = new Map<number, HTMLElement>();
 
 function showAhead(key: number): boolean {
@@ -38,7 +45,7 @@ function showAhead(key: number): boolean {
   for (const other of page.parentElement?.children ?? []) {
     if (other !== page && other.classList.contains('hrms-page')) other.setAttribute('aria-hidden', 'true');
   }
-  page.classList.remove('upcoming');
+  page.className = pageClass('front', false);
   page.removeAttribute('inert');
   page.setAttribute('aria-hidden', 'false');
   return true;
@@ -64,7 +71,7 @@ interface PageProps {
    * how the page shows: not at all, in front, behind the one zooming in, drawn unseen until it is ready,
    * drawn unseen ahead of its opening (navigation.upcoming), or closed, as it was, under its successor
    */
-  look: 'hidden' | 'front' | 'behind' | 'waiting' | 'upcoming' | 'closing';
+  look: Look;
   /** zooms in when it comes to the front */
   zooms: boolean;
   /** upcoming, and its screen has drawn: it can be shown at once */
@@ -140,7 +147,7 @@ function Page({ entry, top, intro, look, zooms, ready = false, onDrawn, onSettle
     <PageContext.Provider value={page}>
       <div
         ref={element}
-        className={`hrms-page${look === 'waiting' ? ' waiting' : upcoming ? ' upcoming' : ''}${zooming ? ' zoom' : ''}`}
+        className={pageClass(look, zooming)}
         hidden={look === 'hidden'}
         aria-hidden={look !== 'front'}
         inert={upcoming}
@@ -210,7 +217,7 @@ export const PageStack = observer(function PageStack() {
   const frontEntry = stack[front];
   const zooming = frontEntry !== undefined && !frontEntry.instant && !settled.has(frontEntry.key);
   const behind = zooming ? stack.findLastIndex((entry, i) => i < front && drawn.has(entry.key)) : -1;
-  const lookOf = (i: number): PageProps['look'] => {
+  const lookOf = (i: number): Look => {
     if (i === front) return 'front';
     if (i === behind) return 'behind';
     return i > front ? 'waiting' : 'hidden';

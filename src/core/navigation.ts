@@ -102,8 +102,8 @@ export class Navigation {
 
   /**
    * `push` with `instant`, for a route drawn ahead (the sign-in behind the splash). Its page shows in
-   * this task and the stack takes it in the first task after the frame that shows it, so that frame
-   * changes an opacity and no screen is rendered before it. Without a page drawn ahead, pushes at once.
+   * this task and the stack takes it in the first task after the frame that shows it, so that no screen
+   * is rendered before that frame. Without a page drawn ahead, pushes at once.
    * Returns the cancel of a push still to come.
    */
   pushDrawnAhead(route: RouteName, options: { replace?: boolean } = {}): () => void {
