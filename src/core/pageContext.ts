@@ -54,17 +54,9 @@ export class PageHandle {
 // a view shown outside the stack is on top
 export const PageContext = createContext(new PageHandle({ top: true, intro: false, upcoming: false }));
 
-function usePageState(fact: 'top' | 'upcoming'): boolean {
-  const page = useContext(PageContext);
-  return useSyncExternalStore(page.subscribe, () => page.current[fact]);
-}
-
 export function usePageIsTop(): boolean {
-  return usePageState('top');
-}
-
-export function usePageIsUpcoming(): boolean {
-  return usePageState('upcoming');
+  const page = useContext(PageContext);
+  return useSyncExternalStore(page.subscribe, () => page.current.top);
 }
 
 /**

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { Controller } from './Controller';
 import { errorText } from './errorText';
 import { afterNextFrame } from './idle';
+import { PageContext } from './pageContext';
 
 type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
 
@@ -58,16 +59,27 @@ export function useController<T extends Controller>(type: new () => T): T {
 
 /**
  * `useController` for a screen that may be drawn ahead of its opening, before anybody signed in:
- * nothing while `opened` is false, then, once the opened page is on screen, the controller. Made
- * then, not while drawing, the first frame carries none of its work, and views that follow the
- * registry update as React allows.
+ * nothing while its page is upcoming, then, in the first task after the frame that shows the page, the
+ * controller. The page's opening redraws nothing of the screen, and that frame carries none of the
+ * controller's work; views that follow the registry update as React allows.
  */
-export function useControllerOnceOpened<T extends Controller>(type: new () => T, opened: boolean): T | undefined {
-  const [controller, setController] = useState(() => (opened ? obtain(type) : undefined));
+export function useControllerOnceOpened<T extends Controller>(type: new () => T): T | undefined {
+  const page = useContext(PageContext);
+  const [controller, setController] = useState(() => (page.current.upcoming ? undefined : obtain(type)));
   useEffect(() => {
-    if (!opened || controller) return undefined;
-    return afterNextFrame(() => setController(obtain(type)));
-  }, [opened, controller, type]);
+    if (controller) return undefined;
+    let cancel: (() => void) | undefined;
+    const opened = () => {
+      if (page.current.upcoming || cancel) return;
+      cancel = afterNextFrame(() => setController(obtain(type)));
+    };
+    const stop = page.subscribe(opened);
+    opened();
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [page, controller, type]);
   return controller;
 }
 

@@ -10,7 +10,6 @@ import { whenIdle } from '../../core/idle';
 import { shown, type JsonObject } from '../../core/json';
 import { lazyView } from '../../lazyView';
 import { namedExport } from '../../core/namedExport';
-import { usePageIsUpcoming } from '../../core/pageContext';
 import { useControllerOnceOpened } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
 import { DashboardController } from './DashboardController';
@@ -30,9 +29,8 @@ const rows = (list: readonly JsonObject[] | undefined) => (list?.length ? list :
 
 export const DashboardPage = observer(function DashboardPage() {
   // Drawn ahead behind the sign-in form, with the defaults; the controller, and with it the fetches,
-  // come when the page opens. The sections below redraw only when what they show changes.
-  const opened = !usePageIsUpcoming();
-  const c = useControllerOnceOpened(DashboardController, opened);
+  // come after the frame that shows the page. The sections below redraw only when what they show changes.
+  const c = useControllerOnceOpened(DashboardController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
   // the picker is mounted at its first opening, and stays for its closing animation
@@ -45,7 +43,8 @@ export const DashboardPage = observer(function DashboardPage() {
   const openCalendar = useCallback(() => setCalendarOpen(true), []);
   const closeCalendar = useCallback(() => setCalendarOpen(false), []);
   const refresh = useCallback(() => c?.refreshData() ?? Promise.resolve(), [c]);
-  // the edge swipe needs the drawer listening
+  // the edge swipe needs the drawer listening: it comes once the page is open (its controller is there) and idle
+  const opened = c !== undefined;
   useEffect(() => (opened ? whenIdle(() => setDrawerMounted(true)) : undefined), [opened]);
   const m = c?.dashboardModel ?? emptyDashboardModel;
 

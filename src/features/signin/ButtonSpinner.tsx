@@ -1,17 +1,13 @@
-// The white spinner of the sign-in button, drawn as MUI's circular progress draws it, without its
-// script: it only shows once "Log in" is pressed, and must not weigh on the form's first showing.
-// Its style sheet stands in the page from the start (`ButtonSpinnerStyles`): one added with the
-// spinner would make the browser restyle the whole page in the tap that signs in.
+// The white spinner of the sign-in button, without MUI's script: it only shows once "Log in" is
+// pressed, and must not weigh on the form's first showing. Its style sheet stands in the page from the
+// start (`ButtonSpinnerStyles`): one added with the spinner would make the browser restyle the whole
+// page in the tap that signs in. A fixed arc that only turns: a transform runs on the compositor, so the
+// frames while the answer is awaited leave the main thread free for it (MUI's arc also grows and
+// shrinks, which restyles and repaints every frame).
 const styles = `
-.hrms-button-spinner { display: block; animation: hrms-spin 1.4s linear infinite; }
-.hrms-button-spinner circle { stroke: currentColor; stroke-dasharray: 80px, 200px; stroke-dashoffset: 0;
-  animation: hrms-spin-dash 1.4s ease-in-out infinite; }
+.hrms-button-spinner { display: block; animation: hrms-spin 0.9s linear infinite; }
+.hrms-button-spinner circle { stroke: currentColor; stroke-dasharray: 90px, 200px; stroke-linecap: round; }
 @keyframes hrms-spin { to { transform: rotate(360deg); } }
-@keyframes hrms-spin-dash {
-  0% { stroke-dasharray: 1px, 200px; stroke-dashoffset: 0; }
-  50% { stroke-dasharray: 100px, 200px; stroke-dashoffset: -15px; }
-  100% { stroke-dasharray: 1px, 200px; stroke-dashoffset: -126px; }
-}
 `;
 
 export function ButtonSpinnerStyles() {

@@ -2,7 +2,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Box, ButtonBase, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type FormEvent } from 'react';
+import { memo, useEffect, useState, type FormEvent } from 'react';
 import header from '../../assets/appbar_company.png';
 import { brandOrange } from '../../components/colours';
 import { useValidatedForm } from '../../components/form';
@@ -102,15 +102,17 @@ export const LoginPage = observer(function LoginPage() {
 });
 
 /**
- * Its own view, so that the spinner coming and going redraws the button alone. No ripple: the tap
- * that signs in should spend nothing on drawing one, the press shows in the colour instead.
+ * The spinner coming and going redraws the label alone, not the button and its styles. No ripple, and
+ * none mounted on the first touch: the tap that signs in spends nothing on drawing one, the press shows
+ * in the colour instead.
  */
-const LogInButton = observer(function LogInButton({ c }: { c: LoginController }) {
+const LogInButton = memo(function LogInButton({ c }: { c: LoginController }) {
   return (
     <ButtonBase
       type="submit"
       aria-label="Log in"
       disableRipple
+      disableTouchRipple
       sx={{
         width: '47vw',
         height: '14vw',
@@ -126,7 +128,11 @@ const LogInButton = observer(function LogInButton({ c }: { c: LoginController })
         fontWeight: 500,
       }}
     >
-      {c.isLoading ? <ButtonSpinner size={28} label="Signing in" /> : 'Log in'}
+      <LogInLabel c={c} />
     </ButtonBase>
   );
+});
+
+const LogInLabel = observer(function LogInLabel({ c }: { c: LoginController }) {
+  return c.busy ? <ButtonSpinner size={28} label="Signing in" /> : 'Log in';
 });
