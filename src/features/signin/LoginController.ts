@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { FeatureController } from '../../core/FeatureController';
 import { decodeJson, objectOf } from '../../core/json';
 import { messageBar, messageColours } from '../../core/messageBar';
@@ -23,22 +23,12 @@ export function validateCredential(text: string, field: 'Username' | 'Password')
 /** The sign-in form: sends the credentials and stores the record the server answers with. */
 export class LoginController extends FeatureController {
   rememberMe = false;
-  /** the sign-in went through and the form is on its way out */
-  signedIn = false;
   username = new TextHolder();
   password = new TextHolder();
 
   constructor(protected override readonly store: LocalDataStore = localData()) {
     super(store);
-    makeObservable(this, { rememberMe: observable, signedIn: observable, busy: computed, changeRememberMe: action });
-  }
-
-  /**
-   * The button's spinner: from the tap until the form is gone, so that "Log in" does not come back
-   * under the dashboard zooming in (and nothing is drawn again for it in that frame).
-   */
-  get busy(): boolean {
-    return this.isLoading || this.signedIn;
+    makeObservable(this, { rememberMe: observable, changeRememberMe: action });
   }
 
   // no first fetch: the screen asks for the remembered sign-in itself
@@ -49,7 +39,6 @@ export class LoginController extends FeatureController {
       const answer = objectOf(decodeJson(body));
       if (answer.get('status') === true) {
         void this.store.setUserData(answer);
-        this.signedIn = true;
         navigation.openAlone('/DashboardPage');
       } else {
         messageBar.show({

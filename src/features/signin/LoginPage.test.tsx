@@ -62,12 +62,9 @@ describe('the sign-in form', () => {
     expect(password()).toHaveAttribute('type', 'password');
   });
 
-  it.each([
-    ['"Log in" again after a failure', json({ status: false }, 500), false],
-    ['the spinner still as the form leaves for the dashboard', json({ status: true, emp_id: 7 }), true],
-  ])('shows a spinner in the button while signing in, and %s', async (_, reply, spinning) => {
+  it('shows a spinner in the button while signing in, and "Log in" again after', async () => {
     let release: () => void = () => undefined;
-    server.routes['POST /api/user-login'] = () => new Promise((r) => (release = () => r(reply)));
+    server.routes['POST /api/user-login'] = () => new Promise((r) => (release = () => r(json({ status: false }, 500))));
     const user = userEvent.setup();
     render(<LoginPage />);
     await user.type(userName(), 'demo');
@@ -79,8 +76,7 @@ describe('the sign-in form', () => {
       release();
       await waitFor(() => expect(find(LoginController).isLoading).toBe(false));
     });
-    if (spinning) expect(screen.getByRole('progressbar', { name: 'Signing in' })).toBeInTheDocument();
-    else expect(logIn()).toHaveTextContent('Log in');
+    expect(logIn()).toHaveTextContent('Log in');
   });
 
   it('opens filled in and ticked when the employee asked to be remembered', async () => {

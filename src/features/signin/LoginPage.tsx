@@ -134,5 +134,5 @@ const LogInButton = memo(function LogInButton({ c }: { c: LoginController }) {
 });
 
 const LogInLabel = observer(function LogInLabel({ c }: { c: LoginController }) {
-  return c.busy ? <ButtonSpinner size={28} label="Signing in" /> : 'Log in';
+  return c.isLoading ? <ButtonSpinner size={28} label="Signing in" /> : 'Log in';
 });
