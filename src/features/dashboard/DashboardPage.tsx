@@ -44,8 +44,7 @@ export const DashboardPage = observer(function DashboardPage() {
   const closeCalendar = useCallback(() => setCalendarOpen(false), []);
   const refresh = useCallback(() => c?.refreshData() ?? Promise.resolve(), [c]);
   // the edge swipe needs the drawer listening: it comes once the page is open (its controller is there) and idle
-  const opened = c !== undefined;
-  useEffect(() => (opened ? whenIdle(() => setDrawerMounted(true)) : undefined), [opened]);
+  useEffect(() => (c ? whenIdle(() => setDrawerMounted(true)) : undefined), [c]);
   const m = c?.dashboardModel ?? emptyDashboardModel;
 
   return (
