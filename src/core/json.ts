@@ -52,6 +52,11 @@ export function decodeJson(text: string): JsonValue {
   return new Parser(text).document();
 }
 
+/** The exact parser alone, without the JSON.parse shortcut: what the shortcut must always agree with. */
+export function decodeJsonExactly(text: string): JsonValue {
+  return new Parser(text).document();
+}
+
 // a digit before ".", "e" or "E": a number with a fraction or an exponent (or a text that looks like one)
 const MAYBE_DECIMAL = /\d[.eE]/;
 const NOT_PLAIN = new Error('not plain');
