@@ -5,7 +5,13 @@ import { usePageTitle } from '../../core/pageContext';
 // plain elements and CSS only: this screen is the start-up path and must not wait for the UI kit
 import './splash.css';
 
-export const splashMs = 3500;
+const shownMs = 3500;
+let splashMs: number | null = shownMs;
+
+/** How long the splash shows; null keeps it up (for tests that work on the pages above it). */
+export function setSplashDuration(ms: number | null = shownMs) {
+  splashMs = ms;
+}
 
 /** The company logo and the system's name for 3.5 seconds, then always the sign-in screen. */
 export function SplashScreen() {
@@ -14,7 +20,7 @@ export function SplashScreen() {
     // the sign-in screen is drawn behind the splash, so the timer only has to show it
     navigation.prepare('/LoginPage');
     let cancelPush: (() => void) | undefined;
-    const timer = setTimeout(() => (cancelPush = navigation.pushDrawnAhead('/LoginPage', { replace: true })), splashMs);
+    const timer = splashMs === null ? undefined : setTimeout(() => (cancelPush = navigation.pushDrawnAhead('/LoginPage', { replace: true })), splashMs);
     return () => {
       clearTimeout(timer);
       cancelPush?.();
