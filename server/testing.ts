@@ -136,3 +136,35 @@ export function postAs(app: FastifyInstance, url: string, fields: FieldChanges, 
   const { headers, payload } = form(sent);
   return app.inject({ method: 'POST', url, headers: { ...headers, cookie }, payload });
 }
+
+/** One broken post: its changes to a good one, its cookie (null: the signed-in employee's), status, message. */
+export type BrokenPost = [string, () => FieldChanges, (() => string) | null, number, string];
+
+/** The broken posts every employee form meets: another's emp_id, no session, a missing and a repeated field. */
+export function brokenPosts(shared: Readonly<SignedInServer>, missing: string, repeated: [string, string[]]): BrokenPost[] {
+  return [
+    ["another employee's emp_id", () => ({ emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
+    ['no session', () => ({}), () => '', 401, 'Not signed in'],
+    ['a missing field', () => ({ [missing]: undefined }), null, 400, `${missing} is required once`],
+    ['a repeated field', () => ({ [repeated[0]]: repeated[1] }), null, 400, `${repeated[0]} is required once`],
+  ];
+}
+
+/**
+ * Each broken post is answered with its error status and changes nothing `state` reads. `send` posts a
+ * good post with the changes, as the signed-in employee unless given another cookie.
+ */
+export function itRefusesBrokenPosts(
+  shared: Readonly<SignedInServer>,
+  send: (changes: FieldChanges, cookie: string) => Promise<{ statusCode: number; json: () => unknown }>,
+  state: () => unknown,
+  rows: BrokenPost[],
+) {
+  it.each(rows)('answers %s with an error status', async (_, changes, cookie, status, message) => {
+    const before = state();
+    const res = await send(changes(), cookie?.() ?? shared.demo.cookie);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ status: false, message });
+    expect(state()).toEqual(before);
+  });
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { postAs, readAs, serverWithBoth, sharedServer, type FieldChanges, type Session, itRefusesReadsForOthers } from '../testing.js';
+import { postAs, readAs, serverWithBoth, sharedServer, type FieldChanges, type Session, itRefusesReadsForOthers, brokenPosts, itRefusesBrokenPosts } from '../testing.js';
 
 const NOW = new Date(2026, 11, 15, 10, 0, 0);
 const shared = sharedServer(() => NOW);
@@ -98,16 +98,5 @@ describe('POST /api/conveyance-apply', () => {
     expect(claimCount(shared.app)).toBe(before);
   });
 
-  it.each<[string, () => FieldChanges, string | null, number, string]>([
-    ["another employee's emp_id", () => ({ emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
-    ['no session', () => ({}), '', 401, 'Not signed in'],
-    ['a missing field', () => ({ request_date: undefined }), null, 400, 'request_date is required once'],
-    ['a repeated field', () => ({ cost: ['350', '400'] }), null, 400, 'cost is required once'],
-  ])('answers %s with an error status', async (_, changes, cookie, status, message) => {
-    const before = claimCount(shared.app);
-    const res = await claim(shared.app, shared.demo, changes(), cookie ?? shared.demo.cookie);
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ status: false, message });
-    expect(claimCount(shared.app)).toBe(before);
-  });
+  itRefusesBrokenPosts(shared, (changes, cookie) => claim(shared.app, shared.demo, changes, cookie), () => claimCount(shared.app), brokenPosts(shared, 'request_date', ['cost', ['350', '400']]));
 });

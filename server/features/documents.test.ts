@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { postAs, readAs, serverWithBoth, sharedServer, type FieldChanges as Changes, type Session, itRefusesReadsForOthers } from '../testing.js';
+import { postAs, readAs, serverWithBoth, sharedServer, type FieldChanges as Changes, type Session, itRefusesReadsForOthers, brokenPosts, itRefusesBrokenPosts } from '../testing.js';
 
 const NOW = new Date(2026, 11, 15, 10, 0, 0);
 const shared = sharedServer(() => NOW);
@@ -68,16 +68,5 @@ describe('POST /api/document-apply', () => {
     expect(requestCount(shared.app)).toBe(before);
   });
 
-  it.each<[string, () => Changes, string | null, number, string]>([
-    ["another employee's emp_id", () => ({ emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
-    ['no session', () => ({}), '', 401, 'Not signed in'],
-    ['a missing field', () => ({ due_date: undefined }), null, 400, 'due_date is required once'],
-    ['a repeated field', () => ({ temp_id: ['1', '2'] }), null, 400, 'temp_id is required once'],
-  ])('answers %s with an error status', async (_, changes, cookie, status, message) => {
-    const before = requestCount(shared.app);
-    const res = await apply(shared.app, shared.demo, changes(), cookie ?? shared.demo.cookie);
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ status: false, message });
-    expect(requestCount(shared.app)).toBe(before);
-  });
+  itRefusesBrokenPosts(shared, (changes, cookie) => apply(shared.app, shared.demo, changes, cookie), () => requestCount(shared.app), brokenPosts(shared, 'due_date', ['temp_id', ['1', '2']]));
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { form, readAs, serverWithBoth, sharedServer, type Session, itRefusesReadsForOthers } from '../testing.js';
+import { form, readAs, serverWithBoth, sharedServer, type Session, itRefusesReadsForOthers, brokenPosts, itRefusesBrokenPosts } from '../testing.js';
 
 // A Tuesday; Christmas and Boxing Day that year are a Friday and a Saturday.
 const NOW = new Date(2026, 11, 15, 10, 0, 0);
@@ -197,16 +197,5 @@ describe('POST /api/leave-apply', () => {
     expect(applicationCount(shared.app, shared.demo)).toBe(before);
   });
 
-  it.each<[string, () => Changes, (() => string) | null, number, string]>([
-    ["another employee's emp_id", () => ({ emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
-    ['no session', () => ({}), () => '', 401, 'Not signed in'],
-    ['a missing field', () => ({ Morninghalf_eveninghalf: undefined }), null, 400, 'Morninghalf_eveninghalf is required once'],
-    ['a repeated field', () => ({ leave_type: ['1', '2'] }), null, 400, 'leave_type is required once'],
-  ])('answers %s with an error status', async (_, changes, cookie, status, message) => {
-    const before = applicationCount(shared.app, shared.demo);
-    const res = await apply(shared.app, shared.demo, changes(), cookie?.() ?? shared.demo.cookie);
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ status: false, message });
-    expect(applicationCount(shared.app, shared.demo)).toBe(before);
-  });
+  itRefusesBrokenPosts(shared, (changes, cookie) => apply(shared.app, shared.demo, changes, cookie), () => applicationCount(shared.app, shared.demo), brokenPosts(shared, 'Morninghalf_eveninghalf', ['leave_type', ['1', '2']]));
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { postAs, serverWithBoth, sharedServer, type FieldChanges as Changes, type Session } from '../testing.js';
+import { postAs, serverWithBoth, sharedServer, type FieldChanges as Changes, type Session, brokenPosts, itRefusesBrokenPosts } from '../testing.js';
 
 // A Tuesday. Seeded for tomorrow: the Board Room is Arjun's from 10:00 to 11:00 (approved)
 // and Meera's from 14:00 to 15:00 (pending); Huddle Room 2 on Friday was booked and cancelled.
@@ -113,16 +113,5 @@ describe('POST /api/booking-meeting-room', () => {
     expect(bookingCount(shared.app)).toBe(before);
   });
 
-  it.each<[string, () => Changes, string | null, number, string]>([
-    ["another employee's emp_id", () => ({ emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
-    ['no session', () => ({}), '', 401, 'Not signed in'],
-    ['a missing field', () => ({ purpose: undefined }), null, 400, 'purpose is required once'],
-    ['a repeated field', () => ({ room_id: ['1', '2'] }), null, 400, 'room_id is required once'],
-  ])('answers %s with an error status', async (_, changes, cookie, status, message) => {
-    const before = bookingCount(shared.app);
-    const res = await book(shared.app, shared.demo, changes(), cookie ?? shared.demo.cookie);
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ status: false, message });
-    expect(bookingCount(shared.app)).toBe(before);
-  });
+  itRefusesBrokenPosts(shared, (changes, cookie) => book(shared.app, shared.demo, changes, cookie), () => bookingCount(shared.app), brokenPosts(shared, 'purpose', ['room_id', ['1', '2']]));
 });

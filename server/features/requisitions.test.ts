@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { postAs, readAs, serverWithBoth, sharedServer, type FieldChanges, type Session } from '../testing.js';
+import { postAs, readAs, serverWithBoth, sharedServer, type FieldChanges, type Session, brokenPosts, itRefusesBrokenPosts } from '../testing.js';
 
 const NOW = new Date(2026, 11, 15, 10, 0, 0);
 const shared = sharedServer(() => NOW);
@@ -108,18 +108,7 @@ describe('POST /api/requisition-apply', () => {
     expect(snapshot(shared.app)).toEqual(before);
   });
 
-  it.each<[string, () => FieldChanges, string | null, number, string]>([
-    ["another employee's emp_id", () => ({ emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
-    ['no session', () => ({}), '', 401, 'Not signed in'],
-    ['a missing field', () => ({ vendor: undefined }), null, 400, 'vendor is required once'],
-    ['a repeated field', () => ({ quantity: ['1', '2'] }), null, 400, 'quantity is required once'],
-  ])('answers %s with an error status', async (_, changes, cookie, status, message) => {
-    const before = snapshot(shared.app);
-    const res = await apply(shared.app, shared.demo, changes(), cookie ?? shared.demo.cookie);
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ status: false, message });
-    expect(snapshot(shared.app)).toEqual(before);
-  });
+  itRefusesBrokenPosts(shared, (changes, cookie) => apply(shared.app, shared.demo, changes, cookie), () => snapshot(shared.app), brokenPosts(shared, 'vendor', ['quantity', ['1', '2']]));
 });
 
 describe('POST /api/requisition-update', () => {
@@ -156,19 +145,13 @@ describe('POST /api/requisition-update', () => {
     },
   );
 
-  it.each<[string, () => FieldChanges, string | null, number, string]>([
+  itRefusesBrokenPosts(shared, (changes, cookie) => update(shared.app, shared.demo, changes, cookie), () => snapshot(shared.app), [
     ["another employee's requisition", () => ({ requisition_id: idOf(shared.app, 'Visitor badges') }), null, 403, 'Not allowed'],
     ["another employee's requisition, asked by its owner's emp_id", () => ({ requisition_id: idOf(shared.app, 'Visitor badges'), emp_id: String(shared.second.empId) }), null, 403, 'Not allowed'],
     ['an id that is not a number', () => ({ requisition_id: '1 OR 1=1' }), null, 400, 'Invalid requisition_id'],
     ['an id nobody has', () => ({ requisition_id: '9999' }), null, 404, 'Not found'],
-    ['no session', () => ({}), '', 401, 'Not signed in'],
+    ['no session', () => ({}), () => '', 401, 'Not signed in'],
     ['a missing id', () => ({ requisition_id: undefined }), null, 400, 'requisition_id is required once'],
     ['a repeated field', () => ({ date: ['2026-12-09', '2026-12-10'] }), null, 400, 'date is required once'],
-  ])('answers %s with an error status', async (_, changes, cookie, status, message) => {
-    const before = snapshot(shared.app);
-    const res = await update(shared.app, shared.demo, changes(), cookie ?? shared.demo.cookie);
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ status: false, message });
-    expect(snapshot(shared.app)).toEqual(before);
-  });
+  ]);
 });
