@@ -3,8 +3,12 @@
 // (the environment name beside it); the README lists them with these defaults.
 
 export interface Limits {
-  /** Failed sign-ins within signInWindowSeconds, per user name and per address, before a wait. */
+  /** Failed sign-ins of one user name from one address within signInWindowSeconds before a wait. */
   signInFailures: number;
+  /** The same for one user name over all addresses, so nobody can lock a colleague out from elsewhere. */
+  signInFailuresPerName: number;
+  /** The same for one address over all user names, so one guesser does not lock out an office behind one address. */
+  signInFailuresPerAddress: number;
   signInWindowSeconds: number;
   /** The first wait; each later one in a row doubles, up to signInMaxWaitSeconds. */
   signInWaitSeconds: number;
@@ -31,6 +35,8 @@ type Setting = { env: string; value: number; min: number };
 
 const TABLE: Record<keyof Limits, Setting> = {
   signInFailures: { env: 'SIGNIN_MAX_FAILURES', value: 5, min: 1 },
+  signInFailuresPerName: { env: 'SIGNIN_MAX_FAILURES_PER_NAME', value: 20, min: 1 },
+  signInFailuresPerAddress: { env: 'SIGNIN_MAX_FAILURES_PER_ADDRESS', value: 50, min: 1 },
   signInWindowSeconds: { env: 'SIGNIN_WINDOW_SECONDS', value: 60, min: 1 },
   signInWaitSeconds: { env: 'SIGNIN_WAIT_SECONDS', value: 60, min: 1 },
   signInMaxWaitSeconds: { env: 'SIGNIN_MAX_WAIT_SECONDS', value: 3600, min: 1 },

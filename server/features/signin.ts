@@ -49,7 +49,7 @@ export function registerSignIn(app: FastifyInstance): void {
         decoy ??= hashPasswordSync('decoy');
         const ok = await verifyPassword(password, row ?? decoy);
         if (row && ok) {
-          clearSignInFailures(app.db, keys[0]);
+          clearSignInFailures(app.db, keys);
           return row;
         }
         recordSignInFailure(app.db, keys, app.now().getTime(), app.limits);
