@@ -19,6 +19,8 @@ export interface Limits {
   sessionIdleHours: number;
   /** A session ends this long after sign-in, used or not. */
   sessionMaxDays: number;
+  /** Time a client has to send a request's head; at most requestTimeoutSeconds. */
+  headersTimeoutSeconds: number;
   /** Time a client has to send a whole request, headers and body. */
   requestTimeoutSeconds: number;
   /** A connection with nothing moving on it this long is closed. */
@@ -43,6 +45,7 @@ const TABLE: Record<keyof Limits, Setting> = {
   requestsPerMinute: { env: 'REQUESTS_PER_MINUTE', value: 1200, min: 1 },
   sessionIdleHours: { env: 'SESSION_IDLE_HOURS', value: 12, min: 1 },
   sessionMaxDays: { env: 'SESSION_MAX_DAYS', value: 7, min: 1 },
+  headersTimeoutSeconds: { env: 'HEADERS_TIMEOUT_SECONDS', value: 5, min: 1 },
   requestTimeoutSeconds: { env: 'REQUEST_TIMEOUT_SECONDS', value: 30, min: 1 },
   idleTimeoutSeconds: { env: 'IDLE_TIMEOUT_SECONDS', value: 60, min: 1 },
   keepAliveSeconds: { env: 'KEEP_ALIVE_SECONDS', value: 5, min: 1 },
