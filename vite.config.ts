@@ -107,8 +107,9 @@ export default defineConfig({
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700 },
   server: {
     host: '127.0.0.1',
-    // npm run dev: the demo server answers these, so the app talks to one origin, cookies included
-    proxy: Object.fromEntries(['/api', '/ip', '/media'].map((path) => [path, `http://127.0.0.1:${demoPort}`])),
+    // npm run dev: the demo server answers these, so the app talks to one origin, cookies included. The
+    // browser's Host goes along unchanged, so the demo server sees the origin the page came from and takes its posts.
+    proxy: Object.fromEntries(['/api', '/ip', '/media'].map((path) => [path, { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false }])),
   },
   test: {
     // the view tests drive MUI through user-event; a busy machine (CI, or several runs at once) needs room

@@ -10,6 +10,7 @@ import { registerFairTurns } from './infra/fair-turns.js';
 import { registerIpEcho } from './infra/ip-echo.js';
 import { registerPortraits } from './infra/portraits.js';
 import { registerRequestLimit } from './infra/request-limit.js';
+import { registerSameOrigin } from './infra/same-origin.js';
 import { registerSecurityHeaders } from './infra/security-headers.js';
 import { registerWebApp } from './infra/web-app.js';
 import { DEFAULT_LIMITS, type Limits } from './limits.js';
@@ -85,6 +86,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(fastifyCookie);
   app.register(fastifyFormbody);
   registerSecurityHeaders(app, options.publicUrl);
+  registerSameOrigin(app, options.publicUrl);
   registerFairTurns(app, clientOf);
   registerRequestLimit(app, limits.requestsPerMinute);
 

@@ -3,8 +3,12 @@
 // (the environment name beside it); the README lists them with these defaults.
 
 export interface Limits {
-  /** Failed sign-ins within signInWindowSeconds, per user name and per address, before a wait. */
+  /** Failed sign-ins of one user name from one address within signInWindowSeconds before a wait. */
   signInFailures: number;
+  /** The same for one user name over all addresses, so nobody can lock a colleague out from elsewhere. */
+  signInFailuresPerName: number;
+  /** The same for one address over all user names, so one guesser does not lock out an office behind one address. */
+  signInFailuresPerAddress: number;
   signInWindowSeconds: number;
   /** The first wait; each later one in a row doubles, up to signInMaxWaitSeconds. */
   signInWaitSeconds: number;
@@ -15,6 +19,8 @@ export interface Limits {
   sessionIdleHours: number;
   /** A session ends this long after sign-in, used or not. */
   sessionMaxDays: number;
+  /** Time a client has to send a request's head; at most requestTimeoutSeconds. */
+  headersTimeoutSeconds: number;
   /** Time a client has to send a whole request, headers and body. */
   requestTimeoutSeconds: number;
   /** A connection with nothing moving on it this long is closed. */
@@ -31,12 +37,15 @@ type Setting = { env: string; value: number; min: number };
 
 const TABLE: Record<keyof Limits, Setting> = {
   signInFailures: { env: 'SIGNIN_MAX_FAILURES', value: 5, min: 1 },
+  signInFailuresPerName: { env: 'SIGNIN_MAX_FAILURES_PER_NAME', value: 20, min: 1 },
+  signInFailuresPerAddress: { env: 'SIGNIN_MAX_FAILURES_PER_ADDRESS', value: 50, min: 1 },
   signInWindowSeconds: { env: 'SIGNIN_WINDOW_SECONDS', value: 60, min: 1 },
   signInWaitSeconds: { env: 'SIGNIN_WAIT_SECONDS', value: 60, min: 1 },
   signInMaxWaitSeconds: { env: 'SIGNIN_MAX_WAIT_SECONDS', value: 3600, min: 1 },
   requestsPerMinute: { env: 'REQUESTS_PER_MINUTE', value: 1200, min: 1 },
   sessionIdleHours: { env: 'SESSION_IDLE_HOURS', value: 12, min: 1 },
   sessionMaxDays: { env: 'SESSION_MAX_DAYS', value: 7, min: 1 },
+  headersTimeoutSeconds: { env: 'HEADERS_TIMEOUT_SECONDS', value: 5, min: 1 },
   requestTimeoutSeconds: { env: 'REQUEST_TIMEOUT_SECONDS', value: 30, min: 1 },
   idleTimeoutSeconds: { env: 'IDLE_TIMEOUT_SECONDS', value: 60, min: 1 },
   keepAliveSeconds: { env: 'KEEP_ALIVE_SECONDS', value: 5, min: 1 },

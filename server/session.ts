@@ -114,14 +114,20 @@ export function startSession(request: FastifyRequest, reply: FastifyReply, emplo
 
   const token = randomBytes(32).toString('hex');
   q.insert.run(token, employeeId, now.toISOString(), now.toISOString());
-  reply.setCookie(SESSION_COOKIE, token, {
-    httpOnly: true,
-    sameSite: 'lax',
-    path: '/',
-    secure: reachedOverHttps(request),
-    maxAge: limits.sessionMaxDays * 24 * 3600,
-  });
+  reply.setCookie(SESSION_COOKIE, token, { ...cookieAttributes(request), maxAge: limits.sessionMaxDays * 24 * 3600 });
   return token;
+}
+
+// The same at sign-in and sign-out, or the browser would keep the cookie as another one.
+function cookieAttributes(request: FastifyRequest) {
+  return { httpOnly: true, sameSite: 'lax', path: '/', secure: reachedOverHttps(request) } as const;
+}
+
+/** Ends the session the request carries, if any, and tells the browser to drop its cookie (Max-Age=0). */
+export function endSessionOf(request: FastifyRequest, reply: FastifyReply): void {
+  const token = sessionToken(request);
+  if (token) endSession(request.server.db, token);
+  reply.clearCookie(SESSION_COOKIE, cookieAttributes(request));
 }
 
 // Looked up once per request: the request limit asks first, the sign-in guard after it.

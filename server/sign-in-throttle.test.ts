@@ -73,18 +73,49 @@ describe('failed sign-ins', () => {
     expect((await login(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password)).json().status).toBe(true);
   });
 
-  it.each([
-    ['one user name tried from many addresses, in any case', (i: number) => [i % 2 ? 'DEMO' : 'demo', `10.0.1.${i}`], '10.0.2.1'],
-    ['many user names tried from one address', (i: number) => [`guess${i}`, '10.0.3.1'], '10.0.3.1'],
-  ] as const)('throttles %s', async (_, attempt, rightFrom) => {
-    serverAt(START);
-    for (let i = 0; i < 5; i++) {
-      const [username, address] = attempt(i);
-      await login(username, '000000', address);
+  // Tries of a name from an address wait after 5 failures, of a name from anywhere after 8, from an address after 12.
+  const BARS = { signInFailures: 5, signInFailuresPerName: 8, signInFailuresPerAddress: 12 };
+  type Tries = [username: string, address: string, times: number][];
+  const { username: DEMO, password: DEMO_PASSWORD } = DEMO_ACCOUNT;
+  const { username: SECOND, password: SECOND_PASSWORD } = SECOND_ACCOUNT;
+  const guesses = (address: string, names: number): Tries => Array.from({ length: names }, (_, i) => [`guess${i}`, address, 1]);
+  it.each<[string, Tries, [username: string, password: string, address: string, getsIn: boolean][]]>([
+    [
+      'a name guessed at from one address waits there only: its owner gets in elsewhere, colleagues there',
+      [[DEMO, '10.0.1.1', 5]],
+      [[DEMO, DEMO_PASSWORD, '10.0.1.1', false], [DEMO, DEMO_PASSWORD, '10.0.1.2', true], [SECOND, SECOND_PASSWORD, '10.0.1.1', true]],
+    ],
+    [
+      'a guesser who goes on trying while waiting is not counted towards the name, so cannot lock its owner out',
+      [[DEMO, '10.0.1.1', 20]],
+      [[DEMO, DEMO_PASSWORD, '10.0.1.2', true]],
+    ],
+    [
+      'one name guessed at from many addresses, in any case, waits everywhere; the addresses do not',
+      [['demo', '10.0.2.1', 2], ['DEMO', '10.0.2.2', 2], ['Demo', '10.0.2.3', 2], ['demo', '10.0.2.4', 2]],
+      [[DEMO, DEMO_PASSWORD, '10.0.2.9', false], [SECOND, SECOND_PASSWORD, '10.0.2.1', true]],
+    ],
+    [
+      'many names guessed at from one address wait there, for everyone; elsewhere nobody waits',
+      guesses('10.0.3.1', 12),
+      [[SECOND, SECOND_PASSWORD, '10.0.3.1', false], [DEMO, DEMO_PASSWORD, '10.0.3.2', true]],
+    ],
+    [
+      'failures just under every bar hold nobody up',
+      [[DEMO, '10.0.4.1', 4], [DEMO, '10.0.4.2', 3], ...guesses('10.0.4.3', 11)],
+      [[DEMO, DEMO_PASSWORD, '10.0.4.1', true], [SECOND, SECOND_PASSWORD, '10.0.4.3', true]],
+    ],
+  ])('%s', async (_, tries, signIns) => {
+    clock = START;
+    app = testServer({ now: () => clock, limits: BARS });
+    await Promise.all(tries.flatMap(([username, address, times]) => Array.from({ length: times }, () => login(username, '000000', address))));
+    const outcomes = [];
+    for (const [username, password, address] of signIns) {
+      const body = (await login(username, password, address)).json();
+      outcomes.push([username, address, body.status]);
+      if (!body.status) expect(body.message).toMatch(/^Too many failed sign-ins; try again in \d+ seconds$/);
     }
-    expect((await login(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password, rightFrom)).json().status).toBe(false);
-    // someone else, from somewhere else, is not held up
-    expect((await login(SECOND_ACCOUNT.username, SECOND_ACCOUNT.password, '10.0.9.9')).json().status).toBe(true);
+    expect(outcomes).toEqual(signIns.map(([username, , address, getsIn]) => [username, address, getsIn]));
   });
 
   it('counts no failure for a right password, and starts over after one', async () => {

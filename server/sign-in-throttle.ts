@@ -1,10 +1,12 @@
 import type { Limits } from './limits.js';
 import { perDatabase, statements, type Db } from './sql.js';
 
-// Failed sign-ins, counted per user name and per address in the database, so
-// a restart does not hand out fresh tries. After too many failures in the
-// window, every try of that name or from that address waits; each wait in a
-// row doubles the one before.
+// Failed sign-ins, counted in the database, so a restart does not hand out
+// fresh tries: per user name from one address, and at higher bars per name
+// over all addresses and per address over all names. After too many failures
+// of one count in the window, every try that count takes waits; each wait in a
+// row doubles the one before. So a guesser holds up their own tries of a name,
+// not its owner elsewhere nor the colleagues behind the same address.
 
 interface FailureRow {
   key: string;
@@ -27,9 +29,20 @@ const queries = statements((db) => ({
   forget: db.prepare<[number, number]>('DELETE FROM sign_in_failures WHERE last_failure < ? AND locked_until < ?'),
 }));
 
-/** The keys one sign-in try counts against: the user name as typed (any case) and the caller's address. */
+/**
+ * The keys one sign-in try counts against: the user name as typed (any case) from the caller's address,
+ * the name alone, and the address alone.
+ */
 export function signInKeys(username: string, address: string): string[] {
-  return [`user:${username.toLowerCase()}`, `address:${address}`];
+  const name = username.toLowerCase();
+  return [`pair:${address} ${name}`, `user:${name}`, `address:${address}`];
+}
+
+/** Failures of a key within the window before it waits. */
+function barOf(key: string, limits: Limits): number {
+  if (key.startsWith('user:')) return limits.signInFailuresPerName;
+  if (key.startsWith('address:')) return limits.signInFailuresPerAddress;
+  return limits.signInFailures;
 }
 
 /** Milliseconds until every key may try again; 0 when none has to wait. */
@@ -53,7 +66,7 @@ export function recordSignInFailure(db: Db, keys: readonly string[], now: number
       }
       row.failures += 1;
       row.last_failure = now;
-      if (row.failures >= limits.signInFailures) {
+      if (row.failures >= barOf(key, limits)) {
         const waitSeconds = Math.min(limits.signInMaxWaitSeconds, limits.signInWaitSeconds * 2 ** row.lockouts);
         row.lockouts += 1;
         row.locked_until = now + waitSeconds * 1000;
@@ -88,7 +101,11 @@ export function inTurn<T>(db: Db, keys: readonly string[], run: () => Promise<T>
   return mine;
 }
 
-/** A right password ends the count of that key. */
-export function clearSignInFailures(db: Db, key: string): void {
-  queries(db).clear.run(key);
+/**
+ * A right password ends the counts of its name, from that address and over all; the address's count
+ * over all names goes on, or a guesser could wipe it with a sign-in of their own.
+ */
+export function clearSignInFailures(db: Db, keys: readonly string[]): void {
+  const q = queries(db);
+  for (const key of keys) if (!key.startsWith('address:')) q.clear.run(key);
 }

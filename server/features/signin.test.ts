@@ -113,3 +113,74 @@ describe('stored passwords', () => {
     expect(new Set(all.map((r) => r.hash)).size).toBe(all.length);
   });
 });
+
+describe('POST /api/logout', () => {
+  const logout = (headers: Record<string, string>, payload?: string) =>
+    app.inject({ method: 'POST', url: '/api/logout', headers, payload });
+  const sessionCookie = (res: Awaited<ReturnType<typeof login>>) => res.cookies.find((c) => c.name === SESSION_COOKIE);
+  // from an address of its own: the wrong passwords above hold this name back at the default one
+  const signInOn = async (host: string) => {
+    const { headers, payload } = form({ ...DEMO_ACCOUNT });
+    const res = await app.inject({ method: 'POST', url: '/api/user-login', remoteAddress: '10.9.0.1', headers: { ...headers, host }, payload });
+    return { cookie: sessionCookie(res)!, empId: res.json().emp_id as number };
+  };
+  const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+  it.each([
+    ['no body', {}, undefined],
+    ['an empty form', FORM, ''],
+    ['a form it does not need', FORM, 'emp_id=1'],
+  ])('with %s ends the session: the old cookie is refused everywhere, other sessions carry on', async (_, headers, payload) => {
+    const { cookie, empId } = await signInOn('localhost:80');
+    const other = await signInOn('localhost:80');
+    const old = `${SESSION_COOKIE}=${cookie.value}`;
+
+    const res = await logout({ ...headers, cookie: old }, payload);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ status: true });
+    expect(res.headers['set-cookie']).toMatch(new RegExp(`^${SESSION_COOKIE}=;.*Max-Age=0`));
+
+    const read = await app.inject({ method: 'GET', url: `/api/profile?emp_id=${empId}`, headers: { cookie: old } });
+    expect([read.statusCode, read.json()]).toEqual([401, { status: false, message: 'Not signed in' }]);
+    const claims = () => db.prepare('SELECT COUNT(*) FROM conveyances').pluck().get();
+    const before = claims();
+    const post = await app.inject({
+      method: 'POST',
+      url: '/api/conveyance-apply',
+      ...form({ emp_id: String(empId), from_place: 'Office', to_place: 'Airport', by: 'Taxi', cost: '100', request_type: '1', purpose: 'x', request_date: '2026-12-15' }),
+      headers: { ...FORM, cookie: old },
+    });
+    expect(post.statusCode).toBe(401);
+    expect(claims()).toBe(before);
+    expect(db.prepare('SELECT COUNT(*) FROM sessions WHERE token = ?').pluck().get(cookie.value)).toBe(0);
+
+    const still = await app.inject({ method: 'GET', url: `/api/profile?emp_id=${empId}`, headers: { cookie: `${SESSION_COOKIE}=${other.cookie.value}` } });
+    expect(still.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['the address the browser used', 'localhost:80'],
+    ['the https address PUBLIC_URL names', 'hr.larkmoor.example'],
+  ])('clears the cookie under the attributes sign-in set it with, reached at %s', async (_, host) => {
+    const { cookie } = await signInOn(host);
+    const res = await logout({ host, cookie: `${SESSION_COOKIE}=${cookie.value}` });
+    const cleared = sessionCookie(res)!;
+    const attributes = ({ name, path, httpOnly, sameSite, secure, domain }: typeof cookie) => ({ name, path, httpOnly, sameSite, secure, domain });
+    expect(attributes(cleared)).toEqual(attributes(cookie));
+    expect([cleared.value, cleared.maxAge]).toEqual(['', 0]);
+  });
+
+  it.each([
+    ['no cookie', {}],
+    ['an unknown token', { cookie: `${SESSION_COOKIE}=${'ab'.repeat(32)}` }],
+    ['a malformed token', { cookie: `${SESSION_COOKIE}=x'; DROP TABLE sessions; --` }],
+  ])('with %s answers 200, clears the cookie, and ends nobody else', async (_, headers) => {
+    const sessions = () => db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
+    await signInOn('localhost:80');
+    const before = sessions();
+    const res = await logout(headers);
+    expect([res.statusCode, res.json()]).toEqual([200, { status: true }]);
+    expect(sessionCookie(res)).toMatchObject({ value: '', maxAge: 0 });
+    expect(sessions()).toBe(before);
+  });
+});

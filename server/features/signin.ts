@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fieldValues, textField } from '../fields.js';
 import { hashPasswordSync, verifyPassword, type PasswordHash } from '../password.js';
 import { refuse } from '../refuse.js';
-import { startSession } from '../session.js';
+import { endSessionOf, startSession } from '../session.js';
 import { clearSignInFailures, inTurn, recordSignInFailure, signInKeys, signInWait } from '../sign-in-throttle.js';
 import { statements } from '../sql.js';
 
@@ -49,7 +49,7 @@ export function registerSignIn(app: FastifyInstance): void {
         decoy ??= hashPasswordSync('decoy');
         const ok = await verifyPassword(password, row ?? decoy);
         if (row && ok) {
-          clearSignInFailures(app.db, keys[0]);
+          clearSignInFailures(app.db, keys);
           return row;
         }
         recordSignInFailure(app.db, keys, app.now().getTime(), app.limits);
@@ -73,5 +73,11 @@ export function registerSignIn(app: FastifyInstance): void {
       }
     }
     return refuse('Invalid credentials');
+  });
+
+  // Sign-out needs no session: one already ended, or none at all, still leaves the browser without a cookie.
+  app.post('/api/logout', async (request, reply) => {
+    endSessionOf(request, reply);
+    return { status: true };
   });
 }

@@ -25,11 +25,11 @@ interface SlowClient {
   closed: Promise<number>;
 }
 
-/** A connection that has sent `text` and then nothing more; resolves once it is open. */
-function slowClient(port: number, text: string): Promise<SlowClient> {
+/** A connection that has sent `text` and then nothing more, from `from`; resolves once it is open. */
+function slowClient(port: number, text: string, from = '127.0.0.1'): Promise<SlowClient> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
-    const socket = connect(port, '127.0.0.1');
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from });
     sockets.push(socket);
     const closed = new Promise<number>((done) => socket.once('close', () => done(Date.now() - started)));
     socket.once('error', () => undefined);
@@ -43,6 +43,8 @@ function slowClient(port: number, text: string): Promise<SlowClient> {
 }
 
 const ip = (port: number) => fetch(`http://127.0.0.1:${port}/ip`).then((r) => r.text());
+const openConnections = () => new Promise<number>((resolve, reject) => app.server.getConnections((e, n) => (e ? reject(e) : resolve(n))));
+const HALF_A_HEAD = 'GET /ip HTTP/1.1\r\nHost: x\r\n';
 
 describe('slow and greedy clients', () => {
   it('cuts off a request that trickles in, and answers others meanwhile', async () => {
@@ -51,6 +53,28 @@ describe('slow and greedy clients', () => {
     expect(await ip(port)).toBe('127.0.0.1');
     // the timeout is looked for every 250 ms: closed after the second, long before the test's time is up
     expect(await slow.closed).toBeGreaterThanOrEqual(900);
+  });
+
+  it('gives a head a moment to arrive, and a request whose head came whole the request timeout', async () => {
+    const port = await listening({ headersTimeoutSeconds: 1, requestTimeoutSeconds: 3 });
+    const [head, body] = await Promise.all([
+      slowClient(port, HALF_A_HEAD),
+      slowClient(port, 'POST /api/user-login HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\nuser'),
+    ]);
+    expect(await head.closed).toBeGreaterThanOrEqual(900);
+    expect(body.socket.destroyed).toBe(false);
+    expect(await body.closed).toBeGreaterThanOrEqual(2900);
+  });
+
+  it('answers a client that sends whole requests while half-sent ones from several addresses hold every connection', async () => {
+    const port = await listening({ maxConnections: 40, maxConnectionsPerAddress: 10 });
+    const flood = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'];
+    await Promise.all(flood.flatMap((from) => Array.from({ length: 10 }, () => slowClient(port, HALF_A_HEAD, from))));
+    // the last ten took the places of the first
+    await expect.poll(openConnections).toBe(40);
+
+    expect(await Promise.all(Array.from({ length: 10 }, () => ip(port)))).toEqual(Array(10).fill('127.0.0.1'));
+    expect(await openConnections()).toBe(40);
   });
 
   it('turns away connections past the share of one address, and takes them again once one closes', async () => {
