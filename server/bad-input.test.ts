@@ -1,7 +1,8 @@
 // @vitest-environment node
 import type { HTTPMethods } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { form, serverWithBoth, sharedServer, testServer, type Session, type SignedInServer } from './testing.js';
+import { DEMO_ACCOUNT } from './demo-accounts.js';
+import { form, serverWithBoth, sharedServer, signIn, testServer, type Session, type SignedInServer } from './testing.js';
 
 // Text that would change a query, climb out of a folder, or end a C string, sent
 // in every parameter of every endpoint: each is turned down or kept as plain text.
@@ -21,7 +22,7 @@ const QUERIES: Record<string, (s: Readonly<SignedInServer>) => Record<string, st
 };
 
 interface GoodPost {
-  as: (s: Readonly<SignedInServer>) => Session;
+  as: (s: Readonly<SignedInServer>) => Session | Promise<Session>;
   fields: (s: Readonly<SignedInServer>) => Record<string, string>;
   /** fields the employee writes in their own words: hostile text there is kept as typed */
   ownWords?: string[];
@@ -78,6 +79,8 @@ const POSTS: Record<string, GoodPost> = {
     ownWords: ['title', 'description'],
   },
   '/api/my-salary': { as: demo, fields: (s) => ({ date: '11-2026', emp_id: empId(s) }) },
+  // a session of its own each time, so the shared one is not ended
+  '/api/logout': { as: (s) => signIn(s.app, DEMO_ACCOUNT), fields: () => ({}) },
 };
 
 const routes: { method: HTTPMethods; url: string }[] = [];
@@ -102,7 +105,7 @@ describe('hostile text in parameters', () => {
     for (const path of posts().filter((url) => url !== '/api/user-login')) {
       const { as, fields } = POSTS[path];
       const body = form(fields(shared));
-      const res = await shared.app.inject({ method: 'POST', url: path, ...body, headers: { ...body.headers, cookie: as(shared).cookie } });
+      const res = await shared.app.inject({ method: 'POST', url: path, ...body, headers: { ...body.headers, cookie: (await as(shared)).cookie } });
       expect(res.statusCode, path).toBe(200);
       if (String(res.headers['content-type']).includes('json')) expect(res.json().status, path).toBe(true); // the salary sheet is HTML
     }
@@ -136,7 +139,7 @@ describe('hostile text in parameters', () => {
       for (const name of Object.keys(good).filter((n) => !ownWords.includes(n))) {
         for (const value of NASTY) {
           const body = form({ ...good, [name]: value });
-          const res = await shared.app.inject({ method: 'POST', url: path, ...body, headers: { ...body.headers, cookie: as(shared).cookie } });
+          const res = await shared.app.inject({ method: 'POST', url: path, ...body, headers: { ...body.headers, cookie: (await as(shared)).cookie } });
           const what = `${path} ${name}=${JSON.stringify(value)}`;
           expect([200, 400], what).toContain(res.statusCode);
           expect(res.json().status, what).toBe(false);
