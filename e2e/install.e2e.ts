@@ -40,9 +40,10 @@ test('the built app is installable, with a manifest id, a maskable 512 px icon, 
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
-    const { url, errors, data } = await cdp.send('Page.getAppManifest');
+    const { url, errors } = await cdp.send('Page.getAppManifest');
     expect(errors).toEqual([]);
-    const manifest = JSON.parse(data ?? '{}') as { id?: string; scope?: string; theme_color?: string; icons?: ManifestIcon[] };
+    // the file the browser found, as served (the protocol's own copy of it differs between versions)
+    const manifest = (await (await page.request.get(url)).json()) as { id?: string; scope?: string; theme_color?: string; icons?: ManifestIcon[] };
     expect(manifest.id).toBeTruthy();
     expect(manifest.scope).toBeTruthy();
 
