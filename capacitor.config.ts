@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import pkg from './package.json' with { type: 'json' };
 
 // The app's id, name and version are set once, in package.json; npx cap sync stamps them into the
-// native projects (scripts/nativeApp.mjs).
+// native projects (scripts/native.mjs).
 const config: CapacitorConfig = {
   appId: pkg.app.id,
   appName: pkg.app.name,

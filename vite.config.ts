@@ -23,6 +23,14 @@ function devSettings(): Plugin {
   };
 }
 
+/** The page's theme colour is the manifest's, both from package.json. */
+function pageThemeColour(): Plugin {
+  return {
+    name: 'hrms-page-theme-colour',
+    transformIndexHtml: (html) => html.replaceAll('%APP_THEME_COLOUR%', pkg.app.themeColour),
+  };
+}
+
 /**
  * MUI's createTheme carries the whole machinery of CSS-variable themes, even for a theme without them,
  * and its default theme is made by it in every styled component. This theme has no CSS variables and no
@@ -61,19 +69,29 @@ function offlineShell() {
     registerType: 'prompt', // a new version waits until the user takes it: see src/serviceWorker.ts
     injectRegister: false,
     manifest: {
+      // relative, so the same build keeps one identity under whatever path a company serves it
+      id: './',
       name: pkg.app.name,
       short_name: pkg.app.name,
-      start_url: '.',
+      start_url: './',
+      scope: './',
       display: 'standalone',
       background_color: '#ffffff',
-      theme_color: '#F68121',
+      theme_color: pkg.app.themeColour,
       icons: [
-        { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
-        { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+      screenshots: [
+        { src: 'screenshot-signin.png', sizes: '780x1688', type: 'image/png', form_factor: 'narrow', label: 'Sign in' },
+        { src: 'screenshot-dashboard.png', sizes: '780x1688', type: 'image/png', form_factor: 'narrow', label: 'The day at a glance' },
       ],
     },
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,webmanifest}'],
+      // only the install sheet shows them
+      globIgnores: ['**/screenshot-*.png'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/\/api\//, /\/config\.json$/, /\/media\//],
       cleanupOutdatedCaches: true,
@@ -103,7 +121,7 @@ function offlineShell() {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), devSettings(), themeWithoutCssVariables(), offlineShell()],
+  plugins: [react(), devSettings(), pageThemeColour(), themeWithoutCssVariables(), offlineShell()],
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700 },
   server: {
     host: '127.0.0.1',

@@ -1,11 +1,13 @@
 // The Android and iOS projects.
 //   node scripts/native.mjs stamp [android|ios]  writes the app's id, name and version from package.json into
 //                                                the native projects (npx cap sync runs it after each sync)
-//   node scripts/native.mjs check                syncs, then fails unless both projects carry dist/ and the stamp
+//   node scripts/native.mjs check                syncs, then fails unless both projects carry dist/ and the stamp,
+//                                                and hold what scripts/native-promises.mjs reads
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { nativePromiseProblems } from './native-promises.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const at = (...parts) => join(root, ...parts);
@@ -121,11 +123,7 @@ function check() {
       }
     }
   }
-  // what the projects promise beyond the build: see the README's "Phone apps"
-  const manifest = readFileSync(at('android/app/src/main/AndroidManifest.xml'), 'utf8');
-  if (!manifest.includes('android:allowBackup="false"')) problems.push('android: the app\'s data is not kept out of backups');
-  if (!manifest.includes('android:networkSecurityConfig="@xml/network_security_config"')) problems.push('android: no network security config');
-  if (readFileSync(at('ios/App/App/Info.plist'), 'utf8').includes('NSAppTransportSecurity')) problems.push('ios: App Transport Security is changed');
+  problems.push(...nativePromiseProblems((file) => readFileSync(at(file), 'utf8')));
   if (problems.length > 0) throw new Error(`the native projects do not carry the current build:\n  ${problems.join('\n  ')}`);
   console.log(`android/ and ios/ carry the build in dist/ (${app.id} ${app.version})`);
 }

@@ -16,7 +16,15 @@ export interface SecureStore {
   set(key: string, value: string): Promise<void>;
 }
 
-/** Files in the app's documents directory. */
+/** Where earlier builds kept their files, read only to move them into the app's private files. */
+export interface EarlierFiles {
+  /** the file's UTF-8 text, or undefined when there is no such file */
+  read(name: string): Promise<string | undefined>;
+  /** removes the file; a missing file is no error */
+  remove(name: string): Promise<void>;
+}
+
+/** Files in the app's private files, which no other app reads and an uninstall removes. */
 export interface Files {
   /** the file's UTF-8 text, or undefined when there is no such file */
   read(name: string): Promise<string | undefined>;
@@ -24,6 +32,8 @@ export interface Files {
   writeWhole(name: string, text: string): Promise<void>;
   /** runs `task` holding the file's exclusive lock */
   withLock<T>(name: string, task: () => Promise<T>): Promise<T>;
+  /** absent where earlier builds used the same place */
+  earlier?: EarlierFiles;
 }
 
 export interface Clipboard {

@@ -42,39 +42,60 @@ function webLockOr(fallback: Platform['files']['withLock']): Platform['files']['
   return <T,>(name: string, task: () => Promise<T>) => locks.request(name, { mode: 'exclusive' }, task) as Promise<T>;
 }
 
-const inDocuments = (path: string) => ({ path, directory: Directory.Documents, encoding: Encoding.UTF8 });
+const at = (path: string, directory: Directory) => ({ path, directory, encoding: Encoding.UTF8 });
+const exists = (path: string, directory: Directory) =>
+  Filesystem.stat({ path, directory }).then(
+    () => true,
+    () => false,
+  );
+
+async function readIn(directory: Directory, name: string) {
+  try {
+    const { data } = await Filesystem.readFile(at(name, directory));
+    return typeof data === 'string' ? data : await data.text();
+  } catch (error) {
+    if (await exists(name, directory)) throw error;
+    return undefined;
+  }
+}
+
+// Directory.Data is the app's private files on Android; on iOS it is the app's Documents folder, as
+// Directory.Documents is, so there only Android (and the browser's store) has an earlier place to move from.
+const PRIVATE = Directory.Data;
+const earlier: Platform['files']['earlier'] =
+  Capacitor.getPlatform() === 'ios'
+    ? undefined
+    : {
+        read: (name) => readIn(Directory.Documents, name),
+        async remove(name) {
+          try {
+            await Filesystem.deleteFile({ path: name, directory: Directory.Documents });
+          } catch (error) {
+            if (await exists(name, Directory.Documents)) throw error;
+          }
+        },
+      };
 
 const files: Platform['files'] = {
-  async read(name) {
-    try {
-      const { data } = await Filesystem.readFile(inDocuments(name));
-      return typeof data === 'string' ? data : await data.text();
-    } catch (error) {
-      const exists = await Filesystem.stat({ path: name, directory: Directory.Documents }).then(
-        () => true,
-        () => false,
-      );
-      if (exists) throw error;
-      return undefined;
-    }
-  },
+  read: (name) => readIn(PRIVATE, name),
   async writeWhole(name, text) {
     // the browser's file store is IndexedDB, where one write is already all or nothing
     if (!native) {
-      await Filesystem.writeFile({ ...inDocuments(name), data: text });
+      await Filesystem.writeFile({ ...at(name, PRIVATE), data: text });
       return;
     }
     const temp = `${name}.tmp`;
-    await Filesystem.writeFile({ ...inDocuments(temp), data: text });
-    const move = { from: temp, to: name, directory: Directory.Documents, toDirectory: Directory.Documents };
+    await Filesystem.writeFile({ ...at(temp, PRIVATE), data: text });
+    const move = { from: temp, to: name, directory: PRIVATE, toDirectory: PRIVATE };
     try {
       await Filesystem.rename(move);
     } catch {
-      await Filesystem.deleteFile({ path: name, directory: Directory.Documents }).catch(() => undefined);
+      await Filesystem.deleteFile({ path: name, directory: PRIVATE }).catch(() => undefined);
       await Filesystem.rename(move);
     }
   },
   withLock: webLockOr(processLock()),
+  earlier,
 };
 
 /**

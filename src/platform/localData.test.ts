@@ -63,3 +63,55 @@ describe('the Local_data file', () => {
     expect(fileText()).toBe('{"userData":{"emp_id":3}}');
   });
 });
+
+describe('moving Local_data out of the place earlier builds used', () => {
+  const record = '{"userData":{"status":true,"emp_id":7}}';
+  const earlier = () => device.state.earlierFiles;
+
+  it('moves a remembered sign-in on the first launch and reads it from the new place after', async () => {
+    earlier().set('Local_data', record);
+    await localData().opened;
+    expect(fileText()).toBe(record);
+    expect(earlier().has('Local_data')).toBe(false);
+    expect((localData().userData() as Map<string, unknown>).get('emp_id')).toBe(7);
+
+    // the next launch, with a sign-in changed since: the new place wins
+    await localData().setUserData(jsonObject({ emp_id: 8 }));
+    forgetLocalData();
+    await localData().opened;
+    expect((localData().userData() as Map<string, unknown>).get('emp_id')).toBe(8);
+  });
+
+  it('a copy that cannot be written to the new place is still read from the old one, and moves on a later launch', async () => {
+    earlier().set('Local_data', record);
+    const writeWhole = device.files.writeWhole;
+    device.files.writeWhole = () => Promise.reject(new Error('disk full'));
+    await localData().opened;
+    expect((localData().userData() as Map<string, unknown>).get('emp_id')).toBe(7);
+    expect(earlier().get('Local_data')).toBe(record);
+    expect(fileText()).toBeUndefined();
+
+    device.files.writeWhole = writeWhole;
+    forgetLocalData();
+    await localData().opened;
+    expect(fileText()).toBe(record);
+    expect(earlier().has('Local_data')).toBe(false);
+  });
+
+  it('a move cut short after the write keeps the record, and the next launch removes what was left behind', async () => {
+    earlier().set('Local_data', record);
+    const earlierFiles = device.state.earlierPlace;
+    const remove = earlierFiles.remove;
+    earlierFiles.remove = () => Promise.reject(new Error('the app was stopped'));
+    await localData().opened;
+    expect(fileText()).toBe(record);
+    expect(earlier().get('Local_data')).toBe(record);
+
+    earlierFiles.remove = remove;
+    forgetLocalData();
+    await localData().opened;
+    expect(fileText()).toBe(record);
+    expect(earlier().has('Local_data')).toBe(false);
+  });
+
+});

@@ -48,7 +48,7 @@ export class LocalDataStore implements SignInRecordSource {
   }
 
   private async open() {
-    const text = await platform().files.withLock(FILE, () => platform().files.read(FILE));
+    const text = await platform().files.withLock(FILE, () => readMovingFromEarlierPlace());
     if (this.changedBeforeOpen) return;
     if (text === undefined || text.length === 0) {
       await this.write(this.data);
@@ -67,6 +67,33 @@ export class LocalDataStore implements SignInRecordSource {
     }
     this.data = decoded;
   }
+}
+
+/**
+ * Earlier builds kept the file where other apps could read it. It is copied here, then removed there, so a
+ * move cut short leaves two copies, never none; a copy that cannot be written here is still read there.
+ * Runs holding the file's lock.
+ */
+async function readMovingFromEarlierPlace(): Promise<string | undefined> {
+  const { files } = platform();
+  const text = await files.read(FILE);
+  const earlier = files.earlier;
+  if (!earlier) return text;
+  if (text !== undefined) {
+    // what a move cut short between its two steps left behind
+    await earlier.remove(FILE).catch((error) => console.error('Local_data: the earlier copy stays:', errorText(error)));
+    return text;
+  }
+  const old = await earlier.read(FILE);
+  if (old === undefined) return undefined;
+  try {
+    await files.writeWhole(FILE, old);
+  } catch (error) {
+    console.error('Local_data stays in its earlier place:', errorText(error));
+    return old;
+  }
+  await earlier.remove(FILE).catch((error) => console.error('Local_data: the earlier copy stays:', errorText(error)));
+  return old;
 }
 
 let store: LocalDataStore | undefined;

@@ -1,10 +1,19 @@
-import { processLock, type Platform, type StatusBarStyle } from './Platform';
+import { processLock, type EarlierFiles, type Platform, type StatusBarStyle } from './Platform';
 
 /** In-memory facilities for tests; `state` lets a test look at or seed what was stored. */
 export function memoryPlatform() {
   const prefs = new Map<string, unknown>();
   const secrets = new Map<string, string>();
   const files = new Map<string, string>();
+  // what an earlier build left in its place
+  const earlierFiles = new Map<string, string>();
+  const earlierPlace: EarlierFiles = {
+    read: (name) => Promise.resolve(earlierFiles.get(name)),
+    remove: (name) => {
+      earlierFiles.delete(name);
+      return Promise.resolve();
+    },
+  };
   const clipboard: string[] = [];
   const opened: string[] = [];
   const statusBar: StatusBarStyle[] = [];
@@ -40,6 +49,7 @@ export function memoryPlatform() {
         return Promise.resolve();
       },
       withLock: processLock(),
+      earlier: earlierPlace,
     },
     clipboard: {
       write: (text) => {
@@ -61,7 +71,7 @@ export function memoryPlatform() {
     },
     backButton: { listen: (h) => void backHandlers.push(h) },
   };
-  return { ...p, state: { prefs, secrets, files, clipboard, opened, statusBar, backHandlers } };
+  return { ...p, state: { prefs, secrets, files, earlierFiles, earlierPlace, clipboard, opened, statusBar, backHandlers } };
 }
 
 export type MemoryPlatform = ReturnType<typeof memoryPlatform>;

@@ -1,4 +1,4 @@
-package com.example.hrms;
+package org.hrms.client;
 
 import com.getcapacitor.BridgeActivity;
 
