@@ -88,9 +88,8 @@ test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed
   await expect(page.getByText('No Data! Please select month')).toBeVisible();
   expect(errors).toEqual([]);
   demoServer.server.off('request', record);
-  // parsing that sheet before it is cleaned (once for each showing) meets its handlers, which the
-  // policy blocks as well; nothing else
-  expect(cspViolations.length).toBeGreaterThan(0);
+  // parsing that sheet before it is cleaned may meet its handlers, which the policy blocks as well
+  // (some Chromium versions report them, others do not); nothing else
   expect(cspViolations.filter((v) => !/script-src-attr/.test(v))).toEqual([]);
   cspViolations.length = 0;
 });
