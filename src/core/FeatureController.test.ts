@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { nobody, signedIn } from '../testing/stores';
-import { json, refusedAddress, serveApi, type Reply } from '../testing/testServer';
+import { holdingRoute, json, refusedAddress, serveApi, type Reply } from '../testing/testServer';
 import type { Answer } from './answers';
 import { empIdOf, FeatureController, type SignInRecordSource, type StoredRecord } from './FeatureController';
 import { decodeJson, type JsonObject } from './json';
@@ -39,17 +39,10 @@ class Probe extends FeatureController {
   }
 }
 
-/** A route whose first answer waits until `release`; each answer names the request it answers, counted from 1. */
-function firstHeldBack() {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
+/** Answers naming the request they answer, counted from 1; `holdNext` holds one back. */
+function counting() {
   let count = 0;
-  const route = async () => {
-    const n = ++count;
-    if (n === 1) await gate;
-    return json({ status: true, n });
-  };
-  return { route, release };
+  return holdingRoute(() => json({ status: true, n: ++count }));
 }
 
 it('reads the sign-in record when registered, then starts its fetches', () => {
@@ -125,13 +118,14 @@ describe('requests of one name that overlap', () => {
     ['a post', 'apply'],
     ["a form's read", 'submit'],
   ])('%s asked again while on its way sends nothing and ends with the first; once answered, it sends again', async (_, op) => {
-    const held = firstHeldBack();
+    const held = counting();
     const server = await serveApi({ 'POST /api/probe': held.route });
     base = server.url;
     const probe = put(new Probe(signedIn));
     const flags: boolean[] = [];
     const stop = reaction(() => probe.isLoading, (on) => flags.push(on));
 
+    held.holdNext();
     const first = probe[op]();
     let secondEnded = false;
     const second = probe[op]().then(() => (secondEnded = true));
@@ -150,7 +144,7 @@ describe('requests of one name that overlap', () => {
   });
 
   it('the latest answer wins: an earlier one landing after it is dropped, logged without its data', async () => {
-    const held = firstHeldBack();
+    const held = counting();
     const server = await serveApi({ 'GET /api/probe': held.route });
     base = server.url;
     const probe = put(new Probe(signedIn));
@@ -158,6 +152,7 @@ describe('requests of one name that overlap', () => {
     const flags: boolean[] = [];
     const stop = reaction(() => probe.isLoading, (on) => flags.push(on));
 
+    held.holdNext();
     const first = probe.fetch();
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     await probe.fetch();

@@ -7,7 +7,7 @@ import { navigation } from '../core/navigation';
 import { put } from '../core/registry';
 import { profileArrived } from '../testing/profile';
 import { signedIn } from '../testing/stores';
-import { json, serveApi, type RecordedRequest, type Reply } from '../testing/testServer';
+import { holdingRoute, json, serveApi, type RecordedRequest, type Reply } from '../testing/testServer';
 import { ConveyanceController } from './conveyance/ConveyanceController';
 import { DocumentController } from './documents/DocumentController';
 import { LeaveController } from './leave/LeaveController';
@@ -19,25 +19,6 @@ import { MySalaryController } from './salary/MySalaryController';
 import { LoginController } from './signin/LoginController';
 
 const PROFILE = json({ profile: { name: 'Arjun Nair', employeeId: 17, department_Id: 3 } });
-
-/** A route whose next answer waits until `release`. */
-function holdingRoute(answer: (request: RecordedRequest) => Reply) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let holding = false;
-  return {
-    route: async (request: RecordedRequest) => {
-      const reply = answer(request);
-      if (holding) {
-        holding = false;
-        await gate;
-      }
-      return reply;
-    },
-    holdNext: () => void (holding = true),
-    release: () => release(),
-  };
-}
 
 /** The form's send on a registered controller: the inputs do not matter, the frame holds the post. */
 const form =

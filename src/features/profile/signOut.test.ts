@@ -5,7 +5,7 @@ import { navigation } from '../../core/navigation';
 import { isRegistered, put } from '../../core/registry';
 import { localData } from '../../platform/localData';
 import { testDevice } from '../../testing/device';
-import { json, refuseConnections, serveApi, type Reply } from '../../testing/testServer';
+import { holdingRoute, json, refuseConnections, serveApi, type Reply } from '../../testing/testServer';
 import { signOut } from './signOut';
 
 class Punching extends Controller {
@@ -36,13 +36,6 @@ async function signOutAndExpectItDone() {
   expect(device.state.secrets.get('password')).toBe('123456');
 }
 
-/** An answer that waits until `release`. */
-function heldBack(reply: Reply) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { route: () => gate.then(() => reply), release: () => release() };
-}
-
 describe('sign-out', () => {
   it.each<[string, Reply | 'no server']>([
     ['the server ends the session', json({ status: true })],
@@ -65,8 +58,9 @@ describe('sign-out', () => {
   });
 
   it('waits for nothing: the sign-out is done while the server has not answered, and the cookies go once it has', async () => {
-    const answer = heldBack(json({ status: true }));
+    const answer = holdingRoute(() => json({ status: true }));
     const server = await serveApi({ 'POST /api/logout': answer.route });
+    answer.holdNext();
 
     await signOutAndExpectItDone();
 
@@ -77,8 +71,9 @@ describe('sign-out', () => {
   });
 
   it("leaves the cookie of a sign-in that came before the server answered the sign-out", async () => {
-    const answer = heldBack(json({ status: true }));
+    const answer = holdingRoute(() => json({ status: true }));
     const server = await serveApi({ 'POST /api/logout': answer.route });
+    answer.holdNext();
     await localData().setUserData(jsonObject({ emp_id: 7 }));
     signOut();
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
