@@ -48,6 +48,8 @@ export interface FaultServer {
   arm(endpoint: string, fault: FaultKind): void;
   /** Resolves once `count` requests have had the fault (its answer sent, or the connection broken). */
   served(count?: number): Promise<void>;
+  /** How many requests to the armed endpoint have arrived since it was armed, answered or not. */
+  arrived(): number;
   close(): Promise<void>;
 }
 
@@ -55,6 +57,7 @@ export async function startFaultServer(upstreamUrl: string): Promise<FaultServer
   const upstream = new URL(upstreamUrl);
   let armed: { endpoint: string; fault: FaultKind } | undefined;
   let servedCount = 0;
+  let arrivedCount = 0;
   let waiting: { count: number; resolve: () => void }[] = [];
   const served = () => {
     servedCount += 1;
@@ -130,6 +133,7 @@ export async function startFaultServer(upstreamUrl: string): Promise<FaultServer
       const body = Buffer.concat(chunks);
       const endpoint = `${req.method} ${new URL(req.url ?? '/', 'http://x').pathname}`;
       const fault = armed?.endpoint === endpoint ? armed.fault : undefined;
+      if (fault) arrivedCount += 1;
       const work = fault ? faulty(fault, req, res, body).finally(served) : pass(req, body).then((a) => send(res, a));
       work.catch(() => req.socket.destroy());
     });
@@ -142,7 +146,9 @@ export async function startFaultServer(upstreamUrl: string): Promise<FaultServer
     arm(endpoint, fault) {
       armed = { endpoint, fault };
       servedCount = 0;
+      arrivedCount = 0;
     },
+    arrived: () => arrivedCount,
     served(count = 1) {
       return servedCount >= count ? Promise.resolve() : new Promise((resolve) => waiting.push({ count, resolve }));
     },

@@ -27,7 +27,7 @@ interface Fault {
   body?: 'object' | 'array' | 'html' | 'undecodable';
   /** The object has the right keys with values of the wrong types or null. */
   spoilt?: true;
-  /** The real answer arrives after all (late, or twice over). */
+  /** The real answer arrives after all (late, or once for a double tap). */
   delivered?: true;
 }
 
@@ -197,8 +197,9 @@ for (const row of ENDPOINTS) {
 
         faults.arm(row.endpoint, fault.kind);
         await row.send(page);
+        // the second tap lands while the first post is on its way, and sends nothing
         if (fault.kind === 'a double tap') await row.send(page);
-        await faults.served(fault.kind === 'a double tap' ? 2 : 1);
+        await faults.served();
 
         // the app has the answer (or the broken connection); it must settle into a sound screen
         await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -213,6 +214,7 @@ for (const row of ENDPOINTS) {
         await expect(page.locator('#root')).not.toBeEmpty();
         await expect(page.locator('body')).not.toContainText(/\b(null|NaN|undefined)\b/);
 
+        if (fault.kind === 'a double tap') expect(faults.arrived()).toBe(1);
         if (fault.delivered && row.accepted) {
           await expect(row.accepted(page)).toBeVisible();
           return;

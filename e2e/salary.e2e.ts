@@ -88,9 +88,34 @@ test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed
   await expect(page.getByText('No Data! Please select month')).toBeVisible();
   expect(errors).toEqual([]);
   demoServer.server.off('request', record);
-  // parsing that sheet before it is cleaned (once for each showing) meets its handlers, which the
-  // policy blocks as well; nothing else
-  expect(cspViolations.length).toBeGreaterThan(0);
+  // parsing that sheet before it is cleaned may meet its handlers, which the policy blocks as well
+  // (some Chromium versions report them, others do not); nothing else
   expect(cspViolations.filter((v) => !/script-src-attr/.test(v))).toEqual([]);
   cspViolations.length = 0;
+});
+
+test.describe('with no Content-Security-Policy, as the phone builds run', () => {
+  test.use({ bypassCSP: true });
+
+  test('salary: a sheet that tries to run or fetch, custom properties included, runs nothing and fetches nothing', async ({ page, demoServer, demoUrl }) => {
+    const reached: string[] = [];
+    const record = (request: IncomingMessage) => reached.push(request.url ?? '');
+    demoServer.server.on('request', record);
+    const made: string[] = [];
+    page.on('request', (r) => made.push(r.url()));
+
+    await onDashboard(page);
+    await openTile(page, 'My Salary');
+    await page.route('**/api/my-salary', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: activeSheet(demoUrl) }), { times: 1 });
+    await pick(page, 'Month', 16, -1);
+    const sheet = page.getByRole('region', { name: 'Salary sheet' });
+    await expect(sheet.getByRole('cell', { name: sheetFigures.amount })).toHaveCSS('text-align', 'right');
+    await expect(sheet.getByText('Custom property')).toBeVisible();
+    await sheet.getByText('Tap me').click();
+    await page.waitForTimeout(500); // room for anything that would load late
+    expect(await page.evaluate(() => (window as { ranFromSheet?: string }).ranFromSheet)).toBeUndefined();
+    expect(reached.filter((url) => url.includes('/probe/'))).toEqual([]);
+    expect(made.filter((url) => url.includes('/probe/'))).toEqual([]);
+    demoServer.server.off('request', record);
+  });
 });

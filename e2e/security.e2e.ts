@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, signIn, swipe, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, JOURNEY_DAY, onDashboard, openSignIn, signIn, swipe, test } from './fixtures';
 
 const HOUR = 3_600_000;
 
@@ -35,6 +35,33 @@ test('a session past its time: reads are refused quietly, and a new sign-in carr
   await expect(balance).toHaveText('25.5Leave Balance');
   await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Leave', exact: true }).click();
   await expect(page.getByText('Complete')).toHaveCount(3);
+});
+
+test("sign-out ends the session: the cookie the browser held is refused afterwards, for reads and posts", async ({ page, demoUrl }) => {
+  const signedIn = page.waitForResponse((r) => r.url().endsWith('/api/user-login'));
+  await onDashboard(page);
+  const empId = ((await (await signedIn).json()) as { emp_id: number }).emp_id;
+  const held = (await page.context().cookies(demoUrl)).map((c) => `${c.name}=${c.value}`).join('; ');
+  // what anyone at this phone could send with it, from outside the app
+  const read = () => fetch(`${demoUrl}/api/profile?emp_id=${empId}`, { headers: { cookie: held } });
+  const claim = () =>
+    fetch(`${demoUrl}/api/conveyance-apply`, {
+      method: 'POST',
+      headers: { cookie: held, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: new URLSearchParams({ emp_id: String(empId), from_place: 'Office', to_place: 'Airport', by: 'Taxi', cost: '900', request_type: '1', purpose: 'After sign-out', request_date: '2026-12-14' }),
+    });
+  expect((await read()).status).toBe(200);
+
+  const ended = page.waitForResponse((r) => r.url().endsWith('/api/logout'));
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible();
+  expect((await ended).status()).toBe(200);
+
+  expect(await page.context().cookies(demoUrl)).toEqual([]);
+  expect((await read()).status).toBe(401);
+  expect((await claim()).status).toBe(401);
 });
 
 test('a Content-Security-Policy violation is caught, which fails any journey it happens in', async ({ page, cspViolations }) => {

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { nobody, signedIn } from '../testing/stores';
-import { json, refusedAddress, serveApi, type Reply } from '../testing/testServer';
+import { holdingRoute, json, refusedAddress, serveApi, type Reply } from '../testing/testServer';
 import type { Answer } from './answers';
 import { empIdOf, FeatureController, type SignInRecordSource, type StoredRecord } from './FeatureController';
 import { decodeJson, type JsonObject } from './json';
@@ -32,6 +32,17 @@ class Probe extends FeatureController {
   apply() {
     return this.post('probe post', () => ask('POST', `/api/probe?emp_id=${this.empId()}`), () => void this.accepted++);
   }
+
+  /** a form's send that reads its answer, as sign-in does */
+  submit() {
+    return this.read('probe submit', () => ask('POST', '/api/probe'), (body) => void this.taken.push(body), { oneAtATime: true });
+  }
+}
+
+/** Answers naming the request they answer, counted from 1; `holdNext` holds one back. */
+function counting() {
+  let count = 0;
+  return holdingRoute(() => json({ status: true, n: ++count }));
 }
 
 it('reads the sign-in record when registered, then starts its fetches', () => {
@@ -99,6 +110,76 @@ describe('the frame of read and post', () => {
     base = server.url;
     await put(new Probe(signedIn)).fetch();
     expect(server.requests.map((r) => r.url)).toEqual(['/api/probe?emp_id=7']);
+  });
+});
+
+describe('requests of one name that overlap', () => {
+  it.each<[string, 'apply' | 'submit']>([
+    ['a post', 'apply'],
+    ["a form's read", 'submit'],
+  ])('%s asked again while on its way sends nothing and ends with the first; once answered, it sends again', async (_, op) => {
+    const held = counting();
+    const server = await serveApi({ 'POST /api/probe': held.route });
+    base = server.url;
+    const probe = put(new Probe(signedIn));
+    const flags: boolean[] = [];
+    const stop = reaction(() => probe.isLoading, (on) => flags.push(on));
+
+    held.holdNext();
+    const first = probe[op]();
+    let secondEnded = false;
+    const second = probe[op]().then(() => (secondEnded = true));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(secondEnded).toBe(false);
+    held.release();
+    await Promise.all([first, second]);
+    expect(server.requests).toHaveLength(1);
+    expect(probe.accepted + probe.taken.length).toBe(1);
+    expect(flags).toEqual([true, false]);
+
+    await probe[op]();
+    stop();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('the latest answer wins: an earlier one landing after it is dropped, logged without its data', async () => {
+    const held = counting();
+    const server = await serveApi({ 'GET /api/probe': held.route });
+    base = server.url;
+    const probe = put(new Probe(signedIn));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const flags: boolean[] = [];
+    const stop = reaction(() => probe.isLoading, (on) => flags.push(on));
+
+    held.holdNext();
+    const first = probe.fetch();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await probe.fetch();
+    expect(probe.taken).toEqual(['{"status":true,"n":2}']);
+    // as at every operation's end: the flag went off with the answer taken
+    expect(probe.isLoading).toBe(false);
+    held.release();
+    await first;
+    stop();
+
+    expect(probe.taken).toEqual(['{"status":true,"n":2}']);
+    expect(flags).toEqual([true, false]);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0]?.join(' ')).toMatch(/^probe read: /);
+    expect(warn.mock.calls[0]?.join(' ')).not.toContain('"n"');
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('answers that land in the order they were asked for are each taken', async () => {
+    let count = 0;
+    const server = await serveApi({ 'GET /api/probe': () => json({ n: ++count }) });
+    base = server.url;
+    const probe = put(new Probe(signedIn));
+    const warn = vi.spyOn(console, 'warn');
+    await Promise.all([probe.fetch(), probe.fetch()]);
+    expect(probe.taken).toEqual(['{"n":1}', '{"n":2}']);
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 

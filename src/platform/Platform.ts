@@ -62,6 +62,12 @@ export interface BackButton {
   listen(handler: () => boolean): void;
 }
 
+/** The WebView's cookie store; a script cannot reach the session's HttpOnly cookie, this can. */
+export interface Cookies {
+  /** forgets every cookie held for the server at `url` */
+  clearFor(url: string): Promise<void>;
+}
+
 export interface Platform {
   preferences: Preferences;
   secureStore: SecureStore;
@@ -70,6 +76,7 @@ export interface Platform {
   browser: ExternalBrowser;
   statusBar: StatusBar;
   backButton: BackButton;
+  cookies: Cookies;
 }
 
 let installed: Platform | undefined;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorCookies } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { processLock, type Platform, type Preferences as PreferencesApi, type SecureStore } from './Platform';
@@ -135,5 +135,11 @@ export const capacitorPlatform: Platform = {
         }),
       );
     },
+  },
+  cookies: {
+    // Phones: the WebView's store, through Capacitor's bundled plugin (its "enabled" setting only patches
+    // document.cookie). The browser offers a script no way to its HttpOnly cookie: there the server's
+    // sign-out ends it, and the plugin's web version would only wipe the page's own cookies.
+    clearFor: (url) => (native ? CapacitorCookies.clearCookies({ url }) : Promise.resolve()),
   },
 };

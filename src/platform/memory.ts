@@ -18,6 +18,8 @@ export function memoryPlatform() {
   const opened: string[] = [];
   const statusBar: StatusBarStyle[] = [];
   const backHandlers: (() => boolean)[] = [];
+  /** the addresses whose cookies were cleared, in order */
+  const clearedCookies: string[] = [];
   const typed = <T>(key: string, check: (v: unknown) => v is T) => {
     const value = prefs.get(key);
     return Promise.resolve(check(value) ? value : undefined);
@@ -70,8 +72,14 @@ export function memoryPlatform() {
       },
     },
     backButton: { listen: (h) => void backHandlers.push(h) },
+    cookies: {
+      clearFor: (url) => {
+        clearedCookies.push(url);
+        return Promise.resolve();
+      },
+    },
   };
-  return { ...p, state: { prefs, secrets, files, earlierFiles, earlierPlace, clipboard, opened, statusBar, backHandlers } };
+  return { ...p, state: { prefs, secrets, files, earlierFiles, earlierPlace, clipboard, opened, statusBar, backHandlers, clearedCookies } };
 }
 
 export type MemoryPlatform = ReturnType<typeof memoryPlatform>;

@@ -38,6 +38,13 @@ describe('wire form', () => {
     expect(req?.headers.authorization).toBeUndefined();
   });
 
+  it('the sign-out is a POST of an empty form', async () => {
+    await RemoteServices.logOut();
+    const [req] = server.requests;
+    expect(req).toMatchObject({ method: 'POST', url: '/api/logout', body: '' });
+    expect(req?.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+  });
+
   it('keeps all seven leave fields in their order', async () => {
     await RemoteServices.postLeave({
       Morninghalf_eveninghalf: '',

@@ -123,4 +123,6 @@ export const RemoteServices = {
   updateNoticeData: post('/api/notice-apply', 'id', 'title', 'description', 'start_date', 'end_date'),
   getSalarySheet: post('/api/my-salary', 'date', 'emp_id'),
   fetchReport: get('/api/daily-report', 'dep_id', 'date', 'emp_id'),
+  /** ends the session on the server: a POST with an empty form */
+  logOut: () => send('POST', '/api/logout', []),
 };

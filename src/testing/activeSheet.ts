@@ -20,6 +20,7 @@ export function activeSheet(origin: string): string {
   <p style="color:#123456;background-image:url(${probe('background.png')})">${sheetFigures.caption}</p>
   <p style="background:\\75 rl(${probe('escaped.png')})">Escaped</p>
   <p style="background-image:image-set('${probe('image-set.png')}' 1x)">Image set</p>
+  <p style="--sheet-picture:u\\72 l(${probe('custom-property.png')})"><span style="display:block;background-image:var(--sheet-picture)">Custom property</span></p>
   <span style="font-family:SheetFont">Font</span>
   <img src="${probe('picture.png')}" alt="">
   <img src="missing" onerror="window.ranFromSheet = 'onerror'" alt="">

@@ -52,6 +52,28 @@ export async function startTestServer(routes: Record<string, Route> = {}) {
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 
+/**
+ * A route that can hold an answer back: after `holdNext`, the next request's answer (made as it
+ * arrives) waits until `release`; every other one is answered at once.
+ */
+export function holdingRoute(answer: Route) {
+  let held: Promise<void> | undefined;
+  let release = () => undefined as void;
+  return {
+    route: async (request: RecordedRequest): Promise<Reply> => {
+      const reply = await answer(request);
+      const gate = held;
+      held = undefined;
+      await gate;
+      return reply;
+    },
+    holdNext() {
+      held = new Promise((resolve) => (release = resolve));
+    },
+    release: () => release(),
+  };
+}
+
 /** An address where nothing listens: a port that was just free. */
 export async function refusedAddress(): Promise<string> {
   const server = createServer();

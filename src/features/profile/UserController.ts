@@ -34,7 +34,7 @@ export class UserController extends FeatureController {
     void this.userInformation();
   }
 
-  /** Two calls may overlap (start-up and the dashboard's); each publishes its own answer, the later wins. */
+  /** Two calls may overlap (start-up and the dashboard's); each publishes its answer as it comes, unless the later call's came first. */
   userInformation() {
     return this.read(
       'profile',

@@ -26,6 +26,13 @@ describe('the salary sheet, sanitised', () => {
     expect(host.innerHTML).not.toMatch(/probe|javascript:/i);
   });
 
+  it('keeps no custom property and no var(), which would hand an escaped url( to a picture', () => {
+    expect(every('[style]').map((el) => el.getAttribute('style'))).not.toContainEqual(expect.stringMatching(/--|var\s*\(/i));
+    const user = every('span').find((span) => span.textContent === 'Custom property') as HTMLElement;
+    expect(user.style.display).toBe('block');
+    expect(user.style.backgroundImage).toBe('');
+  });
+
   it('keeps the layout: the figures, their table and the inline styles that fetch nothing', () => {
     const cells = every('td');
     expect(cells.map((td) => td.textContent)).toEqual([sheetFigures.label, sheetFigures.amount]);
@@ -34,6 +41,11 @@ describe('the salary sheet, sanitised', () => {
     const styled = every('p').find((p) => p.textContent === sheetFigures.caption) as HTMLElement;
     expect(styled.style.color).toBe('rgb(18, 52, 86)');
     expect(styled.style.backgroundImage).toBe('');
+  });
+
+  it('drops a custom property whose name is written in escapes', () => {
+    const html = '<p style="\\2d-x:u\\72 l(/probe/a.png)"><b style="background:var(--x)">Net pay</b></p>';
+    expect(sanitized(html).innerHTML).toBe('<p><b>Net pay</b></p>');
   });
 
   it.each([

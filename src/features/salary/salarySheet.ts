@@ -10,8 +10,20 @@ const FORBID_TAGS = ['style', 'form', 'input', 'button', 'select', 'textarea', '
 /** Attributes whose address is fetched or opened (a table's "background" loads a picture, a link leaves the app). */
 const ADDRESSES = new Set(['src', 'srcset', 'href', 'xlink:href', 'action', 'formaction', 'background', 'poster', 'ping', 'data', 'target']);
 
-/** CSS functions that fetch: url(), image-set() and its prefixed form, image(), cross-fade(), src(). */
-const FETCHES = /(url|src|image|image-set|cross-fade)\s*\(/i;
+/**
+ * CSS functions that fetch: url(), image-set() and its prefixed form, image(), cross-fade(), src();
+ * and var(), which hands a custom property's text to a property that may fetch it.
+ */
+const FETCHES = /(url|src|image|image-set|cross-fade|var)\s*\(/i;
+
+/** CSS text with its escapes undone, so "u\72 l(" reads "url(". */
+const unescaped = (css: string) =>
+  css.replace(/\\(?:([0-9a-f]{1,6})\s?|(.))/gis, (_, hex: string | undefined, char: string | undefined) =>
+    hex ? String.fromCodePoint(Math.min(Number.parseInt(hex, 16), 0x10ffff) || 0xfffd) : (char ?? ''),
+  );
+
+/** A custom property keeps its text unparsed ("--x: u\72 l(...)"), escapes and all, so none stays. */
+const mayFetch = (name: string, value: string) => name.startsWith('--') || FETCHES.test(unescaped(value));
 
 const purifier = DOMPurify(window);
 
@@ -26,10 +38,10 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   // read through the browser's own CSS parser, so an escaped "u\rl(" is seen as what it is
   const declarations = (node as HTMLElement).style;
   for (const name of Array.from({ length: declarations.length }, (_, i) => declarations.item(i))) {
-    if (FETCHES.test(declarations.getPropertyValue(name))) declarations.removeProperty(name);
+    if (mayFetch(name, declarations.getPropertyValue(name))) declarations.removeProperty(name);
   }
   const kept = declarations.cssText;
-  if (kept === '' || FETCHES.test(kept)) node.removeAttribute('style');
+  if (kept === '' || FETCHES.test(unescaped(kept)) || /(^|;)\s*--/.test(kept)) node.removeAttribute('style');
   else node.setAttribute('style', kept);
 });
 

@@ -34,8 +34,10 @@ export class LoginController extends FeatureController {
   // no first fetch: the screen asks for the remembered sign-in itself
   protected start() {}
 
+  /** A second tap while the first is on its way sends nothing. */
   logIn() {
-    return this.read('sign-in failed', () => RemoteServices.getLogin({ username: this.username.text, password: this.password.text }), (body) => {
+    const signIn = () => RemoteServices.getLogin({ username: this.username.text, password: this.password.text });
+    return this.read('sign-in failed', signIn, (body) => {
       const answer = objectOf(decodeJson(body));
       if (answer.get('status') === true) {
         void this.store.setUserData(answer);
@@ -48,7 +50,7 @@ export class LoginController extends FeatureController {
           durationMs: 4000,
         });
       }
-    });
+    }, { oneAtATime: true });
   }
 
   /** Fills the form from the remembered credentials, when the employee asked to be remembered. */
