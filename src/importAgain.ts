@@ -14,13 +14,12 @@ export function importAgain(chunk: string): ((attempt: number) => Promise<unknow
   const file = __HRMS_SCRIPT_FILES__.find((name) => name.startsWith(`${chunk}-`));
   if (!file) return undefined;
   return async (attempt) => {
-    const url = new URL(file, import.meta.url);
-    url.searchParams.set('retry', String(attempt));
+    const url = new URL(`${file}?retry=${attempt}`, import.meta.url).href;
     try {
-      return await import(/* @vite-ignore */ url.href);
+      return await import(/* @vite-ignore */ url);
     } catch (error) {
       // the script itself arrives, so one it imports fails, and under its own URL it cannot be asked for again
-      throw new ViewLoadError(error, { needsRestart: await served(url.href) });
+      throw new ViewLoadError(error, await served(url));
     }
   };
 }

@@ -62,7 +62,7 @@ it('after a failure the script is fetched through `again`, a new attempt each ti
 
 it('starts the app afresh only when a "Try again" finds that nothing else runs the script', async () => {
   const load = vi.fn().mockRejectedValue(new TypeError('offline'));
-  const again = vi.fn().mockRejectedValue(new ViewLoadError(new TypeError('kept'), { needsRestart: true }));
+  const again = vi.fn().mockRejectedValue(new ViewLoadError(new TypeError('kept'), true));
   const restart = vi.fn();
   const View = lazyView(load, again);
   await View.preload();

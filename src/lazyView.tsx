@@ -15,7 +15,7 @@ export class ViewLoadError extends Error {
    */
   readonly needsRestart: boolean;
 
-  constructor(cause: unknown, { needsRestart = false } = {}) {
+  constructor(cause: unknown, needsRestart = false) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });
     this.name = 'ViewLoadError';
     this.needsRestart = needsRestart;
@@ -35,8 +35,8 @@ let restartApp = () => window.location.reload();
  * Lets every view whose script failed to arrive fetch it again when next drawn. Where the fetch that
  * follows finds that only a fresh start can run the script, the app starts afresh (`restart`).
  */
-export function retryFailedViews(restart: () => void = () => window.location.reload()) {
-  restartApp = restart;
+export function retryFailedViews(restart?: () => void) {
+  if (restart) restartApp = restart;
   for (const reset of failed) reset();
   failed.clear();
 }
@@ -75,9 +75,9 @@ export function lazyView<P extends object>(load: () => Promise<{ default: Compon
   };
   // React's lazy keeps its first outcome, so a fresh one stands in after each failure
   let Pending = lazy(start);
-  function reset() {
+  function reset(tapped = true) {
     loading = undefined;
-    retried = true;
+    retried = tapped;
     Pending = lazy(start);
   }
   function LazyView(props: P) {
@@ -91,8 +91,7 @@ export function lazyView<P extends object>(load: () => Promise<{ default: Compon
       () => {
         // a prefetch that fails is not the user's problem: the opening fetches again
         failed.delete(reset);
-        loading = undefined;
-        Pending = lazy(start);
+        reset(false);
       },
     );
   return LazyView;
