@@ -41,6 +41,18 @@ async function keepsFailedModules(page: Page): Promise<boolean> {
   });
 }
 
+const notFound = { status: 404, contentType: 'text/plain', body: 'Not found' };
+
+/**
+ * Answers the built script of chunk `name` with `reply`, under any query (a retry asks under a new one),
+ * until the returned function is called.
+ */
+async function failScript(page: Page, name: string, reply: { status: number; contentType: string; body: string } = notFound) {
+  let failing = true;
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`), (route) => (failing ? route.fulfill(reply) : route.continue()));
+  return () => void (failing = false);
+}
+
 function allowLoadFailures(consoleErrors: ConsoleErrors) {
   consoleErrors.allow(/^screen failed: /);
   consoleErrors.allow(/^Failed to load resource/);
@@ -56,14 +68,12 @@ test.describe('a screen whose script cannot be fetched', () => {
   test.use({ serviceWorkers: 'block' });
 
   for (const [what, reply] of [
-    ['answers 404', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+    ['answers 404', notFound],
     ['answers HTML in place of JavaScript', { status: 200, contentType: 'text/html', body: '<!doctype html><title>HRMS</title>' }],
   ] as const) {
     test(`${what}: the "Try again" view, back still works, and a second try opens it`, async ({ page, consoleErrors }) => {
       allowLoadFailures(consoleErrors);
-      let failing = true;
-      // the script under any query: a retry asks for it under a new one
-      await page.route(/\/assets\/LeavePage-[\w-]+\.js(\?.*)?$/, (route) => (failing ? route.fulfill(reply) : route.continue()));
+      const restore = await failScript(page, 'LeavePage', reply);
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
@@ -79,7 +89,7 @@ test.describe('a screen whose script cannot be fetched', () => {
 
       await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
       await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-      failing = false;
+      restore();
       await page.getByRole('button', { name: 'Try again' }).click();
       await expect(page.getByRole('heading', { name: 'Leave', level: 1 })).toBeVisible();
       await expect(page.getByText('Casual Leave')).toBeVisible();
@@ -98,26 +108,20 @@ test.describe('a screen whose script cannot be fetched', () => {
 
   test('after the idle prefetch met the failure, the opening asks for the script anew', async ({ page, consoleErrors }) => {
     allowLoadFailures(consoleErrors);
-    let failing = true;
-    await page.route(/\/assets\/LeavePage-[\w-]+\.js(\?.*)?$/, (route) =>
-      failing ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }) : route.continue(),
-    );
+    const restore = await failScript(page, 'LeavePage');
     const prefetched = page.waitForResponse((response) => /\/LeavePage-[\w-]+\.js$/.test(new URL(response.url()).pathname) && response.status() === 404);
     await signedIn(page);
     await page.clock.runFor(6000); // the idle callback's longest wait
     await prefetched;
-    failing = false;
+    restore();
     await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
     await expect(page.getByText('Casual Leave')).toBeVisible();
   });
 
   test('a script the screen imports fails: "Try again" opens it, or starts the app afresh where the browser keeps the failure', async ({ page, consoleErrors }) => {
     allowLoadFailures(consoleErrors);
-    let failing = true;
     // the leave screens' controller, which the screen's own script imports
-    await page.route(/\/assets\/LeaveController-[\w-]+\.js(\?.*)?$/, (route) =>
-      failing ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }) : route.continue(),
-    );
+    const restore = await failScript(page, 'LeaveController');
     await openSignIn(page);
     await page.clock.resume();
     const keeps = await keepsFailedModules(page);
@@ -130,7 +134,7 @@ test.describe('a screen whose script cannot be fetched', () => {
 
     await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'This screen could not be loaded' })).toBeVisible();
-    failing = false;
+    restore();
     await page.getByRole('button', { name: 'Try again' }).click();
     if (keeps) {
       // nothing but a fresh start can run the controller here: the app starts again, ready to sign in
