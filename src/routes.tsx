@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { namedExport } from './core/namedExport';
 import type { RouteName, ScreenProps } from './core/navigation';
 import { SplashScreen } from './features/shell/SplashScreen';
 import { importAgain } from './importAgain';
@@ -12,10 +13,7 @@ type Screen = ComponentType<ScreenProps>;
  */
 function screen<K extends string, M extends Record<K, Screen>>(load: () => Promise<M>, name: K): LazyView<ScreenProps> {
   const again = importAgain(name);
-  return lazyView(
-    () => load().then((module) => ({ default: module[name] })),
-    again && ((attempt) => again(attempt).then((module) => ({ default: (module as M)[name] }))),
-  );
+  return lazyView(namedExport(load, name), again && ((attempt) => namedExport(() => again(attempt) as Promise<M>, name)()));
 }
 
 // The splash is the start-up path and stays in the first script; every other screen loads on demand.
