@@ -72,6 +72,7 @@ function scriptFiles(): Plugin {
         const finds = (name: string) => files.filter(({ path }) => path.startsWith(`${name}-`));
         const found = files.filter(({ chunk, path }) => chunk?.type === 'chunk' && finds(chunk.name).length === 1 && finds(chunk.name)[0]?.path === path);
         host.code = host.code.replace(quoted, JSON.stringify(found.map(({ path }) => path)));
+        if (host.code.includes(placeholder)) this.error(`${host.fileName} reads ${placeholder} where the build cannot write the files in`);
       }
     },
   };
