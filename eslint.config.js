@@ -1,4 +1,4 @@
-// The lint: typescript-eslint, the React hooks rules, and the directions imports may go in (design.md, Layout).
+// The lint: typescript-eslint, the React hooks rules, and the directions imports may go in (README, Layout).
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';

@@ -1,4 +1,4 @@
-import { dirname, join } from 'node:path';
+import { dirname, join, posix } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -56,6 +56,32 @@ export default function createTheme(options = {}, ...args) {
   if (options.cssVariables || 'colorSchemes' in options) throw new Error('this build leaves out CSS-variable themes and colour schemes (vite.config.ts)');
   return createThemeNoVars(options, ...args);
 }`;
+    },
+  };
+}
+
+/**
+ * A script that failed to arrive is asked for again under a new query (src/importAgain.ts), which needs
+ * its file name, known only once the chunks are named: the build writes, into each chunk that reads
+ * `__HRMS_SCRIPT_FILES__`, the files of the scripts that chunk loads on demand, relative to it. A chunk's
+ * file is found as the one named `<chunk name>-…`, so a name that would find two is left out. The names
+ * are already in the chunk's imports, so its hash still covers what it holds.
+ */
+function scriptFiles(): Plugin {
+  const placeholder = 'hrms-script-files';
+  const quoted = new RegExp(`(["'\`])${placeholder}\\1`, 'g');
+  return {
+    name: 'hrms-script-files',
+    config: (_, { command }) => ({ define: { __HRMS_SCRIPT_FILES__: command === 'build' ? JSON.stringify(placeholder) : '[]' } }),
+    generateBundle(_, bundle) {
+      for (const host of Object.values(bundle)) {
+        if (host.type !== 'chunk' || !host.code.includes(placeholder)) continue;
+        const files = host.dynamicImports.map((file) => ({ chunk: bundle[file], path: posix.relative(posix.dirname(host.fileName), file) }));
+        const finds = (name: string) => files.filter(({ path }) => path.startsWith(`${name}-`));
+        const found = files.filter(({ chunk, path }) => chunk?.type === 'chunk' && finds(chunk.name).length === 1 && finds(chunk.name)[0]?.path === path);
+        host.code = host.code.replace(quoted, JSON.stringify(found.map(({ path }) => path)));
+        if (host.code.includes(placeholder)) this.error(`${host.fileName} reads ${placeholder} where the build cannot write the files in`);
+      }
     },
   };
 }
@@ -121,7 +147,7 @@ function offlineShell() {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), devSettings(), pageThemeColour(), themeWithoutCssVariables(), offlineShell()],
+  plugins: [react(), devSettings(), pageThemeColour(), themeWithoutCssVariables(), scriptFiles(), offlineShell()],
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700 },
   server: {
     host: '127.0.0.1',

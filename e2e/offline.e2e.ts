@@ -79,3 +79,18 @@ test('the offline shell passes every API request on untouched: none answered fro
   expect(withShell.fromShell).toEqual([]);
   expect(withShell.seen).toEqual(without.seen);
 });
+
+test("once the shell takes over, the settings it reads again arrive whole, and the page reaches network idle", async ({ page }) => {
+  const viaShell: { finished: boolean }[] = [];
+  page.on('response', (response) => {
+    if (!response.url().endsWith('/config.json') || !response.fromServiceWorker()) return;
+    const seen = { finished: false };
+    viaShell.push(seen);
+    void response.finished().then(() => (seen.finished = true));
+  });
+  await openSignIn(page);
+  await offlineShellReady(page);
+  await expect.poll(() => viaShell.length).toBeGreaterThan(0);
+  await expect.poll(() => viaShell.every((response) => response.finished)).toBe(true);
+  await page.waitForLoadState('networkidle');
+});

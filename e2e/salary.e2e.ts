@@ -59,6 +59,7 @@ test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed
   expect(cspViolations).toEqual([]);
 
   // a sheet with every kind of active content: its figures show, and nothing runs or loads
+  const madeBefore = made.length;
   await page.route('**/api/my-salary', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: activeSheet(demoUrl) }), { times: 1 });
   await pick(page, 'Month', 5, 1);
   await expect(field).toHaveValue('02-2026');
@@ -70,6 +71,9 @@ test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed
   expect(await page.evaluate(() => (window as { ranFromSheet?: string }).ranFromSheet)).toBeUndefined();
   expect(reached.filter((url) => url.includes('/probe/'))).toEqual([]);
   expect(made.filter((url) => url.includes('/probe/') || url.startsWith('javascript:'))).toEqual([]);
+  // while it shows, the page asks only the app's own server, and only for the API and the app's files
+  const whileShown = made.slice(madeBefore).filter((url) => new URL(url).origin !== demoUrl || !/^\/(api|assets)\//.test(new URL(url).pathname));
+  expect(whileShown).toEqual([]);
   await expect(page.getByRole('heading', { name: 'My Salary', level: 1 })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('salary-active-sheet.png') });
 
@@ -88,8 +92,8 @@ test("salary: a month's sheet, the wide year-end one scrolled sideways, a failed
   await expect(page.getByText('No Data! Please select month')).toBeVisible();
   expect(errors).toEqual([]);
   demoServer.server.off('request', record);
-  // parsing that sheet before it is cleaned may meet its handlers, which the policy blocks as well
-  // (some Chromium versions report them, others do not); nothing else
+  // parsing that sheet before it is cleaned may meet its inline handlers, which the policy blocks as
+  // well; some browsers report each one, others (Chromium 150) none. Those are the only reports allowed.
   expect(cspViolations.filter((v) => !/script-src-attr/.test(v))).toEqual([]);
   cspViolations.length = 0;
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEMO_ACCOUNT, expect, offlineShellReady, openSignIn, signIn, test } from './fixtures';
+import { type ConsoleErrors, DEMO_ACCOUNT, expect, offlineShellReady, openSignIn, signIn, test } from './fixtures';
 
 const features = (page: Page) => page.getByRole('navigation', { name: 'Features' });
 const dashboard = (page: Page) => page.getByRole('heading', { name: 'Dashboard', level: 1 });
@@ -14,28 +14,71 @@ async function signedIn(page: Page) {
   await expect(dashboard(page)).toBeVisible();
 }
 
+/** Script paths with each URL of theirs that arrived as JavaScript: a module runs once for each such URL. */
+function scriptsArrived(page: Page): Map<string, Set<string>> {
+  const arrived = new Map<string, Set<string>>();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith('.js') || !response.ok() || !/javascript/.test(response.headers()['content-type'] ?? '')) return;
+    arrived.set(url.pathname, (arrived.get(url.pathname) ?? new Set()).add(url.href));
+  });
+  return arrived;
+}
+
+/**
+ * Whether this browser keeps a module that failed to arrive for its URL, so that importing the same URL
+ * again fails without asking the network (Chromium 150 does; later ones ask again).
+ */
+async function keepsFailedModules(page: Page): Promise<boolean> {
+  let answered = 0;
+  await page.route('**/assets/failure-probe.js', (route) =>
+    route.fulfill(answered++ === 0 ? { status: 404, body: 'Not found' } : { contentType: 'text/javascript', body: 'export const ok = true;' }),
+  );
+  return page.evaluate(async () => {
+    const probe = new URL('assets/failure-probe.js', document.baseURI).href;
+    await import(/* @vite-ignore */ probe).catch(() => undefined);
+    return import(/* @vite-ignore */ probe).then(() => false, () => true);
+  });
+}
+
+const notFound = { status: 404, contentType: 'text/plain', body: 'Not found' };
+
+/**
+ * Answers the built script of chunk `name` with `reply`, under any query (a retry asks under a new one),
+ * until the returned function is called.
+ */
+async function failScript(page: Page, name: string, reply: { status: number; contentType: string; body: string } = notFound) {
+  let failing = true;
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`), (route) => (failing ? route.fulfill(reply) : route.continue()));
+  return () => void (failing = false);
+}
+
+function allowLoadFailures(consoleErrors: ConsoleErrors) {
+  consoleErrors.allow(/^screen failed: /);
+  consoleErrors.allow(/^Failed to load resource/);
+  consoleErrors.allow(/^ViewLoadError: /);
+  consoleErrors.allow(/^Failed to load module script/);
+  // with service workers blocked, the offline shell cannot start
+  consoleErrors.allow(/^offline shell: /);
+}
+
 test.describe('a screen whose script cannot be fetched', () => {
   // a controlled page has every script in the shell's cache: this is the page without it (a first
   // visit, or a host that dropped the old files of a replaced build)
   test.use({ serviceWorkers: 'block' });
 
   for (const [what, reply] of [
-    ['answers 404', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+    ['answers 404', notFound],
     ['answers HTML in place of JavaScript', { status: 200, contentType: 'text/html', body: '<!doctype html><title>HRMS</title>' }],
   ] as const) {
     test(`${what}: the "Try again" view, back still works, and a second try opens it`, async ({ page, consoleErrors }) => {
-      consoleErrors.allow(/^screen failed: /);
-      consoleErrors.allow(/^Failed to load resource/);
-      consoleErrors.allow(/^ViewLoadError: /);
-      consoleErrors.allow(/^Failed to load module script/);
-      // with service workers blocked, the offline shell cannot start
-      consoleErrors.allow(/^offline shell: /);
-      let failing = true;
-      await page.route(/\/assets\/LeavePage-[\w-]+\.js$/, (route) => (failing ? route.fulfill(reply) : route.continue()));
+      allowLoadFailures(consoleErrors);
+      const restore = await failScript(page, 'LeavePage', reply);
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
       });
+      const arrived = scriptsArrived(page);
       await signedIn(page);
 
       await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
@@ -46,14 +89,66 @@ test.describe('a screen whose script cannot be fetched', () => {
 
       await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
       await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-      failing = false;
+      restore();
       await page.getByRole('button', { name: 'Try again' }).click();
       await expect(page.getByRole('heading', { name: 'Leave', level: 1 })).toBeVisible();
       await expect(page.getByText('Casual Leave')).toBeVisible();
       expect(errors.filter((text) => text.startsWith('screen failed:'))).not.toHaveLength(0);
       expect(errors.join('\n')).not.toContain(DEMO_ACCOUNT.password);
+
+      // the leave screens that share its controller open with the same one: no script ran twice
+      await page.getByRole('button', { name: 'View All leaves' }).first().click();
+      await expect(page.getByRole('heading', { name: 'All Leaves', level: 1 })).toBeVisible();
+      const twice = [...arrived].filter(([, urls]) => urls.size > 1);
+      expect(twice, 'scripts that arrived under more than one URL').toEqual([]);
+      const leavePage = [...arrived].find(([path]) => /\/LeavePage-/.test(path));
+      expect([...(leavePage?.[1] ?? [])][0]).toMatch(/\?retry=\d+$/);
     });
   }
+
+  test('after the idle prefetch met the failure, the opening asks for the script anew', async ({ page, consoleErrors }) => {
+    allowLoadFailures(consoleErrors);
+    const restore = await failScript(page, 'LeavePage');
+    const prefetched = page.waitForResponse((response) => /\/LeavePage-[\w-]+\.js$/.test(new URL(response.url()).pathname) && response.status() === 404);
+    await signedIn(page);
+    await page.clock.runFor(6000); // the idle callback's longest wait
+    await prefetched;
+    restore();
+    await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
+    await expect(page.getByText('Casual Leave')).toBeVisible();
+  });
+
+  test('a script the screen imports fails: "Try again" opens it, or starts the app afresh where the browser keeps the failure', async ({ page, consoleErrors }) => {
+    allowLoadFailures(consoleErrors);
+    // the leave screens' controller, which the screen's own script imports
+    const restore = await failScript(page, 'LeaveController');
+    await openSignIn(page);
+    await page.clock.resume();
+    const keeps = await keepsFailedModules(page);
+    // the box remembers the texts of the moment it is ticked
+    await page.getByLabel('USER NAME', { exact: true }).fill(DEMO_ACCOUNT.username);
+    await page.getByLabel('PASSWORD', { exact: true }).fill(DEMO_ACCOUNT.password);
+    await page.getByRole('checkbox', { name: 'REMEMBER ME' }).check();
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(dashboard(page)).toBeVisible();
+
+    await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'This screen could not be loaded' })).toBeVisible();
+    restore();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    if (keeps) {
+      // nothing but a fresh start can run the controller here: the app starts again, ready to sign in
+      await expect(page.getByRole('heading', { name: 'Human Resource Management System' })).toBeVisible();
+      await page.clock.runFor(3600);
+      await expect(page.getByLabel('USER NAME', { exact: true })).toHaveValue(DEMO_ACCOUNT.username);
+      await expect(page.getByLabel('PASSWORD', { exact: true })).toHaveValue(DEMO_ACCOUNT.password);
+      await expect(page.getByRole('checkbox', { name: 'REMEMBER ME' })).toBeChecked();
+      await page.getByRole('button', { name: 'Log in' }).click();
+      await expect(dashboard(page)).toBeVisible();
+      await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
+    }
+    await expect(page.getByText('Casual Leave')).toBeVisible();
+  });
 });
 
 test.describe('a shell that cannot install', () => {

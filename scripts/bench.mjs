@@ -503,8 +503,10 @@ async function main() {
 
   mkdirSync(out, { recursive: true });
   const file = join(out, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, JSON.stringify({ chromium: chromiumVersion(executablePath), cpuSlowdown, phone, runs: results, heap, decoding, budgets }, null, 2));
-  console.log(`\nRaw figures: ${file}`);
+  // the table as printed, then everything it was made from
+  const summary = rows.map(([what, value, goal]) => ({ what: what.trim(), value, goal }));
+  writeFileSync(file, JSON.stringify({ chromium: chromiumVersion(executablePath), cpuSlowdown, phone, summary, runs: results, heap, decoding, budgets }, null, 2));
+  console.log(`\nFigures: ${file}`);
 }
 
 await main();

@@ -2,12 +2,14 @@
 // It starts the server as its own process on a freshly seeded database,
 // loads each read with autocannon from 127.0.0.1, then loads one read while
 // timing the dashboard beside it, without and with the request limit. It
-// prints figures and judges none. BENCH_SECONDS shortens the runs (20 unless told).
+// prints figures, writes them to .bench/ (git-ignored) and judges none.
+// BENCH_SECONDS shortens the runs (20 unless told).
 import autocannon from 'autocannon';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, get } from 'node:http';
-import { tmpdir } from 'node:os';
+import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './demo-accounts.js';
 import { signInAt, startServerProcess } from './server-process.js';
 
@@ -82,6 +84,7 @@ async function probe(url: string, session: { empId: number; cookie: string }, pa
   return { read: `${path} (beside it)`, requests: times.length, 'p50 ms': at(0.5), 'p99 ms': at(0.99), 'not 200': failed };
 }
 
+const figures: Record<string, unknown> = { node: process.version, cpus: cpus().length, connections: CONNECTIONS, seconds: SECONDS };
 const folder = mkdtempSync(join(tmpdir(), 'hrms-bench-'));
 const settings = (name: string, extra: Record<string, string> = {}) => ({ HRMS_DB: join(folder, `${name}.sqlite`), DIST_DIR: folder, ...extra });
 try {
@@ -93,10 +96,12 @@ try {
     const rows = [];
     for (const path of READS) rows.push(row(path, await load(open.url, me, path)));
     console.table(rows);
+    figures.reads = rows;
 
     console.log(`\nThe dashboard at ${PROBE_RATE} requests/s from another session while ${LOADED} takes ${CONNECTIONS} connections:`);
     const [loaded, beside] = await Promise.all([load(open.url, me, LOADED), probe(open.url, other, '/api/dashboard', PROBE_RATE)]);
-    console.table([row(`${LOADED} (load)`, loaded), beside]);
+    figures.besideLoad = [row(`${LOADED} (load)`, loaded), beside];
+    console.table(figures.besideLoad);
   } finally {
     await open.stop();
   }
@@ -107,10 +112,16 @@ try {
     const [flooder, other] = await Promise.all([signInAt(limited.url, DEMO_ACCOUNT), signInAt(limited.url, SECOND_ACCOUNT)]);
     console.log(`\nThe same with the request limit in force: the load from one session, the dashboard at ${LIMITED_PROBE_RATE}/s from another:`);
     const [loaded, beside] = await Promise.all([load(limited.url, flooder, LOADED), probe(limited.url, other, '/api/dashboard', LIMITED_PROBE_RATE)]);
-    console.table([row(`${LOADED} (load)`, loaded), beside]);
+    figures.besideLoadLimited = [row(`${LOADED} (load)`, loaded), beside];
+    console.table(figures.besideLoadLimited);
   } finally {
     await limited.stop();
   }
+  const out = fileURLToPath(new URL('../.bench/', import.meta.url));
+  mkdirSync(out, { recursive: true });
+  const file = join(out, `server-bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify(figures, null, 2));
+  console.log(`\nFigures: ${file}`);
 } finally {
   rmSync(folder, { recursive: true, force: true });
 }

@@ -89,13 +89,14 @@ describe('reopening the database file', () => {
 });
 
 describe('the seed behind the home screen', () => {
-  // Days where keeping dates inside the year or the month could slip.
+  // Days where dates could slip out of the year or the month. Early in a year the past leave is
+  // last year's, and this year's balances are whole.
   it.each([
-    ['1 January', new Date(2027, 0, 1)],
-    ['29 February', new Date(2028, 1, 29)],
-    ['15 December', new Date(2026, 11, 15)],
-    ['31 December', new Date(2026, 11, 31, 23, 30)],
-  ])('on %s has the balances, approvals and birthdays the demo shows', (_, today) => {
+    ['1 January', new Date(2027, 0, 1), 30, 30],
+    ['29 February', new Date(2028, 1, 29), 29.5, 30],
+    ['15 December', new Date(2026, 11, 15), 25.5, 27],
+    ['31 December', new Date(2026, 11, 31, 23, 30), 25.5, 27],
+  ])('on %s has the balances, approvals and birthdays the demo shows', (_, today, arjunsBalance, meerasBalance) => {
     const db = new Database(':memory:');
     prepareDatabase(db, { demo, today });
     const rows = db.prepare('SELECT id, emp_code, date_of_birth FROM employees').all() as {
@@ -107,14 +108,14 @@ describe('the seed behind the home screen', () => {
     const arjun = idOf(DEMO_ACCOUNT.empCode);
     const meera = idOf(SECOND_ACCOUNT.empCode);
 
-    expect(leaveBalance(db, arjun, today)).toBe(25.5);
-    expect(leaveBalance(db, meera, today)).toBe(27);
+    expect(leaveBalance(db, arjun, today)).toBe(arjunsBalance);
+    expect(leaveBalance(db, meera, today)).toBe(meerasBalance);
     expect(pendingApprovalCount(db, arjun)).toBe(2);
     expect(pendingApprovalCount(db, meera)).toBe(0);
     const arjunsLeave = db.prepare('SELECT leave_from FROM leave_applications WHERE employee_id = ?').all(arjun) as {
       leave_from: string;
     }[];
-    expect(arjunsLeave.map((r) => r.leave_from).every((d) => d.startsWith(`${today.getFullYear()}-`) && d <= isoDate(today))).toBe(true);
+    expect(arjunsLeave.map((r) => r.leave_from).every((d) => d >= isoDate(addDays(today, -365)) && d <= isoDate(today))).toBe(true);
 
     expect(rows.every((r) => isoDate(parseIsoDate(r.date_of_birth)) === r.date_of_birth)).toBe(true);
     const month = isoDate(today).slice(5, 7);

@@ -1,4 +1,4 @@
-// The whole database layout. Later features add their tables here; every
+// The whole database layout, every feature's tables in one place; every
 // statement must stay safe to run on each start.
 
 /**

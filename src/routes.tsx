@@ -2,52 +2,59 @@ import type { ComponentType } from 'react';
 import { namedExport } from './core/namedExport';
 import type { RouteName, ScreenProps } from './core/navigation';
 import { SplashScreen } from './features/shell/SplashScreen';
+import { importAgain } from './importAgain';
 import { lazyView, type LazyView } from './lazyView';
 
 type Screen = ComponentType<ScreenProps>;
-type Loader = () => Promise<{ default: Screen }>;
+
+/**
+ * A screen loaded on demand: the export of its module named as the module's file (and so its chunk),
+ * fetched again under a new URL after a failure.
+ */
+function screen<K extends string, M extends Record<K, Screen>>(load: () => Promise<M>, name: K): LazyView<ScreenProps> {
+  const again = importAgain(name);
+  return lazyView(namedExport(load, name), again && ((attempt) => namedExport(() => again(attempt) as Promise<M>, name)()));
+}
 
 // The splash is the start-up path and stays in the first script; every other screen loads on demand.
-const loaders = {
-  '/OnboardScreen': namedExport(() => import('./features/shell/OnboardScreen'), 'OnboardScreen'),
-  '/LoginPage': namedExport(() => import('./features/signin/LoginPage'), 'LoginPage'),
-  '/DashboardPage': namedExport(() => import('./features/dashboard/DashboardPage'), 'DashboardPage'),
-  '/ConveyanceDetails': namedExport(() => import('./features/conveyance/ConveyanceDetails'), 'ConveyanceDetails'),
-  '/ConveyanceList': namedExport(() => import('./features/conveyance/ConveyanceList'), 'ConveyanceList'),
-  '/ConveyanceApplication': namedExport(() => import('./features/conveyance/ConveyanceApplication'), 'ConveyanceApplication'),
-  '/LeavePage': namedExport(() => import('./features/leave/LeavePage'), 'LeavePage'),
-  '/LeaveDetails': namedExport(() => import('./features/leave/LeaveDetails'), 'LeaveDetails'),
-  '/LeaveApplication': namedExport(() => import('./features/leave/LeaveApplication'), 'LeaveApplication'),
-  '/LeaveList': namedExport(() => import('./features/leave/LeaveList'), 'LeaveList'),
-  '/ProfilePage': namedExport(() => import('./features/profile/ProfilePage'), 'ProfilePage'),
-  '/RequisitionList': namedExport(() => import('./features/requisitions/RequisitionList'), 'RequisitionList'),
-  '/RequisitionDetails': namedExport(() => import('./features/requisitions/RequisitionDetails'), 'RequisitionDetails'),
-  '/RequisitionApplication': namedExport(() => import('./features/requisitions/RequisitionApplication'), 'RequisitionApplication'),
-  '/RequisitionUpdate': namedExport(() => import('./features/requisitions/RequisitionUpdate'), 'RequisitionUpdate'),
-  '/MeetingRoomList': namedExport(() => import('./features/meetingRooms/MeetingRoomList'), 'MeetingRoomList'),
-  '/MeetingRoomBooking': namedExport(() => import('./features/meetingRooms/MeetingRoomBooking'), 'MeetingRoomBooking'),
-  '/DocumentList': namedExport(() => import('./features/documents/DocumentList'), 'DocumentList'),
-  '/DocumentDetails': namedExport(() => import('./features/documents/DocumentDetails'), 'DocumentDetails'),
-  '/DocumentApply': namedExport(() => import('./features/documents/DocumentApply'), 'DocumentApply'),
-  '/NoticeList': namedExport(() => import('./features/notices/NoticeList'), 'NoticeList'),
-  '/NoticeDetails': namedExport(() => import('./features/notices/NoticeDetails'), 'NoticeDetails'),
-  '/NoticeUpdate': namedExport(() => import('./features/notices/NoticeUpdate'), 'NoticeUpdate'),
-  '/AttendanceDetails': namedExport(() => import('./features/attendance/AttendanceDetails'), 'AttendanceDetails'),
-  '/AttendanceUpdate': namedExport(() => import('./features/attendance/AttendanceUpdate'), 'AttendanceUpdate'),
-  '/ReportPage': namedExport(() => import('./features/report/ReportPage'), 'ReportPage'),
-  '/MySalary': namedExport(() => import('./features/salary/MySalary'), 'MySalary'),
-} satisfies Record<string, Loader>;
+const lazyScreens = {
+  '/OnboardScreen': screen(() => import('./features/shell/OnboardScreen'), 'OnboardScreen'),
+  '/LoginPage': screen(() => import('./features/signin/LoginPage'), 'LoginPage'),
+  '/DashboardPage': screen(() => import('./features/dashboard/DashboardPage'), 'DashboardPage'),
+  '/ConveyanceDetails': screen(() => import('./features/conveyance/ConveyanceDetails'), 'ConveyanceDetails'),
+  '/ConveyanceList': screen(() => import('./features/conveyance/ConveyanceList'), 'ConveyanceList'),
+  '/ConveyanceApplication': screen(() => import('./features/conveyance/ConveyanceApplication'), 'ConveyanceApplication'),
+  '/LeavePage': screen(() => import('./features/leave/LeavePage'), 'LeavePage'),
+  '/LeaveDetails': screen(() => import('./features/leave/LeaveDetails'), 'LeaveDetails'),
+  '/LeaveApplication': screen(() => import('./features/leave/LeaveApplication'), 'LeaveApplication'),
+  '/LeaveList': screen(() => import('./features/leave/LeaveList'), 'LeaveList'),
+  '/ProfilePage': screen(() => import('./features/profile/ProfilePage'), 'ProfilePage'),
+  '/RequisitionList': screen(() => import('./features/requisitions/RequisitionList'), 'RequisitionList'),
+  '/RequisitionDetails': screen(() => import('./features/requisitions/RequisitionDetails'), 'RequisitionDetails'),
+  '/RequisitionApplication': screen(() => import('./features/requisitions/RequisitionApplication'), 'RequisitionApplication'),
+  '/RequisitionUpdate': screen(() => import('./features/requisitions/RequisitionUpdate'), 'RequisitionUpdate'),
+  '/MeetingRoomList': screen(() => import('./features/meetingRooms/MeetingRoomList'), 'MeetingRoomList'),
+  '/MeetingRoomBooking': screen(() => import('./features/meetingRooms/MeetingRoomBooking'), 'MeetingRoomBooking'),
+  '/DocumentList': screen(() => import('./features/documents/DocumentList'), 'DocumentList'),
+  '/DocumentDetails': screen(() => import('./features/documents/DocumentDetails'), 'DocumentDetails'),
+  '/DocumentApply': screen(() => import('./features/documents/DocumentApply'), 'DocumentApply'),
+  '/NoticeList': screen(() => import('./features/notices/NoticeList'), 'NoticeList'),
+  '/NoticeDetails': screen(() => import('./features/notices/NoticeDetails'), 'NoticeDetails'),
+  '/NoticeUpdate': screen(() => import('./features/notices/NoticeUpdate'), 'NoticeUpdate'),
+  '/AttendanceDetails': screen(() => import('./features/attendance/AttendanceDetails'), 'AttendanceDetails'),
+  '/AttendanceUpdate': screen(() => import('./features/attendance/AttendanceUpdate'), 'AttendanceUpdate'),
+  '/ReportPage': screen(() => import('./features/report/ReportPage'), 'ReportPage'),
+  '/MySalary': screen(() => import('./features/salary/MySalary'), 'MySalary'),
+} satisfies Record<string, LazyView<ScreenProps>>;
 
 // The names of the table are the only route names navigation takes.
 declare module './core/navigation' {
   interface RouteRegister {
-    names: '/SplashScreen' | keyof typeof loaders;
+    names: '/SplashScreen' | keyof typeof lazyScreens;
   }
 }
 
-type LoaderName = keyof typeof loaders;
-
-const lazyScreens = Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, lazyView(load)])) as Record<LoaderName, LazyView<ScreenProps>>;
+type LoaderName = keyof typeof lazyScreens;
 
 export const routes: Readonly<Record<RouteName, Screen>> = { '/SplashScreen': SplashScreen, ...lazyScreens };
 

@@ -16,8 +16,13 @@ export function startOfflineShell(script = 'sw.js') {
   const shell = new Workbox(script);
   shell.addEventListener('waiting', () => offerUpdate(shell));
   shell.addEventListener('controlling', (event) => {
-    // this run read the settings before the shell was there: read them again, so they are kept for an offline start
-    if (!event.isUpdate) void fetch('config.json', { cache: 'no-store' }).catch(() => undefined);
+    // this run read the settings before the shell was there: read them again, so they are kept for an
+    // offline start; the body is read to its end, or the request stays open for the page's life
+    if (!event.isUpdate) {
+      void fetch('config.json', { cache: 'no-store' })
+        .then((response) => response.arrayBuffer())
+        .catch(() => undefined);
+    }
   });
   shell
     .register()

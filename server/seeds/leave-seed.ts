@@ -27,7 +27,7 @@ interface SeedLeave {
   type: LeaveTypeName;
   /**
    * Days after the seed day the leave starts, moved to a working day: a past
-   * one back (kept inside the seed's year), a later one on.
+   * one back, a later one on, and on past the applicant's other leave.
    */
   startsIn: number;
   /** Working days, or 'morning' / 'evening' for a half day. */
@@ -36,10 +36,12 @@ interface SeedLeave {
   reason: string;
 }
 
-// Arjun uses 3 + 1 + 0.5 approved days of his 30 (25.5 left) and Meera 3 of
-// hers (27 left), whatever the seed day; Aisha's two requests wait for Arjun.
-// Arjun's other requests are rejected or still pending, so they leave his
-// balance alone, and none is later than the seed day.
+// Past leave falls in the year before the seed day, so seeded early in a
+// calendar year some of it counts against the year before. Seeded from May on,
+// Arjun uses 3 + 1 + 0.5 approved days of his 30 this year (25.5 left) and
+// Meera 3 of hers (27 left); Aisha's two requests wait for Arjun. Arjun's other
+// requests are rejected or still pending, so they leave his balance alone, and
+// none is later than the seed day.
 const LEAVES: SeedLeave[] = [
   { empCode: DEMO_ACCOUNT.empCode, type: 'Earned Leave', startsIn: -120, length: 3, status: 'approved', reason: 'Family wedding in Kestle' },
   { empCode: DEMO_ACCOUNT.empCode, type: 'Sick Leave', startsIn: -60, length: 1, status: 'approved', reason: 'Fever' },
@@ -76,14 +78,8 @@ const queries = statements((db) => ({
 export function seedLeave(db: Db, { today }: { today: Date }): void {
   const q = queries(db);
   const year = today.getFullYear();
-  const firstOfYear = new Date(year, 0, 1);
   const holidays = holidaysBetween(db, `${year - 1}-01-01`, `${year + 1}-12-31`);
   const isWorkingDay = (day: Date) => !isWeekend(day) && !holidays.has(isoDate(day));
-  /** The nearest working day from `day` in the direction of `step`, or `day` itself if there is none from `notBefore` on. */
-  const workingDayFrom = (day: Date, step: 1 | -1, notBefore: Date) => {
-    for (let d = day; d >= notBefore; d = addDays(d, step)) if (isWorkingDay(d)) return d;
-    return day;
-  };
 
   const typeIds = new Map<LeaveTypeName, number>();
   for (const t of LEAVE_TYPES) typeIds.set(t.name, Number(q.insertType.run(t.name, t.yearlyDays).lastInsertRowid));
@@ -93,19 +89,30 @@ export function seedLeave(db: Db, { today }: { today: Date }): void {
     for (const t of LEAVE_TYPES) q.insertQuota.run(e.id, typeIds.get(t.name)!, year, quotaOf(t, parseIsoDate(e.joining_date), today));
   }
 
+  // days each applicant has asked for already: no two of one person's applications share a day
+  const taken = new Map<string, Set<string>>();
   for (const leave of LEAVES) {
     const applicant = employees.get(leave.empCode)!;
-    const past = leave.startsIn <= 0;
-    let from = addDays(today, leave.startsIn);
-    if (past && from < firstOfYear) from = firstOfYear;
-    from = workingDayFrom(from, past ? -1 : 1, firstOfYear);
+    const theirs = taken.get(leave.empCode) ?? new Set<string>();
+    taken.set(leave.empCode, theirs);
+    const step = leave.startsIn <= 0 ? -1 : 1;
     const half = typeof leave.length === 'string' ? leave.length : null;
     const days = half ? 0.5 : (leave.length as number);
-    let to = from;
-    for (let left = half ? 0 : days - 1; left > 0; ) {
-      to = addDays(to, 1);
-      if (isWorkingDay(to)) left -= 1;
-    }
+    /** The working days of a leave starting on `from`. */
+    const spanFrom = (from: Date) => {
+      const span = [from];
+      while (span.length < Math.ceil(days)) {
+        let next = addDays(span.at(-1)!, 1);
+        while (!isWorkingDay(next)) next = addDays(next, 1);
+        span.push(next);
+      }
+      return span;
+    };
+    let from = addDays(today, leave.startsIn);
+    while (!isWorkingDay(from) || spanFrom(from).some((day) => theirs.has(isoDate(day)))) from = addDays(from, step);
+    const span = spanFrom(from);
+    for (const day of span) theirs.add(isoDate(day));
+    const to = span.at(-1)!;
     const applied = addDays(from, -5) > today ? today : addDays(from, -5);
     q.insertLeave.run({
       employeeId: applicant.id,
