@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { recordPunch } from '../server/punches.js';
-import { DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, SECOND_ACCOUNT, signIn, swipe, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, onDashboard, openSignIn, SECOND_ACCOUNT, signIn, swipe, test } from './fixtures';
+import { largeText } from './layout';
 
 const at = (hours: number, minutes: number) =>
   new Date(JOURNEY_DAY.getFullYear(), JOURNEY_DAY.getMonth(), JOURNEY_DAY.getDate(), hours, minutes);
@@ -125,4 +126,43 @@ test('home: the dashboard, its tiles and drawer, the profile, sign-out and anoth
   await expect(drawer).toBeHidden();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(dashboard).toBeVisible();
+});
+
+/** The notice strip's box, its picture's, and the banner's box with the proportions its picture is drawn at. */
+function dashboardBoxes(page: Page) {
+  return page.evaluate(() => {
+    const strip = document.querySelector('[role=marquee]')!.parentElement!;
+    const line = document.querySelector('[role=marquee] [aria-hidden] span')!;
+    const banner = document.querySelector<HTMLImageElement>('img[src*="Dashbord_calender"]')!;
+    const box = banner.getBoundingClientRect();
+    // "fill" draws the picture at the box's proportions, every other fit at its own
+    const drawn = getComputedStyle(banner).objectFit === 'fill' ? box.width / box.height : banner.naturalWidth / banner.naturalHeight;
+    return {
+      strip: strip.getBoundingClientRect().height,
+      picture: strip.querySelector('img')!.getBoundingClientRect().height,
+      line: line.getBoundingClientRect().height,
+      banner: { height: box.height, width: box.width, drawn, own: banner.naturalWidth / banner.naturalHeight },
+    };
+  });
+}
+
+test("the dashboard's notice strip is a twentieth of the screen below the bar, and the banner keeps its proportions", async ({ page }) => {
+  await onDashboard(page);
+  // measured once the page has zoomed in, at its own size
+  await expect(page.locator('.hrms-page.zoom')).toHaveCount(0);
+  await expect(page.locator('img[src*="Dashbord_calender"]')).toHaveJSProperty('complete', true);
+  for (const { width, height } of [{ width: 390, height: 844 }, { width: 320, height: 640 }, { width: 412, height: 915 }]) {
+    await page.setViewportSize({ width, height });
+    const boxes = await dashboardBoxes(page);
+    expect(boxes.strip, `the strip at ${width}x${height}`).toBeCloseTo((height - 56) * 0.05, 0);
+    expect(boxes.picture, `the notice picture at ${width}x${height}`).toBeCloseTo(boxes.strip * 0.7, 0);
+    expect(boxes.banner.width).toBe(width);
+    expect(boxes.banner.height).toBe(100);
+    expect(boxes.banner.drawn, `the banner's proportions at ${width}x${height}`).toBeCloseTo(boxes.banner.own, 2);
+  }
+  // twice the text on the small phone: the strip grows to hold its line
+  await page.setViewportSize({ width: 320, height: 640 });
+  await largeText(page);
+  const large = await dashboardBoxes(page);
+  expect(large.strip).toBeGreaterThanOrEqual(large.line);
 });
