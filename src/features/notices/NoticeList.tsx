@@ -24,7 +24,7 @@ export const NoticeList = observer(function NoticeList() {
 
 function NoticeCard({ notice: n }: { notice: JsonObject }) {
   return (
-    <ListCard height={cardHeight(0.29)}>
+    <ListCard height={cardHeight(0.29)} square>
       <CardHeader application={shown(n.get('Date'))} gapAfter={5} />
       <Typography sx={{ fontSize: 15, fontWeight: 700, overflowWrap: 'anywhere', mb: '5px' }}>{`TITLE : ${shown(n.get('Title'))}`}</Typography>
       <CardCaption size={16} spaceBelow={3}>
