@@ -166,3 +166,65 @@ test("the dashboard's notice strip is a twentieth of the screen below the bar, a
   const large = await dashboardBoxes(page);
   expect(large.strip).toBeGreaterThanOrEqual(large.line);
 });
+
+/**
+ * The frames the browser paints while `act` runs and until `until` holds, each as the share of its
+ * pixels that are white (a blank page is all white).
+ */
+async function whiteOfFrames(page: Page, act: () => Promise<void>, until: () => Promise<void>): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const frames: string[] = [];
+  cdp.on('Page.screencastFrame', (frame) => {
+    frames.push(frame.data);
+    void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', maxWidth: 195, maxHeight: 422, everyNthFrame: 1 });
+  await act();
+  await until();
+  // the zoom in, to its end
+  await expect(page.locator('.hrms-page.zoom')).toHaveCount(0);
+  await cdp.send('Page.stopScreencast');
+  await cdp.detach();
+  // decoded by a page of its own, so the app's page is left as it was
+  const decoder = await page.context().newPage();
+  const white = await decoder.evaluate(async (pngs) => {
+    const shares: number[] = [];
+    for (const png of pngs) {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const { data } = context.getImageData(0, 0, picture.width, picture.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! > 245 && data[i + 1]! > 245 && data[i + 2]! > 245) count++;
+      shares.push(count / (data.length / 4));
+    }
+    return shares;
+  }, frames);
+  await decoder.close();
+  return white;
+}
+
+test('sign-out: the sign-in form comes in over the dashboard, with no blank frame between them', async ({ page }) => {
+  await onDashboard(page);
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer.getByText('Arjun Nair')).toBeVisible();
+  await drawer.getByRole('button', { name: 'Log out' }).click();
+  const yes = page.getByRole('button', { name: 'Yes' });
+  await expect(yes).toBeVisible();
+  const frames = await whiteOfFrames(
+    page,
+    () => yes.click(),
+    () => expect(page.getByText('SIGN TO YOUR ACCOUNT')).toBeVisible(),
+  );
+  expect(frames.length, 'frames painted').toBeGreaterThan(3);
+  const blank = frames.filter((white) => white > 0.99);
+  expect(blank, 'blank frames').toEqual([]);
+  // the form is usable, and nothing of the dashboard is left
+  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toHaveCount(0);
+  await signIn(page, DEMO_ACCOUNT);
+  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+});
