@@ -200,6 +200,7 @@ export const PageStack = observer(function PageStack() {
   // accessibility tree, until its successor has drawn and come in: it is what shows behind the zoom, and
   // taking a whole screen apart is work the frame that shows the successor need not wait for.
   const [closing, setClosing] = useState<{ stack: readonly NavEntry[]; lingering: readonly NavEntry[] }>({ stack, lingering: [] });
+  const top = stack.at(-1);
   if (closing.stack !== stack) {
     const keys = new Set(stack.map((entry) => entry.key));
     const was = closing.stack.at(-1);
@@ -210,13 +211,16 @@ export const PageStack = observer(function PageStack() {
     const closedUnder = was !== undefined && now !== undefined && !keys.has(was.key) && was.key < now.key && drawn.has(was.key) && (drawn.has(now.key) || nothingElseShows);
     const lingering = [...closing.lingering, ...(closedUnder ? [was] : [])].filter((entry) => !keys.has(entry.key));
     setClosing({ stack, lingering });
+  } else if (closing.lingering.length > 0 && top !== undefined && top.instant !== true && settled.has(top.key)) {
+    // zoomed in, the successor covers it: it goes with the zoom's end
+    setClosing({ stack, lingering: [] });
   }
-  const top = stack.at(-1);
-  const topIn = top !== undefined && drawn.has(top.key) && (top.instant === true || settled.has(top.key));
+  // shown at once, the successor covers it from its first frame: it goes after that frame
+  const shownAtOnce = top !== undefined && top.instant === true && drawn.has(top.key);
   useEffect(() => {
-    if (closing.lingering.length === 0 || !topIn) return undefined;
+    if (closing.lingering.length === 0 || !shownAtOnce) return undefined;
     return afterNextFrame(() => setClosing((now) => ({ ...now, lingering: [] })));
-  }, [closing.lingering, topIn]);
+  }, [closing.lingering, shownAtOnce]);
 
   const front = stack.findLastIndex((entry) => drawn.has(entry.key));
   const frontEntry = stack[front];
