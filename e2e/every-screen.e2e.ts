@@ -1,5 +1,6 @@
+import { createTheme } from '@mui/material/styles';
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, pick, signIn, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, JOURNEY_DAY, onDashboard, pick, signIn, test } from './fixtures';
 import { largeText, layoutFaults, longTexts } from './layout';
 
 type Step = (page: Page) => Promise<void>;
@@ -119,3 +120,34 @@ for (const variant of variants) {
     });
   });
 }
+
+test("each list's add button stands at its own elevation, and its cards have their corners", async ({ page }) => {
+  const { shadows } = createTheme();
+  await onDashboard(page);
+  const lists: [tile: string, title: string, add: number | undefined, corners: string, path?: Step[]][] = [
+    ['Conveyance', 'Conveyances', 5, '4px'],
+    ['Requisition', 'Requisitions', 5, '4px'],
+    ['Meeting Room', 'Meeting Room', 5, '0px'],
+    ['Document', 'Documents', 6, '0px'],
+    ['Notice', 'Notice', undefined, '0px'],
+    ['Leave', 'All Leaves', 18, '4px', [tap('View All leaves')]],
+  ];
+  for (const [name, title, add, corners, path = []] of lists) {
+    await tile(name)(page);
+    for (const step of path) await step(page);
+    await settled(page, `${title} · HRMS`);
+    const front = page.locator('.hrms-page[aria-hidden=false]');
+    const looks = await front.evaluate((el, shadow) => {
+      // the theme's shadow as this browser writes it
+      const probe = el.appendChild(document.createElement('div'));
+      probe.style.boxShadow = shadow ?? 'none';
+      const expected = getComputedStyle(probe).boxShadow;
+      probe.remove();
+      const button = el.querySelector('button[aria-label=Add]');
+      return { expected, shadow: button ? getComputedStyle(button).boxShadow : 'none', corners: getComputedStyle(el.querySelector('li > .MuiPaper-root')!).borderRadius };
+    }, add === undefined ? undefined : shadows[add]);
+    expect(looks.shadow, `the add button of ${title}`).toBe(looks.expected);
+    expect(looks.corners, `the cards of ${title}`).toBe(corners);
+    await backHome(page);
+  }
+});

@@ -22,6 +22,12 @@ test('asked for less motion, nothing moves by itself, and what moved stays reada
   expect(await moving(page)).toEqual([]);
   await page.clock.runFor(3600);
   await page.clock.resume();
+  // a notice longer than its strip is wide, whatever the phone
+  await page.route('**/api/dashboard?*', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { notice: string };
+    await route.fulfill({ response, json: { ...answer, notice: `${answer.notice}: Vikram will take us through the year ahead, with questions at the end` } });
+  });
   await signIn(page, DEMO_ACCOUNT);
 
   // the ticker stands still at the notice's start, and a finger or the keyboard scrolls the rest

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, SECOND_ACCOUNT, signIn, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, onDashboard, openSignIn, openTile, SECOND_ACCOUNT, signIn, test } from './fixtures';
 
 const MARKUP_TITLE = 'Mails with <script> or <img onerror> in them';
 const EDITED_TITLE = 'Town hall <img src=x onerror=alert(1)> moved to 5 PM';
@@ -77,4 +77,18 @@ test('notices: markup shown as text, a notice changed by HR, then refused for an
   await expect(page.getByRole('heading', { name: 'Notice Update', level: 1 })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'TITLE' })).toHaveValue('Town hall cancelled');
   expect(alerts).toEqual([]);
+});
+
+test("a long notice's card shows three lines of it, the last cut with an ellipsis, and nothing of a fourth", async ({ page }) => {
+  await onDashboard(page);
+  await openTile(page, 'Notice');
+  await expect(page.locator('.hrms-page.zoom')).toHaveCount(0); // measured at its own size
+  const card = page.getByRole('listitem').filter({ hasText: MARKUP_TITLE });
+  const text = card.getByText(/^A test mail went round/);
+  await text.scrollIntoViewIfNeeded();
+  const box = await text.evaluate((el) => ({ height: el.getBoundingClientRect().height, whole: el.scrollHeight, line: parseFloat(getComputedStyle(el).lineHeight) }));
+  expect(box.whole, 'the notice is longer than three lines').toBeGreaterThan(4 * box.line);
+  // the text clips to its box: as high as three lines, nothing of the fourth shows
+  expect(box.height).toBeCloseTo(3 * box.line, 0);
+  await card.screenshot({ path: test.info().outputPath('long-notice.png') });
 });

@@ -49,3 +49,48 @@ test("report: a day's attendance and leave of the department, another department
   await expect(page.getByText('No data')).toHaveCount(2);
   expect(errors).toEqual([]);
 });
+
+test.describe('the report on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the day field shows its whole date, and forty rows scroll under a heading that hides them', async ({ page }) => {
+    const rows = Array.from({ length: 40 }, (_, i) => ({ EmployeeName: `Employee ${i + 1}`, Date: '14 Dec 2026', Status: 'Present', LeaveType: 'Casual Leave' }));
+    await page.route('**/api/daily-report?*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ attendances: rows, leaves: rows }) }),
+    );
+    await onDashboard(page);
+    await openTile(page, 'Report');
+    await pick(page, 'Date', 14);
+    const field = page.getByRole('textbox', { name: 'Date' });
+    await expect(field).toHaveValue('2026-12-14');
+    // nothing of the date lies beyond the field's box
+    expect(await field.evaluate((input: HTMLInputElement) => input.scrollWidth - input.clientWidth)).toBeLessThanOrEqual(0);
+
+    for (const name of ['Employee Attendance', 'Leave']) {
+      const table = page.getByRole('table', { name });
+      await expect(table.getByRole('row', { name: /Employee 1\b/ })).toBeVisible();
+      const seen = await table.evaluate((el) => {
+        const scroller = el.parentElement!;
+        scroller.scrollTop = 300;
+        const heading = el.querySelector('[role=row]')!;
+        const top = heading.getBoundingClientRect();
+        // the first background met from a heading cell up to the pinned row is what the rows pass under
+        const pinned = heading.parentElement!;
+        let background = 'rgba(0, 0, 0, 0)';
+        for (let a: Element | null = el.querySelector('[role=columnheader]'); a && background === 'rgba(0, 0, 0, 0)'; a = a === pinned ? null : a.parentElement) {
+          background = getComputedStyle(a).backgroundColor;
+        }
+        const under = [...el.querySelectorAll('[role=row]')].slice(1).filter((row) => {
+          const r = row.getBoundingClientRect();
+          return r.bottom > top.top && r.top < top.bottom;
+        });
+        return { scrolled: scroller.scrollTop, pinnedAt: top.top - scroller.getBoundingClientRect().top, background, under: under.length };
+      });
+      expect(seen.scrolled, name).toBeGreaterThan(0);
+      expect(seen.pinnedAt, name).toBeCloseTo(0, 0);
+      expect(seen.under, `rows under the heading of ${name}`).toBeGreaterThan(0);
+      expect(seen.background, `the heading of ${name}`).toBe('rgb(232, 232, 232)');
+    }
+    await page.screenshot({ path: test.info().outputPath('report-scrolled.png') });
+  });
+});

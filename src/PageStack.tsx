@@ -150,7 +150,8 @@ function Page({ entry, top, intro, look, zooms, ready = false, onDrawn, onSettle
         className={pageClass(look, zooming)}
         hidden={look === 'hidden'}
         aria-hidden={look !== 'front'}
-        inert={upcoming}
+        // a closed page's dialog can no longer hold the focus, nor take a tap
+        inert={upcoming || look === 'closing'}
       >
         <ScreenErrorBoundary fallback={failed}>{content}</ScreenErrorBoundary>
       </div>
@@ -194,24 +195,32 @@ export const PageStack = observer(function PageStack() {
       .catch(() => undefined);
   }, [intro]);
 
-  // The page in front, closed under a newer one drawn ahead (the splash under the sign-in, the sign-in
-  // under the dashboard), stays as it was, covered and out of the accessibility tree, until the frame that shows
-  // its successor is drawn: taking a whole screen apart is work that frame need not wait for.
+  // The page in front, closed under a newer one (the splash under the sign-in, the sign-in under the
+  // dashboard, the dashboard under the sign-in at sign-out), stays as it was, covered and out of the
+  // accessibility tree, until its successor has drawn and come in: it is what shows behind the zoom, and
+  // taking a whole screen apart is work the frame that shows the successor need not wait for.
   const [closing, setClosing] = useState<{ stack: readonly NavEntry[]; lingering: readonly NavEntry[] }>({ stack, lingering: [] });
+  const top = stack.at(-1);
   if (closing.stack !== stack) {
     const keys = new Set(stack.map((entry) => entry.key));
     const was = closing.stack.at(-1);
     const now = stack.at(-1);
-    // only when the newer page shows at once (it was drawn ahead); otherwise the page below it shows meanwhile
-    const closedUnder = was !== undefined && now !== undefined && !keys.has(was.key) && was.key < now.key && drawn.has(was.key) && drawn.has(now.key);
+    // when the newer page shows at once (it was drawn ahead), or when no page left would show meanwhile;
+    // otherwise the page below the newer one shows until it has drawn
+    const nothingElseShows = !stack.some((entry) => drawn.has(entry.key));
+    const closedUnder = was !== undefined && now !== undefined && !keys.has(was.key) && was.key < now.key && drawn.has(was.key) && (drawn.has(now.key) || nothingElseShows);
     const lingering = [...closing.lingering, ...(closedUnder ? [was] : [])].filter((entry) => !keys.has(entry.key));
     setClosing({ stack, lingering });
+  } else if (closing.lingering.length > 0 && top !== undefined && top.instant !== true && settled.has(top.key)) {
+    // zoomed in, the successor covers it: it goes with the zoom's end
+    setClosing({ stack, lingering: [] });
   }
-  const topDrawn = drawn.has(stack.at(-1)?.key ?? -1);
+  // shown at once, the successor covers it from its first frame: it goes after that frame
+  const shownAtOnce = top !== undefined && top.instant === true && drawn.has(top.key);
   useEffect(() => {
-    if (closing.lingering.length === 0 || !topDrawn) return undefined;
+    if (closing.lingering.length === 0 || !shownAtOnce) return undefined;
     return afterNextFrame(() => setClosing((now) => ({ ...now, lingering: [] })));
-  }, [closing.lingering, topDrawn]);
+  }, [closing.lingering, shownAtOnce]);
 
   const front = stack.findLastIndex((entry) => drawn.has(entry.key));
   const frontEntry = stack[front];

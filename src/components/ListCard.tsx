@@ -10,10 +10,10 @@ export const cardHeight = (share: number) => `calc((100vh - 56px) * ${share})`;
 /** The height of most cards: a quarter of the screen below the app bar. */
 export const defaultCardHeight = cardHeight(0.25);
 
-/** A white card of a feature's list; it grows when its content needs more. */
-export function ListCard({ height = defaultCardHeight, children }: { height?: string; children: ReactNode }) {
+/** A white card of a feature's list, with rounded or square corners; it grows when its content needs more. */
+export function ListCard({ height = defaultCardHeight, square = false, children }: { height?: string; square?: boolean; children: ReactNode }) {
   return (
-    <Paper elevation={1} sx={{ height, minHeight: 'fit-content', p: '12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', borderRadius: '4px' }}>
+    <Paper elevation={1} sx={{ height, minHeight: 'fit-content', p: '12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', borderRadius: square ? 0 : '4px' }}>
       {children}
     </Paper>
   );

@@ -14,15 +14,15 @@ export interface ListScreenProps<T> {
   onRefresh: () => void | PromiseLike<unknown>;
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
-  /** the floating add button, when the list leads to a form */
-  onAdd?: () => void;
+  /** the floating add button, when the list leads to a form, at the elevation its screen gives it */
+  add?: { onClick: () => void; elevation: number };
 }
 
 /**
  * A feature's list: pull-down refresh around the loading view, the empty state, or the cards on
  * the light grey background.
  */
-export function ListScreen<T>({ appBar, loading, items, onRefresh, renderItem, itemKey = (_, i) => i, onAdd }: ListScreenProps<T>) {
+export function ListScreen<T>({ appBar, loading, items, onRefresh, renderItem, itemKey = (_, i) => i, add }: ListScreenProps<T>) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: lightGrey, position: 'relative' }}>
       {appBar}
@@ -32,20 +32,20 @@ export function ListScreen<T>({ appBar, loading, items, onRefresh, renderItem, i
         ) : items.length === 0 ? (
           <EmptyState />
         ) : (
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '8px', pb: onAdd ? '112px' : '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '8px', pb: add ? '112px' : '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
             {items.map((item, index) => (
               <li key={itemKey(item, index)}>{renderItem(item, index)}</li>
             ))}
           </Box>
         )}
       </PullToRefresh>
-      {onAdd && <AddButton onClick={onAdd} />}
+      {add && <AddButton {...add} />}
     </Box>
   );
 }
 
 /** The round white button with the big orange plus that opens a list's form. */
-export function AddButton({ onClick }: { onClick: () => void }) {
+export function AddButton({ onClick, elevation }: { onClick: () => void; elevation: number }) {
   return (
     <Fab
       aria-label="Add"
@@ -57,7 +57,7 @@ export function AddButton({ onClick }: { onClick: () => void }) {
         width: 80,
         height: 80,
         bgcolor: '#fff',
-        boxShadow: 18,
+        boxShadow: elevation,
         '&:hover': { bgcolor: '#fff' },
       }}
     >

@@ -30,6 +30,8 @@ export function PillDateField({ label, hint, value, pattern, onChange, icon, out
       sx={{
         bgcolor: lightGrey,
         borderRadius: '50px',
+        // beside the cross a whole date still fits half of a 320 px phone
+        '&.MuiInputBase-adornedEnd:not(.MuiInputBase-adornedStart)': { '& .MuiInputBase-input': { pl: '6px' }, '& .MuiInputAdornment-root': { ml: '4px' } },
         ...(outline && { '&:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': { borderColor: outline.colour, borderWidth: outline.width } }),
       }}
     />

@@ -20,7 +20,7 @@ export const ConveyanceList = observer(function ConveyanceList() {
       onRefresh={() => void c.getConveyance()}
       renderItem={(claim) => <ClaimCard claim={claim} />}
       // the form is pushed as a page of its own, not by its route name
-      onAdd={() => navigation.push('/ConveyanceApplication')}
+      add={{ elevation: 5, onClick: () => navigation.push('/ConveyanceApplication') }}
     />
   );
 });

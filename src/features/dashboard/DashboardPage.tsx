@@ -68,6 +68,11 @@ export const DashboardPage = observer(function DashboardPage() {
   );
 });
 
+// The notice strip's height; large text makes its line, and with it the strip, taller. The picture takes
+// its share of this height, not of the strip's: a share of a grown box would not resolve, and it would
+// come at its own size.
+const noticeStripHeight = 'max(28px, calc((100vh - 56px) * 0.05))';
+
 const DashboardAppBar = memo(function DashboardAppBar({ model: m, onMenu }: { model: DashboardModel; onMenu: () => void }) {
   return (
     <UserAppBar
@@ -82,8 +87,8 @@ const DashboardAppBar = memo(function DashboardAppBar({ model: m, onMenu }: { mo
     >
       {/* the block and its cards grow, rather than overlap, when the text is large */}
       <Box sx={{ minHeight: 'max(150px, 20vh)', p: 1, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ minHeight: 'max(28px, calc((100vh - 56px) * 0.05))', flex: 'none', bgcolor: '#fff', borderRadius: '15px', display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
-          <img src={noticeIcon} alt="Notice" style={{ height: '70%', aspectRatio: '1', flex: 'none' }} />
+        <Box sx={{ minHeight: noticeStripHeight, flex: 'none', bgcolor: '#fff', borderRadius: '15px', display: 'flex', gap: 1, px: 1 }}>
+          <img src={noticeIcon} alt="Notice" style={{ height: `calc(${noticeStripHeight} * 0.7)`, aspectRatio: '1', flex: 'none', alignSelf: 'center' }} />
           <NoticeTicker text={m.notice ?? ''} />
         </Box>
         <Typography sx={{ mt: '17px', mb: '5px', color: '#fff', fontSize: 18, fontWeight: 700 }}>My Attendance</Typography>
@@ -115,7 +120,8 @@ const DashboardBody = memo(function DashboardBody({ model: m, holidays, birthday
         <HorizontalListView />
       </Box>
       <Box sx={{ height: 20, flex: 'none' }} />
-      <img src={calendarBanner} alt="" style={{ width: '100%', height: 100, objectFit: 'fill', display: 'block', flex: 'none' }} />
+      {/* the full-width box is filled at the picture's own proportions: a phone wider or narrower than it cuts its edges */}
+      <img src={calendarBanner} alt="" style={{ width: '100%', height: 100, objectFit: 'cover', display: 'block', flex: 'none' }} />
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <Typography sx={{ fontSize: 17 }}>Upcoming Events</Typography>

@@ -19,14 +19,14 @@ export const DocumentList = observer(function DocumentList() {
       items={c.documents}
       onRefresh={() => void c.getDocument()}
       renderItem={(request) => <RequestCard request={request} />}
-      onAdd={() => navigation.open('/DocumentApply')}
+      add={{ elevation: 6, onClick: () => navigation.open('/DocumentApply') }}
     />
   );
 });
 
 function RequestCard({ request: r }: { request: JsonObject }) {
   return (
-    <ListCard height={cardHeight(0.27)}>
+    <ListCard height={cardHeight(0.27)} square>
       <CardHeader badge={<StatusBadge {...documentBadge(r.get('Status'))} width={85} height={24} textSize={16} />} application={shown(r.get('Applied'))} />
       <CardCaption size={18} spaceBelow={5}>
         TEMPLATE NAME

@@ -19,7 +19,7 @@ export const LeaveList = observer(function LeaveList() {
       items={c.leaveApplication}
       onRefresh={() => c.getLeaveList()}
       renderItem={(application) => <ApplicationCard application={application} />}
-      onAdd={() => navigation.open('/LeaveApplication')}
+      add={{ elevation: 18, onClick: () => navigation.open('/LeaveApplication') }}
     />
   );
 });

@@ -20,14 +20,14 @@ export const MeetingRoomList = observer(function MeetingRoomList() {
       items={c.meetingRooms}
       onRefresh={() => void c.getMeetingList()}
       renderItem={(booking) => <BookingCard booking={booking} />}
-      onAdd={() => navigation.open('/MeetingRoomBooking')}
+      add={{ elevation: 5, onClick: () => navigation.open('/MeetingRoomBooking') }}
     />
   );
 });
 
 function BookingCard({ booking: b }: { booking: JsonObject }) {
   return (
-    <ListCard height={cardHeight(0.22)}>
+    <ListCard height={cardHeight(0.22)} square>
       <CardHeader badge={<StatusBadge {...bookingBadge(b.get('Status'))} width={90} height={25} />} application={shown(b.get('Applied'))} />
       <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>{shown(b.get('Name'))}</Typography>
       <CardLine label="Start Time : " value={shown(b.get('StartTime'))} />

@@ -1,4 +1,4 @@
-import { Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { CardCaption, CardEnd, CardHeader, cardHeight, ListCard, ViewDetailsButton } from '../../components/ListCard';
 import { ListScreen } from '../../components/ListScreen';
@@ -24,27 +24,30 @@ export const NoticeList = observer(function NoticeList() {
 
 function NoticeCard({ notice: n }: { notice: JsonObject }) {
   return (
-    <ListCard height={cardHeight(0.29)}>
+    <ListCard height={cardHeight(0.29)} square>
       <CardHeader application={shown(n.get('Date'))} gapAfter={5} />
       <Typography sx={{ fontSize: 15, fontWeight: 700, overflowWrap: 'anywhere', mb: '5px' }}>{`TITLE : ${shown(n.get('Title'))}`}</Typography>
       <CardCaption size={16} spaceBelow={3}>
         NOTICE
       </CardCaption>
-      {/* up to three lines, never fewer than fit (the card grows on a narrow phone); the whole text is on the details */}
-      <Typography
-        sx={{
-          flex: '1 0 auto',
-          fontSize: 15,
-          overflowWrap: 'anywhere',
-          whiteSpace: 'pre-line',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 3,
-          overflow: 'hidden',
-        }}
-      >
-        {shown(n.get('Description'))}
-      </Typography>
+      {/* up to three lines, never fewer than fit (the card grows on a narrow phone); the whole text is on the details.
+          The rest of the card's height is room around the text: the clamped box itself stays three lines high,
+          or a fourth line would show under the ellipsis. */}
+      <Box sx={{ flex: '1 0 auto' }}>
+        <Typography
+          sx={{
+            fontSize: 15,
+            overflowWrap: 'anywhere',
+            whiteSpace: 'pre-line',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 3,
+            overflow: 'hidden',
+          }}
+        >
+          {shown(n.get('Description'))}
+        </Typography>
+      </Box>
       <CardEnd>
         <ViewDetailsButton onClick={() => navigation.open('/NoticeDetails', n)} />
       </CardEnd>

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { useState } from 'react';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, JsonError, objectOf } from '../../core/json';
 import { localData } from '../../platform/localData';
@@ -50,6 +51,18 @@ export class UserController extends FeatureController {
 /** The signed-in employee's profile as the shared controller holds it; none before it is registered or has answered. */
 export function signedInProfile(): Profile | undefined {
   return held.get()?.userModel.profile;
+}
+
+/**
+ * `signedInProfile` for a view of a page that outlives the sign-out by a moment, closing under the
+ * sign-in form as it comes in: once no controller is held, it keeps what it showed rather than go blank.
+ */
+export function useSignedInProfile(): Profile | undefined {
+  const live = held.get();
+  const profile = live?.userModel.profile;
+  const [kept, setKept] = useState(profile);
+  if (live && kept !== profile) setKept(profile);
+  return live ? profile : kept;
 }
 
 /** An id of the signed-in employee's profile as sent; fails, so nothing is sent, while the profile has none. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppDrawer } from '../../components/AppDrawer';
 import { signOut } from './signOut';
-import { signedInProfile } from './UserController';
+import { useSignedInProfile } from './UserController';
 
 export interface UserDrawerProps {
   open: boolean;
@@ -11,7 +11,7 @@ export interface UserDrawerProps {
 
 /** The navigation drawer with the signed-in employee in its header; the header follows the profile as it arrives. */
 export const UserDrawer = observer(function UserDrawer(props: UserDrawerProps) {
-  const profile = signedInProfile();
+  const profile = useSignedInProfile();
   return (
     <AppDrawer
       {...props}

@@ -84,7 +84,8 @@ function ReportSection({ caption, loading, rows, columns }: ReportSectionProps) 
         ) : rows.length === 0 ? (
           <Typography sx={{ m: 'auto' }}>No data</Typography>
         ) : (
-          <ScaledTable label={caption} columns={columns} rows={rows} scroller={scroller} heading={{ weight: 700 }} />
+          // the pinned heading row is as opaque as the table, so scrolled rows pass under it unseen
+          <ScaledTable label={caption} columns={columns} rows={rows} scroller={scroller} heading={{ background: lightGrey, weight: 700 }} />
         )}
       </Box>
     </Box>

@@ -19,7 +19,7 @@ export const RequisitionList = observer(function RequisitionList() {
       items={c.requisition}
       onRefresh={() => void c.getRequisition()}
       renderItem={(requisition) => <RequisitionCard requisition={requisition} />}
-      onAdd={() => navigation.open('/RequisitionApplication')}
+      add={{ elevation: 5, onClick: () => navigation.open('/RequisitionApplication') }}
     />
   );
 });
