@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { refusals, unusableAnswers } from '../../testing/answers';
+import { itKeepsTheFormOnRefusals, unusableAnswers } from '../../testing/answers';
 import { textsOf } from '../../testing/rows';
 import { nobody, signedIn } from '../../testing/stores';
 import { json, postedFields, serveApi, type Reply, type TestServer } from '../../testing/testServer';
@@ -86,14 +86,13 @@ describe('requesting a document', () => {
     expect([c.temp_id, c.due_date.text, c.comment.text]).toEqual(['', '', '']);
   });
 
-  it.each(refusals)('on %s: "Failed!" and every input kept', async (_, reply) => {
-    const c = await started();
-    fill(c);
-    apply = reply;
-    await c.documentApply();
-    expect(messageBar.current).toMatchObject({ title: 'Failed!', message: 'There is an error' });
-    expect(navigation.currentRoute).toBe('/DocumentApply');
-    expect([c.temp_id, c.due_date.text, c.comment.text]).toEqual(['2', '2026-12-22', 'For the bank & é+*~\nby Friday']);
+  itKeepsTheFormOnRefusals({
+    start: started,
+    fill,
+    answerWith: (reply) => (apply = reply),
+    send: (c) => c.documentApply(),
+    inputs: (c) => [c.temp_id, c.due_date.text, c.comment.text],
+    server: () => server,
   });
 
   it.each(unusableAnswers)('on %s: nothing shows, the error is logged and the inputs stay', async (_, reply) => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { refusals, unusableAnswers } from '../../testing/answers';
+import { itKeepsTheFormOnRefusals, unusableAnswers } from '../../testing/answers';
 import { textsOf } from '../../testing/rows';
 import { nobody, signedIn } from '../../testing/stores';
 import { json, postedFields, refuseConnections, serveApi, type Reply, type TestServer } from '../../testing/testServer';
@@ -145,15 +145,13 @@ describe('applying', () => {
     expect(server.requests.filter((r) => r.url.startsWith('/api/leave?'))).toHaveLength(0);
   });
 
-  it.each(refusals)('on %s: "Failed!" and every input kept', async (_, reply) => {
-    const c = await started();
-    fill(c);
-    apply = reply;
-    await c.applyLeave();
-    expect(messageBar.current).toMatchObject({ title: 'Failed!', message: 'There is an error', background: '#F44336', durationMs: 4000 });
-    expect(navigation.currentRoute).toBe('/LeaveApplication');
-    expect([c.leave_type, c.leave_duration, c.Morninghalf_eveninghalf, c.leave_reason.text]).toEqual(['2', '2', '2', 'Family visit\nback on Monday']);
-    expect(c.isLoading).toBe(false);
+  itKeepsTheFormOnRefusals({
+    start: started,
+    fill,
+    answerWith: (reply) => (apply = reply),
+    send: (c) => c.applyLeave(),
+    inputs: (c) => [c.leave_type, c.leave_duration, c.Morninghalf_eveninghalf, c.leave_from.text, c.leave_to.text, c.leave_reason.text],
+    server: () => server,
   });
 
   it.each<[string, () => Promise<void>]>([

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { refusals, unusableAnswers } from '../../testing/answers';
+import { itKeepsTheFormOnRefusals, unusableAnswers } from '../../testing/answers';
 import { textsOf } from '../../testing/rows';
 import { nobody, signedIn, signInRecord } from '../../testing/stores';
 import { json, postedFields, serveApi, type Reply, type TestServer } from '../../testing/testServer';
@@ -103,14 +103,13 @@ describe('booking', () => {
     expect([c.room_id, c.meeting_date.text, c.start_time.text, c.end_time.text, c.purpose.text]).toEqual(['', '', '', '', '']);
   });
 
-  it.each(refusals)('on %s: "Failed!" and every input kept', async (_, reply) => {
-    const c = await started();
-    fill(c);
-    book = reply;
-    await c.applyMeeting();
-    expect(messageBar.current).toMatchObject({ title: 'Failed!', message: 'There is an error' });
-    expect(navigation.currentRoute).toBe('/MeetingRoomBooking');
-    expect([c.room_id, c.start_time.text, c.purpose.text]).toEqual(['2', '14:30:00', 'Design & é+*~\nreview']);
+  itKeepsTheFormOnRefusals({
+    start: started,
+    fill,
+    answerWith: (reply) => (book = reply),
+    send: (c) => c.applyMeeting(),
+    inputs: (c) => [c.room_id, c.meeting_date.text, c.start_time.text, c.end_time.text, c.purpose.text],
+    server: () => server,
   });
 
   it.each(unusableAnswers)('on %s: nothing shows, the error is logged and the inputs stay', async (_, reply) => {

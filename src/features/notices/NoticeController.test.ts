@@ -3,7 +3,7 @@ import { jsonObject, textOf } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { refusals, unusableAnswers } from '../../testing/answers';
+import { itKeepsTheFormOnRefusals, unusableAnswers } from '../../testing/answers';
 import { row } from '../../testing/rows';
 import { nobody, signedIn } from '../../testing/stores';
 import { json, postedFields, serveApi, type Reply, type TestServer } from '../../testing/testServer';
@@ -101,14 +101,13 @@ describe('updating', () => {
     expect(c.title.text).toBe('Town hall & é+*~');
   });
 
-  it.each(refusals)('on %s: "Failed!" and every text kept', async (_, reply) => {
-    const c = await started();
-    fill(c);
-    update = reply;
-    await c.updateNotices('4');
-    expect(messageBar.current).toMatchObject({ title: 'Failed!', message: 'There is an error' });
-    expect(navigation.currentRoute).toBe('/NoticeUpdate');
-    expect(texts(c)).toEqual(['Town hall & é+*~', '2026-12-15', '2026-12-18', 'Friday at 4\n<b>in the Atrium</b>']);
+  itKeepsTheFormOnRefusals({
+    start: started,
+    fill,
+    answerWith: (reply) => (update = reply),
+    send: (c) => c.updateNotices('4'),
+    inputs: texts,
+    server: () => server,
   });
 
   it.each(unusableAnswers)('on %s: nothing shows, the error is logged and the texts stay', async (_, reply) => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { deleteAll, put } from '../../core/registry';
-import { refusals, unusableAnswers } from '../../testing/answers';
+import { itKeepsTheFormOnRefusals, unusableAnswers } from '../../testing/answers';
 import { signedIn } from '../../testing/stores';
 import { row, textsOf } from '../../testing/rows';
 import { json, postedFields, serveApi, type Reply, type TestServer } from '../../testing/testServer';
@@ -149,18 +149,27 @@ describe.each<[string, (c: RequisitionController) => Promise<void>]>([
   ['applying', (c) => c.applyRequisition()],
   ['updating', (c) => c.updateRequisition()],
 ])('%s', (_, send) => {
-  it.each<[string, Reply, string | undefined]>([
-    ...refusals.map(([what, reply]): [string, Reply, string] => [what, reply, 'Failed!']),
-    ...unusableAnswers.map(([what, reply]): [string, Reply, undefined] => [what, reply, undefined]),
-  ])('on %s (bar: %s): the form stays with every input', async (__, reply, bar) => {
+  beforeEach(() => {
     navigation.reset('/RequisitionList');
     navigation.open('/RequisitionApplication');
+  });
+
+  itKeepsTheFormOnRefusals({
+    start: started,
+    fill,
+    answerWith: (reply) => (apply = update = reply),
+    send,
+    inputs,
+    server: () => server,
+  });
+
+  it.each(unusableAnswers)('on %s: nothing shows, and the form stays with every input', async (__, reply) => {
     const c = await started();
     fill(c);
     apply = reply;
     update = reply;
     await send(c);
-    expect(messageBar.current?.title).toBe(bar);
+    expect(messageBar.current).toBeUndefined();
     expect(navigation.currentRoute).toBe('/RequisitionApplication');
     expect(inputs(c)).toEqual(['1', '2026-12-18', 'Sticky notes & markers', '125', '450', 'Café é+*~', 'Planning wall\nfor the team room']);
     expect(server.requests.map((r) => r.method)).toEqual(['POST']);
