@@ -5,19 +5,10 @@ import { MyApp } from './MyApp';
 import { routes } from './routes';
 import { holdSplash } from './testing/splash';
 
-const table: RouteName[] = [
-  '/OnboardScreen', '/SplashScreen', '/LoginPage', '/DashboardPage', '/ConveyanceDetails', '/ConveyanceList',
-  '/ConveyanceApplication', '/LeavePage', '/LeaveDetails', '/LeaveApplication', '/LeaveList', '/ProfilePage',
-  '/RequisitionList', '/RequisitionDetails', '/RequisitionApplication', '/RequisitionUpdate', '/MeetingRoomList',
-  '/MeetingRoomBooking', '/DocumentList', '/DocumentDetails', '/DocumentApply', '/NoticeList', '/NoticeDetails',
-  '/NoticeUpdate', '/AttendanceDetails', '/AttendanceUpdate', '/ReportPage', '/MySalary',
-];
+// the route names are the types' (routes.test-d.ts); the four screens of the start-up path have no way back
+const opened = (Object.keys(routes) as RouteName[]).filter((name) => !['/OnboardScreen', '/SplashScreen', '/LoginPage', '/DashboardPage'].includes(name));
 
-it('has a screen for each of the 28 route names and none else', () => {
-  expect(Object.keys(routes).sort()).toEqual([...table].sort());
-});
-
-it.each(table.filter((name) => !['/OnboardScreen', '/SplashScreen', '/LoginPage', '/DashboardPage'].includes(name)))(
+it.each(opened)(
   '%s opens a screen with its title and a way back',
   async (name) => {
     holdSplash();

@@ -56,11 +56,10 @@ describe('the drawer', () => {
     renderDrawer();
     await user.click(screen.getByRole('button', { name: 'Calender' }));
     const picker = await screen.findByRole('dialog', { name: 'Choose a date' });
-    // the picker's code loads on first use
-    await user.click(await within(picker).findByRole('button', { name: 'OK' }, { timeout: 15_000 }));
+    await user.click(await within(picker).findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Choose a date' })).toBeNull());
     expect(navigation.stack).toHaveLength(1);
-  }, 20_000);
+  });
 });
 
 describe('the sign-out dialog', () => {

@@ -3,6 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CalendarDialog } from './CalendarDialog';
 
+// the real picker here, not the view tests' stand-in
+vi.unmock('./CalendarPanel');
+
 // loaded on the first opening; once per file, outside the tests' time
 beforeAll(() => import('./CalendarPanel'));
 

@@ -146,6 +146,31 @@ export function objectsAt(value: JsonValue, key: string): JsonObject[] {
   return arrayAt(value, key).map((item) => objectOf(item, `an element of "${key}"`));
 }
 
+declare const rowKeys: unique symbol;
+
+/**
+ * A server row as the screens read it: `get` takes only the keys the row's type names, so a misspelt
+ * key fails to compile instead of showing an empty field. It is the decoder's object itself (key order
+ * and number forms as they came); the keys are not checked at run time, and an absent one reads as undefined.
+ * A row type with more keys may stand where fewer are read, not the other way round.
+ */
+export interface Row<K extends string> {
+  get(key: K): JsonValue | undefined;
+  has(key: K): boolean;
+  /** only a type: the keys may be read (contravariant), and a plain Map is no row without rowsAt or rowOf */
+  readonly [rowKeys]: (key: K) => void;
+}
+
+/** The rows of the array under `key`, as objectsAt takes them; `R` names the keys they are read by. */
+export function rowsAt<R extends Row<never>>(value: JsonValue, key: string): R[] {
+  return objectsAt(value, key) as unknown[] as R[];
+}
+
+/** A row handed over to a screen (a list's tapped row), or an empty row when it is no object. */
+export function rowOf<R extends Row<never>>(value: unknown): R {
+  return (isObject(value) ? value : new Map()) as unknown as R;
+}
+
 const WHITESPACE = new Set([' ', '\t', '\n', '\r']);
 const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;

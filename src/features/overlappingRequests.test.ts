@@ -2,7 +2,7 @@
 // on a form's button sends one post, and of two reads of the same state the later one's answer stays.
 import { describe, expect, it, vi } from 'vitest';
 import type { FeatureController } from '../core/FeatureController';
-import { textOf, type JsonObject } from '../core/json';
+import { textOf, type Row } from '../core/json';
 import { navigation } from '../core/navigation';
 import { put } from '../core/registry';
 import { profileArrived } from '../testing/profile';
@@ -69,7 +69,7 @@ interface Overlap {
 }
 
 const fieldOf = (request: RecordedRequest, name: string) => new URLSearchParams(request.method === 'GET' ? request.url.split('?')[1] : request.body).get(name) ?? '';
-const first = (rows: readonly JsonObject[], key: string) => (rows[0] ? textOf(rows[0].get(key)) : '');
+const first = <K extends string>(rows: readonly Row<K>[], key: NoInfer<K>) => (rows[0] ? textOf(rows[0].get(key)) : '');
 
 const READS: [string, Overlap][] = [
   [
@@ -102,11 +102,11 @@ const READS: [string, Overlap][] = [
     'the claims, pulled down twice',
     {
       endpoint: 'GET /api/conveyance-list',
-      answer: (_, asked) => json({ conveyances: [{ Name: asked }] }),
+      answer: (_, asked) => json({ conveyances: [{ From: asked }] }),
       start: async () => {
         const c = put(new ConveyanceController(signedIn));
         await vi.waitFor(() => expect(c.conveyances).toHaveLength(1));
-        return { c, ask: () => c.getConveyance(), shown: () => first(c.conveyances, 'Name') };
+        return { c, ask: () => c.getConveyance(), shown: () => first(c.conveyances, 'From') };
       },
       shows: 'asked since',
     },
@@ -115,11 +115,11 @@ const READS: [string, Overlap][] = [
     'the leave applications, pulled down twice',
     {
       endpoint: 'GET /api/leave-application',
-      answer: (_, asked) => json({ leaveApplication: [{ Name: asked }] }),
+      answer: (_, asked) => json({ leaveApplication: [{ LeaveType: asked }] }),
       start: async () => {
         const c = put(new LeaveController(signedIn));
         await vi.waitFor(() => expect(c.leaveApplication).toHaveLength(1));
-        return { c, ask: () => c.getLeaveList(), shown: () => first(c.leaveApplication, 'Name') };
+        return { c, ask: () => c.getLeaveList(), shown: () => first(c.leaveApplication, 'LeaveType') };
       },
       shows: 'asked since',
     },

@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
 import { storeSignIn } from '../../testing/stores';
@@ -10,9 +10,6 @@ import { ConveyanceController } from './ConveyanceController';
 
 let server: TestServer;
 let c: ConveyanceController;
-
-// the date picker loads on its first opening; once per file, outside the tests' time
-beforeAll(() => import('../../components/CalendarPanel'));
 
 beforeEach(async () => {
   server = await serveApi({
@@ -34,7 +31,6 @@ async function chooseType(user: User, entry: string) {
 
 async function pickDay(user: User, day: string) {
   await user.click(screen.getByLabelText('DATE'));
-  // found by label and text: role queries over a month grid are slow in jsdom
   const picker = await screen.findByLabelText('Choose a date');
   await user.click(await within(picker).findByText(day, { selector: 'button' }));
   await user.click(within(picker).getByText('OK'));
@@ -49,8 +45,7 @@ async function paste(user: User, field: string, text: string) {
 const send = (user: User) => user.click(screen.getByRole('button', { name: 'Apply For Conveyance' }));
 const posts = () => postedFields(server).map((fields) => new URLSearchParams(fields));
 
-// drawing the picker and the menus in jsdom takes seconds on a busy machine
-describe('the claim form', { timeout: 20_000 }, () => {
+describe('the claim form', () => {
   it('names every field it needs when sent empty, and sends nothing', async () => {
     const user = userEvent.setup();
     render(<ConveyanceApplication />);

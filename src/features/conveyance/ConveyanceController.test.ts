@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { refusals, unusableAnswers } from '../../testing/answers';
+import { itKeepsTheFormOnRefusals, unusableAnswers } from '../../testing/answers';
 import { signedIn } from '../../testing/stores';
 import { json, postedFields, serveApi, type Reply, type TestServer } from '../../testing/testServer';
 import { ConveyanceController } from './ConveyanceController';
@@ -107,15 +107,21 @@ describe('applying', () => {
     expect(c.request_type).toBe('1');
   });
 
-  it.each<[string, Reply, string | undefined]>([
-    ...refusals.map(([what, reply]): [string, Reply, string] => [what, reply, 'Failed!']),
-    ...unusableAnswers.map(([what, reply]): [string, Reply, undefined] => [what, reply, undefined]),
-  ])('on %s (bar: %s): the form stays with every input', async (_, reply, bar) => {
+  itKeepsTheFormOnRefusals({
+    start: started,
+    fill,
+    answerWith: (reply) => (apply = reply),
+    send: (c) => c.conveyanceApply(),
+    inputs: (c) => [c.request_type, ...texts(c)],
+    server: () => server,
+  });
+
+  it.each(unusableAnswers)('on %s: nothing shows, and the form stays with every input', async (_, reply) => {
     const c = await started();
     fill(c);
     apply = reply;
     await c.conveyanceApply();
-    expect(messageBar.current?.title).toBe(bar);
+    expect(messageBar.current).toBeUndefined();
     expect(navigation.stack.map((e) => e.name)).toEqual(['/ConveyanceList', '']);
     expect(texts(c)).toEqual(['2026-12-14', 'Harbour & Sons', 'Café é+*~', 'Taxi', '350', 'Contract signing\nand lunch']);
     expect(server.requests.map((r) => r.method)).toEqual(['POST']);

@@ -1,15 +1,18 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
-import { decodeJson, objectsAt, type JsonObject } from '../../core/json';
+import { decodeJson, rowsAt, type Row } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { TextHolder } from '../../core/TextHolder';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
 
+/** One claim of the list, as the list and the details read it. */
+export type Claim = Row<'Type' | 'Status' | 'From' | 'To' | 'Transport' | 'Cost' | 'Applied'>;
+
 /** The employee's conveyance claims, and the inputs of the claim form, which outlive the form until a claim goes through. */
 export class ConveyanceController extends FeatureController {
-  conveyances: readonly JsonObject[] = [];
+  conveyances: readonly Claim[] = [];
 
   /** "1" Transport or "2" Others; the form shows no type chosen at each opening, whatever this holds */
   request_type = '';
@@ -31,7 +34,7 @@ export class ConveyanceController extends FeatureController {
 
   getConveyance() {
     return this.read('conveyances', () => RemoteServices.fetchConveyance({ emp_id: this.empId() }), (body) => {
-      this.conveyances = objectsAt(decodeJson(body), 'conveyances');
+      this.conveyances = rowsAt<Claim>(decodeJson(body), 'conveyances');
     });
   }
 

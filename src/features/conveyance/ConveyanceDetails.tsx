@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { DetailItem, DetailsHeader, DetailsScreen } from '../../components/DetailsScreen';
 import { StatusBadge } from '../../components/StatusBadge';
-import { isObject, shown, type JsonObject } from '../../core/json';
+import { rowOf, shown } from '../../core/json';
 import type { ScreenProps } from '../../core/navigation';
 import { UserAppBar } from '../profile/UserAppBar';
 import { UserRequestedBy } from '../profile/UserRequestedBy';
 import { conveyanceBadge, requestTypeText } from './conveyanceStatus';
+import type { Claim } from './ConveyanceController';
 
 /** One claim, as the list handed it over; nothing is fetched, and its purpose is not shown. */
 export const ConveyanceDetails = observer(function ConveyanceDetails({ argument }: ScreenProps) {
-  const claim: JsonObject = isObject(argument) ? argument : new Map();
+  const claim = rowOf<Claim>(argument);
   return (
     <DetailsScreen appBar={<UserAppBar title="Conveyance Details" />}>
       <DetailsHeader

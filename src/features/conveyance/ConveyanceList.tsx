@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { CardEnd, CardHeader, CardLine, ListCard, ViewDetailsButton } from '../../components/ListCard';
 import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
-import { shown, type JsonObject } from '../../core/json';
+import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
-import { ConveyanceController } from './ConveyanceController';
+import { ConveyanceController, type Claim } from './ConveyanceController';
 import { conveyanceBadge } from './conveyanceStatus';
 
 /** The employee's claims in the server's order, and the way to a new one. */
@@ -25,7 +25,7 @@ export const ConveyanceList = observer(function ConveyanceList() {
   );
 });
 
-function ClaimCard({ claim }: { claim: JsonObject }) {
+function ClaimCard({ claim }: { claim: Claim }) {
   return (
     <ListCard>
       <CardHeader badge={<StatusBadge {...conveyanceBadge(claim.get('Status'))} width={90} height={25} />} application={shown(claim.get('Applied'))} />

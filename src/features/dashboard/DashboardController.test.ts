@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { textOf, type JsonObject } from '../../core/json';
 import { find, put } from '../../core/registry';
+import { textsOf } from '../../testing/rows';
 import { nobody, signedIn } from '../../testing/stores';
 import { json, refuseConnections, serveApi, type Reply, type TestServer } from '../../testing/testServer';
 import { UserController } from '../profile/UserController';
@@ -33,8 +33,6 @@ async function started() {
   return c;
 }
 
-const names = (rows: readonly JsonObject[], key: string) => rows.map((r) => textOf(r.get(key)));
-
 describe('starting the dashboard', () => {
   it('registers the profile controller, which asks for the profile; the dashboard asks again', async () => {
     const c = put(new DashboardController(signedIn));
@@ -57,7 +55,7 @@ describe('publishing an answer', () => {
     const seen: string[] = [];
     reaction(
       () => c.dashboardModel,
-      (model) => seen.push(`${model.empTenure}|${names(c.birthdayThisMonth, 'fname')}|${names(c.holidayThisMonth, 'occasion')}`),
+      (model) => seen.push(`${model.empTenure}|${textsOf(c.birthdayThisMonth, 'fname')}|${textsOf(c.holidayThisMonth, 'occasion')}`),
     );
     await c.getDashboardData();
     expect(seen).toEqual(['2 Years 3 Months|Lena|Christmas Day']);
@@ -74,8 +72,8 @@ describe('publishing an answer', () => {
     await c.getDashboardData();
     expect(c.dashboardModel.empTenure).toBe('new');
     expect(c.dashboardModel.inTime).toBeUndefined();
-    expect(names(c.birthdayThisMonth, 'fname')).toEqual(birthdays);
-    expect(names(c.holidayThisMonth, 'occasion')).toEqual(holidays);
+    expect(textsOf(c.birthdayThisMonth, 'fname')).toEqual(birthdays);
+    expect(textsOf(c.holidayThisMonth, 'occasion')).toEqual(holidays);
   });
 
   it.each<[string, Reply]>([
@@ -89,7 +87,7 @@ describe('publishing an answer', () => {
     dashboard = reply;
     await c.getDashboardData();
     expect(c.dashboardModel).toBe(before);
-    expect(names(c.birthdayThisMonth, 'fname')).toEqual(['Lena']);
+    expect(textsOf(c.birthdayThisMonth, 'fname')).toEqual(['Lena']);
     expect(console.error).toHaveBeenCalledWith('dashboard:', expect.any(String));
   });
 

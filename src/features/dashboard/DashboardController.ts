@@ -1,19 +1,24 @@
 import { makeObservable, observableRef } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
-import { decodeJson, objectOf, objectsAt, type JsonObject } from '../../core/json';
+import { decodeJson, objectOf, rowsAt, type Row } from '../../core/json';
 import { put } from '../../core/registry';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
 import { UserController } from '../profile/UserController';
 import { dashboardModelFromJson, emptyDashboardModel, type DashboardModel } from './DashboardModel';
 
+/** A holiday of the month, as the events list shows it. */
+export type Holiday = Row<'occasion' | 'holiday'>;
+/** A birthday of the month. */
+export type Birthday = Row<'fname' | 'lname'>;
+
 /** The day's summary. Its loading flag is shown nowhere: the dashboard shows its defaults until an answer arrives. */
 export class DashboardController extends FeatureController {
   dashboardModel: DashboardModel = emptyDashboardModel;
   // Raw rows of the last answer. Not observable: they change in the same step as the model,
   // whose change redraws the screen that reads them.
-  birthdayThisMonth: readonly JsonObject[] = [];
-  holidayThisMonth: readonly JsonObject[] = [];
+  birthdayThisMonth: readonly Birthday[] = [];
+  holidayThisMonth: readonly Holiday[] = [];
   readonly userController: UserController;
 
   constructor(store: SignInRecordSource = localData()) {
@@ -42,8 +47,8 @@ export class DashboardController extends FeatureController {
         const answer = objectOf(decodeJson(body));
         this.dashboardModel = dashboardModelFromJson(answer);
         // a missing or non-array list keeps the rows shown so far (and, for the birthdays, the holidays too)
-        this.birthdayThisMonth = objectsAt(answer, 'birthdayThisMonth');
-        this.holidayThisMonth = objectsAt(answer, 'holidayThisMonth');
+        this.birthdayThisMonth = rowsAt<Birthday>(answer, 'birthdayThisMonth');
+        this.holidayThisMonth = rowsAt<Holiday>(answer, 'holidayThisMonth');
       },
       { anyStatus: true }, // an error status with a JSON body is read like any answer
     );

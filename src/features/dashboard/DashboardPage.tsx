@@ -7,12 +7,12 @@ import noticeIcon from '../../assets/notice_icon.png';
 import { brandOrange, darkBlue } from '../../components/colours';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { whenIdle } from '../../core/idle';
-import { shown, type JsonObject } from '../../core/json';
+import { shown, type Row } from '../../core/json';
 import { lazyView } from '../../lazyView';
 import { namedExport } from '../../core/namedExport';
 import { useControllerOnceOpened } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
-import { DashboardController } from './DashboardController';
+import { DashboardController, type Birthday, type Holiday } from './DashboardController';
 import { emptyDashboardModel, type DashboardModel } from './DashboardModel';
 import { HorizontalListView } from './HorizontalListView';
 import { NoticeTicker } from './NoticeTicker';
@@ -22,10 +22,10 @@ import { NoticeTicker } from './NoticeTicker';
 const UserDrawer = lazyView(namedExport(() => import('../profile/UserDrawer'), 'UserDrawer'));
 const CalendarDialog = lazyView(namedExport(() => import('../../components/CalendarDialog'), 'CalendarDialog'));
 
-const cell = (row: JsonObject, key: string) => shown(row.get(key));
-const noRows: readonly JsonObject[] = Object.freeze([]);
+const cell = <K extends string>(row: Row<K>, key: NoInfer<K>) => shown(row.get(key));
+const noRows: readonly never[] = Object.freeze([]);
 // one empty list for all, so that the events do not redraw when the controller comes with its own
-const rows = (list: readonly JsonObject[] | undefined) => (list?.length ? list : noRows);
+const rows = <R,>(list: readonly R[] | undefined): readonly R[] => (list?.length ? list : noRows);
 
 export const DashboardPage = observer(function DashboardPage() {
   // Drawn ahead behind the sign-in form, with the defaults; the controller, and with it the fetches,
@@ -103,8 +103,8 @@ const DashboardAppBar = memo(function DashboardAppBar({ model: m, onMenu }: { mo
 
 interface BodyProps {
   model: DashboardModel;
-  holidays: readonly JsonObject[];
-  birthdays: readonly JsonObject[];
+  holidays: readonly Holiday[];
+  birthdays: readonly Birthday[];
   onCalendar: () => void;
 }
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { textOf, type JsonObject } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { refusals, unusableAnswers } from '../../testing/answers';
+import { itKeepsTheFormOnRefusals, unusableAnswers } from '../../testing/answers';
+import { textsOf } from '../../testing/rows';
 import { nobody, signedIn } from '../../testing/stores';
 import { json, postedFields, serveApi, type Reply, type TestServer } from '../../testing/testServer';
 import { DocumentController } from './DocumentController';
@@ -33,8 +33,6 @@ async function started() {
   return c;
 }
 
-const names = (rows: readonly JsonObject[], key: string) => rows.map((r) => textOf(r.get(key)));
-
 function fill(c: DocumentController) {
   c.setType('2');
   c.due_date.set('2026-12-22');
@@ -44,8 +42,8 @@ function fill(c: DocumentController) {
 describe('fetching', () => {
   it('asks for the requests and templates of the signed-in employee, and takes both', async () => {
     const c = put(new DocumentController(signedIn));
-    await vi.waitFor(() => expect(names(c.template, 'Name')).toEqual(['Employment Certificate', 'Salary Certificate']));
-    expect(names(c.documents, 'TemplateName')).toEqual(['Address Proof Letter']);
+    await vi.waitFor(() => expect(textsOf(c.template, 'Name')).toEqual(['Employment Certificate', 'Salary Certificate']));
+    expect(textsOf(c.documents, 'TemplateName')).toEqual(['Address Proof Letter']);
     expect(server.requests.map((r) => r.url)).toEqual(['/api/document-list?emp_id=7']);
     expect(c.isLoading).toBe(false);
   });
@@ -88,14 +86,13 @@ describe('requesting a document', () => {
     expect([c.temp_id, c.due_date.text, c.comment.text]).toEqual(['', '', '']);
   });
 
-  it.each(refusals)('on %s: "Failed!" and every input kept', async (_, reply) => {
-    const c = await started();
-    fill(c);
-    apply = reply;
-    await c.documentApply();
-    expect(messageBar.current).toMatchObject({ title: 'Failed!', message: 'There is an error' });
-    expect(navigation.currentRoute).toBe('/DocumentApply');
-    expect([c.temp_id, c.due_date.text, c.comment.text]).toEqual(['2', '2026-12-22', 'For the bank & é+*~\nby Friday']);
+  itKeepsTheFormOnRefusals({
+    start: started,
+    fill,
+    answerWith: (reply) => (apply = reply),
+    send: (c) => c.documentApply(),
+    inputs: (c) => [c.temp_id, c.due_date.text, c.comment.text],
+    server: () => server,
   });
 
   it.each(unusableAnswers)('on %s: nothing shows, the error is logged and the inputs stay', async (_, reply) => {

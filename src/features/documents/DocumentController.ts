@@ -1,19 +1,24 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
-import { decodeJson, objectOf, objectsAt, type JsonObject } from '../../core/json';
+import { decodeJson, objectOf, rowsAt, type Row } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { TextHolder } from '../../core/TextHolder';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
 
+/** One document request of the list and its details. */
+export type DocumentRequest = Row<'Status' | 'Applied' | 'TemplateName' | 'DueDate' | 'Comment'>;
+/** A document template the form offers. */
+export type Template = Row<'Id' | 'Name'>;
+
 /**
  * The employee's document requests, the templates a document can be made from, and the inputs of
  * the request form, which outlive the form until a request goes through.
  */
 export class DocumentController extends FeatureController {
-  documents: readonly JsonObject[] = [];
-  template: readonly JsonObject[] = [];
+  documents: readonly DocumentRequest[] = [];
+  template: readonly Template[] = [];
   /** the chosen template's "Id" as text; empty while none is chosen */
   temp_id = '';
   readonly due_date = new TextHolder();
@@ -32,8 +37,8 @@ export class DocumentController extends FeatureController {
     return this.read('documents', () => RemoteServices.fetchDocuments({ emp_id: this.empId() }), (body) => {
       const answer = objectOf(decodeJson(body));
       // the requests are taken even when the templates then turn out unusable
-      this.documents = objectsAt(answer, 'documents');
-      this.template = objectsAt(answer, 'template');
+      this.documents = rowsAt<DocumentRequest>(answer, 'documents');
+      this.template = rowsAt<Template>(answer, 'template');
     });
   }
 

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { DetailItem, DetailsHeader, DetailsScreen } from '../../components/DetailsScreen';
 import { StatusBadge } from '../../components/StatusBadge';
-import { isObject, shown, type JsonObject } from '../../core/json';
+import { rowOf, shown } from '../../core/json';
 import type { ScreenProps } from '../../core/navigation';
 import { UserAppBar } from '../profile/UserAppBar';
 import { UserRequestedBy } from '../profile/UserRequestedBy';
 import { documentBadge } from './documentStatus';
+import type { DocumentRequest } from './DocumentController';
 
 /** One document request, as the list handed it over; nothing is fetched. */
 export const DocumentDetails = observer(function DocumentDetails({ argument }: ScreenProps) {
-  const r: JsonObject = isObject(argument) ? argument : new Map();
+  const r = rowOf<DocumentRequest>(argument);
   return (
     <DetailsScreen appBar={<UserAppBar title="Document Details" />}>
       <DetailsHeader

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { CardCaption, CardEnd, CardHeader, cardHeight, CardLine, ListCard, ViewDetailsButton } from '../../components/ListCard';
 import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
-import { shown, type JsonObject } from '../../core/json';
+import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
-import { DocumentController } from './DocumentController';
+import { DocumentController, type DocumentRequest } from './DocumentController';
 import { documentBadge } from './documentStatus';
 
 /** The employee's document requests, in the server's order, and the way to a new one. */
@@ -24,7 +24,7 @@ export const DocumentList = observer(function DocumentList() {
   );
 });
 
-function RequestCard({ request: r }: { request: JsonObject }) {
+function RequestCard({ request: r }: { request: DocumentRequest }) {
   return (
     <ListCard height={cardHeight(0.27)} square>
       <CardHeader badge={<StatusBadge {...documentBadge(r.get('Status'))} width={85} height={24} textSize={16} />} application={shown(r.get('Applied'))} />

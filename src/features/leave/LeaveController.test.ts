@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { textOf, type JsonObject } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { refusals, unusableAnswers } from '../../testing/answers';
+import { itKeepsTheFormOnRefusals, unusableAnswers } from '../../testing/answers';
+import { textsOf } from '../../testing/rows';
 import { nobody, signedIn } from '../../testing/stores';
 import { json, postedFields, refuseConnections, serveApi, type Reply, type TestServer } from '../../testing/testServer';
 import { signOut } from '../profile/signOut';
@@ -42,8 +42,6 @@ async function started() {
   return c;
 }
 
-const names = (rows: readonly JsonObject[], key: string) => rows.map((r) => textOf(r.get(key)));
-
 /** The form as a user would leave it: a half day, second half. */
 function fill(c: LeaveController) {
   c.setLeaveType('2');
@@ -65,8 +63,8 @@ describe('starting', () => {
     await vi.waitFor(() => expect(c.leaveApplication).toHaveLength(1));
     expect(c.isLoading).toBe(false);
     release();
-    await vi.waitFor(() => expect(names(c.leaveData, 'leaveName')).toEqual(['Casual Leave']));
-    expect(names(c.leaveTypes, 'Name')).toEqual(['Casual Leave', 'Sick Leave']);
+    await vi.waitFor(() => expect(textsOf(c.leaveData, 'leaveName')).toEqual(['Casual Leave']));
+    expect(textsOf(c.leaveTypes, 'Name')).toEqual(['Casual Leave', 'Sick Leave']);
   });
 
   it('sends nothing without a stored sign-in record, and is not left loading', async () => {
@@ -83,8 +81,8 @@ describe('reading the answers', () => {
     const c = await started();
     leave = json({ leaveTypes: [{ type_id: 3, Name: 'Earned Leave' }] });
     await c.fetchLeaveData();
-    expect(names(c.leaveData, 'leaveName')).toEqual(['Casual Leave']);
-    expect(names(c.leaveTypes, 'Name')).toEqual(['Earned Leave']);
+    expect(textsOf(c.leaveData, 'leaveName')).toEqual(['Casual Leave']);
+    expect(textsOf(c.leaveTypes, 'Name')).toEqual(['Earned Leave']);
   });
 
   it.each<[string, Reply]>([
@@ -147,15 +145,13 @@ describe('applying', () => {
     expect(server.requests.filter((r) => r.url.startsWith('/api/leave?'))).toHaveLength(0);
   });
 
-  it.each(refusals)('on %s: "Failed!" and every input kept', async (_, reply) => {
-    const c = await started();
-    fill(c);
-    apply = reply;
-    await c.applyLeave();
-    expect(messageBar.current).toMatchObject({ title: 'Failed!', message: 'There is an error', background: '#F44336', durationMs: 4000 });
-    expect(navigation.currentRoute).toBe('/LeaveApplication');
-    expect([c.leave_type, c.leave_duration, c.Morninghalf_eveninghalf, c.leave_reason.text]).toEqual(['2', '2', '2', 'Family visit\nback on Monday']);
-    expect(c.isLoading).toBe(false);
+  itKeepsTheFormOnRefusals({
+    start: started,
+    fill,
+    answerWith: (reply) => (apply = reply),
+    send: (c) => c.applyLeave(),
+    inputs: (c) => [c.leave_type, c.leave_duration, c.Morninghalf_eveninghalf, c.leave_from.text, c.leave_to.text, c.leave_reason.text],
+    server: () => server,
   });
 
   it.each<[string, () => Promise<void>]>([

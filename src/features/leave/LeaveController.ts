@@ -1,11 +1,18 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
-import { decodeJson, objectOf, objectsAt, type JsonObject } from '../../core/json';
+import { decodeJson, objectOf, rowsAt, type JsonObject, type Row } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { TextHolder } from '../../core/TextHolder';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
+
+/** One leave balance card. */
+export type LeaveBalance = Row<'leaveName' | 'completePercent' | 'leaveQuota' | 'leaveApplied' | 'balance'>;
+/** One application of the list and its details. */
+export type AppliedLeave = Row<'Status' | 'LeaveType' | 'Application' | 'Start' | 'End' | 'Duration' | 'Purpose'>;
+/** A leave type the form offers. */
+export type LeaveType = Row<'type_id' | 'Name'>;
 
 /**
  * Leave balances, the leave types, the employee's applications, and the inputs of the application
@@ -14,8 +21,8 @@ import { RemoteServices } from '../../services/RemoteServices';
 export class LeaveController extends FeatureController {
   /** the whole last "leave" answer; the form reads its "leaveTypes" */
   leaveResponse: JsonObject = new Map();
-  leaveData: readonly JsonObject[] = [];
-  leaveApplication: readonly JsonObject[] = [];
+  leaveData: readonly LeaveBalance[] = [];
+  leaveApplication: readonly AppliedLeave[] = [];
 
   readonly leave_from = new TextHolder();
   readonly leave_to = new TextHolder();
@@ -46,9 +53,9 @@ export class LeaveController extends FeatureController {
   }
 
   /** The leave types that may be applied for, as the last "leave" answer listed them; none before it. */
-  get leaveTypes(): readonly JsonObject[] {
+  get leaveTypes(): readonly LeaveType[] {
     try {
-      return objectsAt(this.leaveResponse, 'leaveTypes');
+      return rowsAt<LeaveType>(this.leaveResponse, 'leaveTypes');
     } catch {
       return [];
     }
@@ -71,14 +78,14 @@ export class LeaveController extends FeatureController {
       const answer = objectOf(decodeJson(body));
       // an absent or null "leaveData" keeps the balances, but the answer (and its leave types) is still taken
       const data = answer.get('leaveData');
-      if (data !== undefined && data !== null) this.leaveData = objectsAt(answer, 'leaveData');
+      if (data !== undefined && data !== null) this.leaveData = rowsAt<LeaveBalance>(answer, 'leaveData');
       this.leaveResponse = answer;
     });
   }
 
   getLeaveList() {
     return this.read('leave applications', () => RemoteServices.fetchLeaveList({ emp_id: this.empId() }), (body) => {
-      this.leaveApplication = objectsAt(decodeJson(body), 'leaveApplication');
+      this.leaveApplication = rowsAt<AppliedLeave>(decodeJson(body), 'leaveApplication');
     });
   }
 

@@ -2,15 +2,16 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { DetailCaption, DetailItem, DetailsHeader, DetailsScreen, DetailTextBox } from '../../components/DetailsScreen';
 import { StatusBadge } from '../../components/StatusBadge';
-import { isObject, shown, type JsonObject } from '../../core/json';
+import { rowOf, shown } from '../../core/json';
 import type { ScreenProps } from '../../core/navigation';
 import { UserAppBar } from '../profile/UserAppBar';
 import { UserRequestedBy } from '../profile/UserRequestedBy';
 import { detailsBadge } from './leaveStatus';
+import type { AppliedLeave } from './LeaveController';
 
 /** One application, as the list handed it over; nothing is fetched. */
 export const LeaveDetails = observer(function LeaveDetails({ argument }: ScreenProps) {
-  const a: JsonObject = isObject(argument) ? argument : new Map();
+  const a = rowOf<AppliedLeave>(argument);
   return (
     <DetailsScreen appBar={<UserAppBar title="Leave Details" />}>
       <DetailsHeader

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { CardEnd, CardHeader, CardLine, ListCard, ViewDetailsButton } from '../../components/ListCard';
 import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
-import { shown, type JsonObject } from '../../core/json';
+import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
-import { LeaveController } from './LeaveController';
+import { LeaveController, type AppliedLeave } from './LeaveController';
 import { listBadge } from './leaveStatus';
 
 /** The employee's leave applications, newest as the server orders them, and the way to a new one. */
@@ -24,7 +24,7 @@ export const LeaveList = observer(function LeaveList() {
   );
 });
 
-function ApplicationCard({ application: a }: { application: JsonObject }) {
+function ApplicationCard({ application: a }: { application: AppliedLeave }) {
   return (
     <ListCard>
       <CardHeader badge={<StatusBadge {...listBadge(a.get('Status'))} width={90} height={25} />} application={shown(a.get('Application'))} />

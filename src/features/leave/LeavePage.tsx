@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { darkBlue, lightGrey, orange } from '../../components/colours';
 import { LoadingView } from '../../components/LoadingView';
 import { PercentRing } from '../../components/PercentRing';
-import { JsonDecimal, shown, type JsonObject, type JsonValue } from '../../core/json';
+import { JsonDecimal, shown, type JsonValue } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
-import { LeaveController } from './LeaveController';
+import { LeaveController, type LeaveBalance } from './LeaveController';
 
 /** The ring's share of "completePercent"; a missing or non-numeric value draws an empty ring. */
 function shareOf(percent: JsonValue | undefined): number {
@@ -38,7 +38,7 @@ export const LeavePage = observer(function LeavePage() {
   );
 });
 
-function BalanceCard({ balance }: { balance: JsonObject }) {
+function BalanceCard({ balance }: { balance: LeaveBalance }) {
   const percent = balance.get('completePercent');
   return (
     // the card grows with large text; the link keeps its own row at the end, so nothing runs under it

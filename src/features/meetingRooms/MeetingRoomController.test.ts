@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { textOf, type JsonObject } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { refusals, unusableAnswers } from '../../testing/answers';
+import { itKeepsTheFormOnRefusals, unusableAnswers } from '../../testing/answers';
+import { textsOf } from '../../testing/rows';
 import { nobody, signedIn, signInRecord } from '../../testing/stores';
 import { json, postedFields, serveApi, type Reply, type TestServer } from '../../testing/testServer';
 import { MeetingRoomController } from './MeetingRoomController';
@@ -33,8 +33,6 @@ async function started() {
   return c;
 }
 
-const names = (rows: readonly JsonObject[], key: string) => rows.map((r) => textOf(r.get(key)));
-
 function fill(c: MeetingRoomController) {
   c.setRoom('2');
   c.meeting_date.set('2026-12-16');
@@ -54,8 +52,8 @@ describe('fetching', () => {
     });
     put(c);
     expect(loadingWhenRead).toBe(true);
-    await vi.waitFor(() => expect(names(c.roomType, 'Name')).toEqual(['Board Room', 'Huddle Room 1']));
-    expect(names(c.meetingRooms, 'Name')).toEqual(['Board Room']);
+    await vi.waitFor(() => expect(textsOf(c.roomType, 'Name')).toEqual(['Board Room', 'Huddle Room 1']));
+    expect(textsOf(c.meetingRooms, 'Name')).toEqual(['Board Room']);
     expect(server.requests.map((r) => r.url)).toEqual(['/api/meeting-room-list']);
   });
 
@@ -105,14 +103,13 @@ describe('booking', () => {
     expect([c.room_id, c.meeting_date.text, c.start_time.text, c.end_time.text, c.purpose.text]).toEqual(['', '', '', '', '']);
   });
 
-  it.each(refusals)('on %s: "Failed!" and every input kept', async (_, reply) => {
-    const c = await started();
-    fill(c);
-    book = reply;
-    await c.applyMeeting();
-    expect(messageBar.current).toMatchObject({ title: 'Failed!', message: 'There is an error' });
-    expect(navigation.currentRoute).toBe('/MeetingRoomBooking');
-    expect([c.room_id, c.start_time.text, c.purpose.text]).toEqual(['2', '14:30:00', 'Design & é+*~\nreview']);
+  itKeepsTheFormOnRefusals({
+    start: started,
+    fill,
+    answerWith: (reply) => (book = reply),
+    send: (c) => c.applyMeeting(),
+    inputs: (c) => [c.room_id, c.meeting_date.text, c.start_time.text, c.end_time.text, c.purpose.text],
+    server: () => server,
   });
 
   it.each(unusableAnswers)('on %s: nothing shows, the error is logged and the inputs stay', async (_, reply) => {

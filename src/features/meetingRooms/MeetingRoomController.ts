@@ -1,19 +1,24 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
-import { decodeJson, objectOf, objectsAt, type JsonObject } from '../../core/json';
+import { decodeJson, objectOf, rowsAt, type Row } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { TextHolder } from '../../core/TextHolder';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
 
+/** One booking of the list. */
+export type Booking = Row<'Status' | 'Applied' | 'Name' | 'StartTime' | 'EndTime' | 'MeetingDate'>;
+/** A room the booking form offers. */
+export type Room = Row<'Id' | 'Name'>;
+
 /**
  * The employee's room bookings, the rooms that can be booked, and the inputs of the booking form,
  * which outlive the form until a booking goes through.
  */
 export class MeetingRoomController extends FeatureController {
-  meetingRooms: readonly JsonObject[] = [];
-  roomType: readonly JsonObject[] = [];
+  meetingRooms: readonly Booking[] = [];
+  roomType: readonly Room[] = [];
   /** the chosen room's "Id" as text; empty while none is chosen */
   room_id = '';
   readonly meeting_date = new TextHolder();
@@ -40,8 +45,8 @@ export class MeetingRoomController extends FeatureController {
     return this.read('meeting rooms', () => RemoteServices.fetchMeetingList(), (body) => {
       const answer = objectOf(decodeJson(body));
       // the bookings are taken even when the rooms then turn out unusable
-      this.meetingRooms = objectsAt(answer, 'meetingRooms');
-      this.roomType = objectsAt(answer, 'roomType');
+      this.meetingRooms = rowsAt<Booking>(answer, 'meetingRooms');
+      this.roomType = rowsAt<Room>(answer, 'roomType');
     });
   }
 

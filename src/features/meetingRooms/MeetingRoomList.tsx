@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { CardHeader, cardHeight, CardLine, ListCard } from '../../components/ListCard';
 import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
-import { shown, type JsonObject } from '../../core/json';
+import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
 import { bookingBadge } from './bookingStatus';
-import { MeetingRoomController } from './MeetingRoomController';
+import { MeetingRoomController, type Booking } from './MeetingRoomController';
 
 /** The employee's room bookings, in the server's order, and the way to a new one; a booking has no details. */
 export const MeetingRoomList = observer(function MeetingRoomList() {
@@ -25,7 +25,7 @@ export const MeetingRoomList = observer(function MeetingRoomList() {
   );
 });
 
-function BookingCard({ booking: b }: { booking: JsonObject }) {
+function BookingCard({ booking: b }: { booking: Booking }) {
   return (
     <ListCard height={cardHeight(0.22)} square>
       <CardHeader badge={<StatusBadge {...bookingBadge(b.get('Status'))} width={90} height={25} />} application={shown(b.get('Applied'))} />

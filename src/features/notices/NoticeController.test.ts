@@ -3,7 +3,8 @@ import { jsonObject, textOf } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
-import { refusals, unusableAnswers } from '../../testing/answers';
+import { itKeepsTheFormOnRefusals, unusableAnswers } from '../../testing/answers';
+import { row } from '../../testing/rows';
 import { nobody, signedIn } from '../../testing/stores';
 import { json, postedFields, serveApi, type Reply, type TestServer } from '../../testing/testServer';
 import { NoticeController } from './NoticeController';
@@ -34,7 +35,7 @@ async function started() {
 const texts = (c: NoticeController) => [c.title.text, c.start_date.text, c.end_date.text, c.description.text];
 
 function fill(c: NoticeController) {
-  c.fillFrom(jsonObject(NOTICE));
+  c.fillFrom(row(NOTICE));
   c.title.set('Town hall & é+*~');
   c.description.set('Friday at 4\n<b>in the Atrium</b>');
 }
@@ -68,7 +69,7 @@ describe('filling the form', () => {
   it('takes the four texts from the notice over earlier ones, a missing or null value as empty, a number as written', () => {
     const c = put(new NoticeController(signedIn));
     c.description.set('left from before');
-    c.fillFrom(jsonObject({ Id: 1, Title: 2026, StartDate: null, EndDate: '2026-12-31' }));
+    c.fillFrom(row({ Id: 1, Title: 2026, StartDate: null, EndDate: '2026-12-31' }));
     expect(texts(c)).toEqual(['2026', '', '2026-12-31', '']);
   });
 });
@@ -100,14 +101,13 @@ describe('updating', () => {
     expect(c.title.text).toBe('Town hall & é+*~');
   });
 
-  it.each(refusals)('on %s: "Failed!" and every text kept', async (_, reply) => {
-    const c = await started();
-    fill(c);
-    update = reply;
-    await c.updateNotices('4');
-    expect(messageBar.current).toMatchObject({ title: 'Failed!', message: 'There is an error' });
-    expect(navigation.currentRoute).toBe('/NoticeUpdate');
-    expect(texts(c)).toEqual(['Town hall & é+*~', '2026-12-15', '2026-12-18', 'Friday at 4\n<b>in the Atrium</b>']);
+  itKeepsTheFormOnRefusals({
+    start: started,
+    fill,
+    answerWith: (reply) => (update = reply),
+    send: (c) => c.updateNotices('4'),
+    inputs: texts,
+    server: () => server,
   });
 
   it.each(unusableAnswers)('on %s: nothing shows, the error is logged and the texts stay', async (_, reply) => {

@@ -1,15 +1,18 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
-import { decodeJson, objectsAt, shown, type JsonObject } from '../../core/json';
+import { decodeJson, rowsAt, shown, type Row } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { TextHolder } from '../../core/TextHolder';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
 
+/** One notice, as the list, the details and the update form read it. */
+export type Notice = Row<'Id' | 'Title' | 'Date' | 'StartDate' | 'EndDate' | 'Description'>;
+
 /** The company's notices, and the texts of the update form, filled from the notice it opens on. */
 export class NoticeController extends FeatureController {
-  notices: readonly JsonObject[] = [];
+  notices: readonly Notice[] = [];
   readonly title = new TextHolder();
   readonly start_date = new TextHolder();
   readonly end_date = new TextHolder();
@@ -26,12 +29,12 @@ export class NoticeController extends FeatureController {
 
   getNotice() {
     return this.read('notices', () => RemoteServices.fetchNotice({ emp_id: this.empId() }), (body) => {
-      this.notices = objectsAt(decodeJson(body), 'notices');
+      this.notices = rowsAt<Notice>(decodeJson(body), 'notices');
     });
   }
 
   /** The form's four texts from a notice, over whatever they held; a missing or null value is the empty text. */
-  fillFrom(notice: JsonObject) {
+  fillFrom(notice: Notice) {
     this.title.set(shown(notice.get('Title')));
     this.start_date.set(shown(notice.get('StartDate')));
     this.end_date.set(shown(notice.get('EndDate')));

@@ -2,13 +2,14 @@ import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { DetailsHeader, DetailsScreen } from '../../components/DetailsScreen';
 import { CardCaption, EditButton } from '../../components/ListCard';
-import { isObject, shown, type JsonObject } from '../../core/json';
+import { rowOf, shown } from '../../core/json';
 import { navigation, type ScreenProps } from '../../core/navigation';
 import { UserAppBar } from '../profile/UserAppBar';
+import type { Notice } from './NoticeController';
 
 /** One notice, as the list handed it over, whole; nothing is fetched. The pencil opens its update form. */
 export const NoticeDetails = observer(function NoticeDetails({ argument }: ScreenProps) {
-  const n: JsonObject = isObject(argument) ? argument : new Map();
+  const n = rowOf<Notice>(argument);
   return (
     <DetailsScreen appBar={<UserAppBar title="Notice Details" />} margin={18}>
       <DetailsHeader caption="APPLIED ON" value={shown(n.get('Date'))} badge={<EditButton onClick={() => navigation.open('/NoticeUpdate', n)} />} />

@@ -2,11 +2,11 @@ import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { CardCaption, CardEnd, CardHeader, cardHeight, ListCard, ViewDetailsButton } from '../../components/ListCard';
 import { ListScreen } from '../../components/ListScreen';
-import { shown, type JsonObject } from '../../core/json';
+import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
-import { NoticeController } from './NoticeController';
+import { NoticeController, type Notice } from './NoticeController';
 
 /** The company's notices, in the server's order; they are read here, and changed from their details. */
 export const NoticeList = observer(function NoticeList() {
@@ -22,7 +22,7 @@ export const NoticeList = observer(function NoticeList() {
   );
 });
 
-function NoticeCard({ notice: n }: { notice: JsonObject }) {
+function NoticeCard({ notice: n }: { notice: Notice }) {
   return (
     <ListCard height={cardHeight(0.29)} square>
       <CardHeader application={shown(n.get('Date'))} gapAfter={5} />

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DateField, SubmitButton, TextAreaField, TextInputField } from '../../components/FormFields';
 import { FormScreen } from '../../components/FormScreen';
-import { isObject, shown, type JsonObject } from '../../core/json';
+import { rowOf, shown } from '../../core/json';
 import type { ScreenProps } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
-import { NoticeController } from './NoticeController';
+import { NoticeController, type Notice } from './NoticeController';
 
 /** The notice's title, validity and text, sent as they stand: the server decides what it takes. */
 export const NoticeUpdate = observer(function NoticeUpdate({ argument }: ScreenProps) {
   const c = useController(NoticeController);
-  const [notice] = useState<JsonObject>(() => {
-    const n = isObject(argument) ? argument : new Map();
+  const [notice] = useState(() => {
+    const n = rowOf<Notice>(argument);
     // each opening starts from the notice it was opened on
     c.fillFrom(n);
     return n;

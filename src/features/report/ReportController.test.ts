@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { textOf, type JsonObject } from '../../core/json';
+import type { Row } from '../../core/json';
 import { put } from '../../core/registry';
 import { profileArrived } from '../../testing/profile';
+import { textsOf } from '../../testing/rows';
 import { signedIn } from '../../testing/stores';
 import { json, refuseConnections, serveApi, type Reply, type TestServer } from '../../testing/testServer';
 import { ReportController } from './ReportController';
@@ -30,7 +31,7 @@ async function started() {
   return c;
 }
 
-const names = (rows: readonly JsonObject[]) => rows.map((r) => textOf(r.get('EmployeeName')));
+const names = (rows: readonly Row<'EmployeeName'>[]) => textsOf(rows, 'EmployeeName');
 
 describe("the department's report of a day", () => {
   it("asks for nothing until the day changes, then sends the profile's department, the day and the employee id, in that order", async () => {

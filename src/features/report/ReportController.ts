@@ -1,18 +1,23 @@
 import { makeObservable, observableRef } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
-import { decodeJson, objectsAt, type JsonObject } from '../../core/json';
+import { decodeJson, rowsAt, type Row } from '../../core/json';
 import { TextHolder } from '../../core/TextHolder';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
 import type { Profile } from '../profile/UserModel';
 import { profileId, signedInProfile } from '../profile/UserController';
 
+/** A line of the day's attendance table. */
+export type ReportAttendance = Row<'EmployeeName' | 'Date' | 'Status'>;
+/** A line of the day's leave table. */
+export type ReportLeave = Row<'EmployeeName' | 'Date' | 'LeaveType'>;
+
 /** The department's attendance and leaves of the day in the day field; nothing is fetched until a day is picked. */
 export class ReportController extends FeatureController {
   /** the day field, "yyyy-MM-dd" */
   readonly date = new TextHolder();
-  attendances: readonly JsonObject[] = [];
-  leaves: readonly JsonObject[] = [];
+  attendances: readonly ReportAttendance[] = [];
+  leaves: readonly ReportLeave[] = [];
 
   constructor(
     store: SignInRecordSource = localData(),
@@ -39,8 +44,8 @@ export class ReportController extends FeatureController {
     return this.read('report', () => RemoteServices.fetchReport(params()), (body) => {
       const answer = decodeJson(body);
       // one after the other: an answer without "leaves" keeps the attendances it brought
-      this.attendances = objectsAt(answer, 'attendances');
-      this.leaves = objectsAt(answer, 'leaves');
+      this.attendances = rowsAt<ReportAttendance>(answer, 'attendances');
+      this.leaves = rowsAt<ReportLeave>(answer, 'leaves');
     });
   }
 }

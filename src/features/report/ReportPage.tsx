@@ -6,11 +6,11 @@ import { LoadingView } from '../../components/LoadingView';
 import { PillDateField } from '../../components/PillDateField';
 import { ScaledTable, type ScaledColumn } from '../../components/ScaledTable';
 import { statusTable } from '../../components/statusTable';
-import { shown, type JsonObject } from '../../core/json';
+import { shown, type Row } from '../../core/json';
 import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
 import { signedInProfile } from '../profile/UserController';
-import { ReportController } from './ReportController';
+import { ReportController, type ReportAttendance, type ReportLeave } from './ReportController';
 
 // compared exactly, so "present" is red
 const statusLooks = statusTable(
@@ -23,15 +23,15 @@ const statusLooks = statusTable(
 );
 
 // a key that is missing or not text shows as written, or empty
-const text = (key: string) => (row: JsonObject) => shown(row.get(key));
+const text = <K extends string>(key: K) => (row: Row<K>) => shown(row.get(key));
 
-const attendanceColumns: readonly ScaledColumn<JsonObject>[] = [
+const attendanceColumns: readonly ScaledColumn<ReportAttendance>[] = [
   { heading: 'Name', width: 150, value: text('EmployeeName') },
   { heading: 'Date', width: 108, value: text('Date') },
   { heading: 'Status', width: 92, value: text('Status'), colour: (row) => statusLooks(row.get('Status')).colour },
 ];
 
-const leaveColumns: readonly ScaledColumn<JsonObject>[] = [
+const leaveColumns: readonly ScaledColumn<ReportLeave>[] = [
   { heading: 'Name', width: 130, value: text('EmployeeName') },
   { heading: 'Date', width: 100, value: text('Date') },
   { heading: 'Leave Type', width: 170, value: text('LeaveType') },
@@ -63,15 +63,15 @@ export const ReportPage = observer(function ReportPage() {
   );
 });
 
-interface ReportSectionProps {
+interface ReportSectionProps<R> {
   caption: string;
   loading: boolean;
-  rows: readonly JsonObject[];
-  columns: readonly ScaledColumn<JsonObject>[];
+  rows: readonly R[];
+  columns: readonly ScaledColumn<R>[];
 }
 
 /** One half of the remaining height: its caption over the table, which scrolls inside it. */
-function ReportSection({ caption, loading, rows, columns }: ReportSectionProps) {
+function ReportSection<R>({ caption, loading, rows, columns }: ReportSectionProps<R>) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <Box component="section" aria-label={caption} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: '8px' }}>

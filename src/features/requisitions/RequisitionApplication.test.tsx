@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
 import { storeSignIn } from '../../testing/stores';
@@ -10,9 +10,6 @@ import { RequisitionController } from './RequisitionController';
 
 let server: TestServer;
 let list: Reply;
-
-// the date picker loads on its first opening; once per file, outside the tests' time
-beforeAll(() => import('../../components/CalendarPanel'));
 
 beforeEach(async () => {
   list = json({ requisition: [], reqCategory: [{ Id: 1, Name: 'Stationery' }, { Id: 2, Name: 'IT Equipment' }] });
@@ -29,8 +26,7 @@ type User = ReturnType<typeof userEvent.setup>;
 const send = (user: User) => user.click(screen.getByRole('button', { name: 'Apply For Requisition' }));
 const messages = ['Must select category', 'Must select date', 'Must type product name', 'Must type quantity'];
 
-// drawing the picker and the menus in jsdom takes seconds on a busy machine
-describe('the requisition form', { timeout: 20_000 }, () => {
+describe('the requisition form', () => {
   it('registers its own controller, and names the four fields it needs when sent empty', async () => {
     const user = userEvent.setup();
     render(<RequisitionApplication />);

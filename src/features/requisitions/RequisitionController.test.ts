@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonObject, textOf, type JsonObject } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { deleteAll, put } from '../../core/registry';
-import { refusals, unusableAnswers } from '../../testing/answers';
+import { itKeepsTheFormOnRefusals, unusableAnswers } from '../../testing/answers';
 import { signedIn } from '../../testing/stores';
+import { row, textsOf } from '../../testing/rows';
 import { json, postedFields, serveApi, type Reply, type TestServer } from '../../testing/testServer';
 import { RequisitionController } from './RequisitionController';
 
@@ -36,8 +36,6 @@ async function started() {
   return c;
 }
 
-const names = (rows: readonly JsonObject[], key: string) => rows.map((r) => textOf(r.get(key)));
-
 /** The application form as a user would leave it, with texts the form encoding must carry intact. */
 function fill(c: RequisitionController) {
   c.setRequiredProduct('1');
@@ -55,7 +53,7 @@ const inputs = (c: RequisitionController) =>
 describe('reading the requisitions and categories', () => {
   it('asks for both as it starts', async () => {
     const c = put(new RequisitionController(signedIn));
-    await vi.waitFor(() => expect(names(c.reqCategory, 'Name')).toEqual(['Stationery', 'IT Equipment']));
+    await vi.waitFor(() => expect(textsOf(c.reqCategory, 'Name')).toEqual(['Stationery', 'IT Equipment']));
     expect(server.requests.map((r) => r.url)).toEqual(['/api/requisition-list?emp_id=7']);
   });
 
@@ -67,8 +65,8 @@ describe('reading the requisitions and categories', () => {
     const c = await started();
     list = json(body);
     await c.getRequisition();
-    expect(names(c.requisition, 'ProductName')).toEqual(products);
-    expect(names(c.reqCategory, 'Name')).toEqual(categories);
+    expect(textsOf(c.requisition, 'ProductName')).toEqual(products);
+    expect(textsOf(c.reqCategory, 'Name')).toEqual(categories);
   });
 });
 
@@ -112,13 +110,13 @@ describe('updating', () => {
   it('fills the shared inputs from the record, an absent or null value as nothing', async () => {
     const c = await started();
     c.vendor.set('Typed before');
-    c.fillFrom(jsonObject({ Id: 12, Category_Id: 2, ProductName: null, Quantity: '3', Applied: '2026-12-09' }));
+    c.fillFrom(row({ Id: 12, Category_Id: 2, ProductName: null, Quantity: '3', Applied: '2026-12-09' }));
     expect([c.requisition_id.text, ...inputs(c)]).toEqual(['12', '2', '2026-12-09', '', '3', '', 'Typed before', '']);
   });
 
   it('posts the six fields in order, as they stand, emptied ones too', async () => {
     const c = await started();
-    c.fillFrom(LIST.requisition.map((r) => jsonObject(r))[0]);
+    c.fillFrom(row(LIST.requisition[0]));
     c.product_name.clear();
     c.quantity.set('12.5 & é+*~\n');
     await c.updateRequisition();
@@ -138,7 +136,7 @@ describe('updating', () => {
     navigation.reset('/RequisitionList');
     navigation.open('/RequisitionUpdate');
     const c = await started();
-    c.fillFrom(LIST.requisition.map((r) => jsonObject(r))[0]);
+    c.fillFrom(row(LIST.requisition[0]));
     await c.updateRequisition();
     expect(messageBar.current).toMatchObject({ title: 'Successful', message: 'Requisition updated Successfully' });
     expect(navigation.stack.map((e) => e.name)).toEqual(['/RequisitionList', '/RequisitionList']);
@@ -151,18 +149,27 @@ describe.each<[string, (c: RequisitionController) => Promise<void>]>([
   ['applying', (c) => c.applyRequisition()],
   ['updating', (c) => c.updateRequisition()],
 ])('%s', (_, send) => {
-  it.each<[string, Reply, string | undefined]>([
-    ...refusals.map(([what, reply]): [string, Reply, string] => [what, reply, 'Failed!']),
-    ...unusableAnswers.map(([what, reply]): [string, Reply, undefined] => [what, reply, undefined]),
-  ])('on %s (bar: %s): the form stays with every input', async (__, reply, bar) => {
+  beforeEach(() => {
     navigation.reset('/RequisitionList');
     navigation.open('/RequisitionApplication');
+  });
+
+  itKeepsTheFormOnRefusals({
+    start: started,
+    fill,
+    answerWith: (reply) => (apply = update = reply),
+    send,
+    inputs,
+    server: () => server,
+  });
+
+  it.each(unusableAnswers)('on %s: nothing shows, and the form stays with every input', async (__, reply) => {
     const c = await started();
     fill(c);
     apply = reply;
     update = reply;
     await send(c);
-    expect(messageBar.current?.title).toBe(bar);
+    expect(messageBar.current).toBeUndefined();
     expect(navigation.currentRoute).toBe('/RequisitionApplication');
     expect(inputs(c)).toEqual(['1', '2026-12-18', 'Sticky notes & markers', '125', '450', 'Café é+*~', 'Planning wall\nfor the team room']);
     expect(server.requests.map((r) => r.method)).toEqual(['POST']);

@@ -1,19 +1,24 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
-import { decodeJson, objectsAt, shown, type JsonObject } from '../../core/json';
+import { decodeJson, rowsAt, shown, type Row } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { TextHolder } from '../../core/TextHolder';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
 
+/** One requisition of the list, as the list, the details and the update form read it. */
+export type Requisition = Row<'Id' | 'Category' | 'Category_Id' | 'Status' | 'ProductName' | 'Quantity' | 'Cost' | 'Applied'>;
+/** A product category the form offers. */
+export type Category = Row<'Id' | 'Name'>;
+
 /**
  * The employee's requisitions and the categories they are asked in, and the inputs the application
  * and update forms share, which outlive both until a post goes through.
  */
 export class RequisitionController extends FeatureController {
-  requisition: readonly JsonObject[] = [];
-  reqCategory: readonly JsonObject[] = [];
+  requisition: readonly Requisition[] = [];
+  reqCategory: readonly Category[] = [];
 
   /** the chosen category's "Id" as text; empty when none is chosen */
   required_product = '';
@@ -46,8 +51,8 @@ export class RequisitionController extends FeatureController {
     return this.read('requisitions', () => RemoteServices.fetchRequisitionList({ emp_id: this.empId() }), (body) => {
       const answer = decodeJson(body);
       // the requisitions are taken before the categories are read, so an answer without categories still updates the list
-      this.requisition = objectsAt(answer, 'requisition');
-      this.reqCategory = objectsAt(answer, 'reqCategory');
+      this.requisition = rowsAt<Requisition>(answer, 'requisition');
+      this.reqCategory = rowsAt<Category>(answer, 'reqCategory');
     });
   }
 
@@ -56,7 +61,7 @@ export class RequisitionController extends FeatureController {
   }
 
   /** What the update form starts from: the record's values as text, an absent or null one as nothing. */
-  fillFrom(record: JsonObject) {
+  fillFrom(record: Requisition) {
     this.approximate_cost.set(shown(record.get('Cost')));
     this.quantity.set(shown(record.get('Quantity')));
     this.product_name.set(shown(record.get('ProductName')));

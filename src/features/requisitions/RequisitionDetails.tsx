@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { DetailItem, DetailsHeader, DetailsScreen } from '../../components/DetailsScreen';
 import { StatusBadge } from '../../components/StatusBadge';
-import { isObject, shown, type JsonObject } from '../../core/json';
+import { rowOf, shown } from '../../core/json';
 import type { ScreenProps } from '../../core/navigation';
 import { UserAppBar } from '../profile/UserAppBar';
 import { UserRequestedBy } from '../profile/UserRequestedBy';
 import { requisitionBadge } from './requisitionStatus';
+import type { Requisition } from './RequisitionController';
 
 /** One requisition, as the list handed it over; nothing is fetched, and its vendor and purpose are not shown. */
 export const RequisitionDetails = observer(function RequisitionDetails({ argument }: ScreenProps) {
-  const r: JsonObject = isObject(argument) ? argument : new Map();
+  const r = rowOf<Requisition>(argument);
   return (
     <DetailsScreen appBar={<UserAppBar title="Requisition" />} margin={18}>
       <DetailsHeader

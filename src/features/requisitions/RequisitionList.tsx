@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { CardEnd, CardHeader, CardLine, EditButton, ListCard, ViewDetailsButton } from '../../components/ListCard';
 import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
-import { shown, type JsonObject } from '../../core/json';
+import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
-import { RequisitionController } from './RequisitionController';
+import { RequisitionController, type Requisition } from './RequisitionController';
 import { requisitionBadge } from './requisitionStatus';
 
 /** The employee's requisitions in the server's order, each with its edit form, and the way to a new one. */
@@ -24,7 +24,7 @@ export const RequisitionList = observer(function RequisitionList() {
   );
 });
 
-function RequisitionCard({ requisition: r }: { requisition: JsonObject }) {
+function RequisitionCard({ requisition: r }: { requisition: Requisition }) {
   return (
     <ListCard>
       <CardHeader badge={<StatusBadge {...requisitionBadge(r.get('Status'))} width={90} height={25} />} application={shown(r.get('Applied'))} />

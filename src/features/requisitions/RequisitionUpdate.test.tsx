@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonObject } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
@@ -16,9 +16,6 @@ let c: RequisitionController;
 // no "Cost": its field starts empty
 const RECORD = jsonObject({ Id: 12, Category_Id: 2, Category: 'IT Equipment', ProductName: 'Wireless keyboard', Quantity: '1', Applied: '2024-03-09', Status: '1' });
 
-// the date picker loads on its first opening; once per file, outside the tests' time
-beforeAll(() => import('../../components/CalendarPanel'));
-
 beforeEach(async () => {
   server = await serveApi({
     'GET /api/requisition-list': () => json({ requisition: [], reqCategory: [{ Id: 1, Name: 'Stationery' }, { Id: 2, Name: 'IT Equipment' }] }),
@@ -31,8 +28,7 @@ beforeEach(async () => {
   await waitFor(() => expect(c.reqCategory).toHaveLength(2));
 });
 
-// drawing the picker and the menus in jsdom takes seconds on a busy machine
-describe('the requisition update form', { timeout: 20_000 }, () => {
+describe('the requisition update form', () => {
   it('starts from its record and posts what stands, though a field says it is wanting', async () => {
     const user = userEvent.setup();
     c.approximate_cost.set('left from another form');

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { SubmitButton, TextInputField } from '../../components/FormFields';
 import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm } from '../../components/form';
-import { isObject } from '../../core/json';
+import { rowOf } from '../../core/json';
 import type { ScreenProps } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
@@ -17,7 +17,7 @@ import { CategoryField, RequestedDateField } from './RequisitionFields';
 export const RequisitionUpdate = observer(function RequisitionUpdate({ argument }: ScreenProps) {
   const c = useController(RequisitionController);
   // filled once, before the first drawing; a later drawing keeps what the user changed
-  useState(() => c.fillFrom(isObject(argument) ? argument : new Map()));
+  useState(() => c.fillFrom(rowOf(argument)));
   const [picked, setPicked] = useState('');
   const form = useValidatedForm({
     date: required(() => picked, 'Must select date'),

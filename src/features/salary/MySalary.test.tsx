@@ -79,7 +79,7 @@ describe('the salary screen', () => {
     await pickDay(true);
     expect(screen.getByRole('textbox', { name: 'Month' })).toHaveValue('06-2023');
     await vi.waitFor(() => expect(postedFields(server).at(-1)).toEqual([['date', '06-2023'], ['emp_id', '17']]));
-  }, 20_000); // two trips through the calendar, which is slow to draw in jsdom
+  });
 
   it('shows the month and the sheet of the earlier visit again, without asking anew', async () => {
     await c.changeDate('05-2023');
