@@ -48,6 +48,17 @@ function importZones(forTests) {
   ];
 }
 
+/** The demo server's rooms: tables and rules below the routes, the routes below the app that registers them. */
+const serverZones = [
+  {
+    target: 'server/domain',
+    from: ['server/features', 'server/infra', 'server/seeds', 'server/tools'],
+    message: 'the tables and rules know no route, seed or tool.',
+  },
+  { target: 'server/infra', from: ['server/features', 'server/seeds', 'server/tools'], message: 'the routes that are no feature use no feature, seed or tool.' },
+  { target: 'server/features', from: ['server/infra', 'server/seeds', 'server/tools'], message: 'a feature route uses the tables and the shared guards, no other route file, seed or tool.' },
+];
+
 const restrictedPaths = (forTests) => ({
   'import-x/no-restricted-paths': ['error', { basePath: root, zones: importZones(forTests) }],
 });
@@ -82,6 +93,11 @@ export default defineConfig([
     },
   },
   { files: testFiles, rules: restrictedPaths(true) },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/testing.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: serverZones }] },
+  },
   // the bench hands functions to the page it drives
   { files: ['scripts/bench.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   // Playwright reads a fixture's dependencies from its first parameter, so `async ({}, use)` stays

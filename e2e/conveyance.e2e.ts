@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { employeeIdOf } from '../server/employees.js';
+import { employeeIdOf } from '../server/domain/employees.js';
 import { choose, DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, pick, SECOND_ACCOUNT, signIn, test, waitOutMessageBar } from './fixtures';
 
 /** The value beside a dashboard card's label. */

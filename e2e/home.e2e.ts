@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { recordPunch } from '../server/punches.js';
+import { recordPunch } from '../server/domain/punches.js';
 import { DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, onDashboard, openSignIn, SECOND_ACCOUNT, signIn, swipe, test } from './fixtures';
 import { largeText } from './layout';
 

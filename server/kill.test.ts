@@ -4,9 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { addDays, isoDate, isWeekend } from './calendar.js';
+import { addDays, isoDate, isWeekend } from './domain/calendar.js';
 import { DEMO_ACCOUNT } from './demo-accounts.js';
-import { signInAt, startServerProcess, type ServerProcess } from './server-process.js';
+import { signInAt, startServerProcess, type ServerProcess } from './tools/server-process.js';
 
 const folder = mkdtempSync(join(tmpdir(), 'hrms-kill-'));
 const dbPath = join(folder, 'hrms.sqlite');

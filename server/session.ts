@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { EMPLOYEE_COLUMNS, type Employee } from './employees.js';
+import { EMPLOYEE_COLUMNS, type Employee } from './domain/employees.js';
 import { fieldValues } from './fields.js';
-import { originFor } from './infra/app-config.js';
+import { originFor } from './origin.js';
 import type { Limits } from './limits.js';
 import { refuse } from './refuse.js';
 import { perDatabase, statements, type Db } from './sql.js';

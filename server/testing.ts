@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildServer, type ServerOptions } from './app.js';
-import { isoDate } from './calendar.js';
+import { isoDate } from './domain/calendar.js';
 import { prepareDatabase } from './db.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, type Credentials } from './demo-accounts.js';
 import { SESSION_COOKIE } from './session.js';

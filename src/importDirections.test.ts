@@ -22,6 +22,10 @@ describe('import directions', () => {
     ['src/features/leave/x.tsx', "export const page = () => import('../../features/signin/LoginPage');", 'no other feature but profile'],
     ['src/x.ts', "import '../server/db.js';", 'never imports the demo server'],
     ['src/features/leave/x.ts', "import '../../testing/testServer';", 'test helpers stay out of the app'],
+    ['server/domain/x.ts', "import '../features/leave.js';", 'know no route, seed or tool'],
+    ['server/domain/x.ts', "import '../infra/app-config.js';", 'know no route, seed or tool'],
+    ['server/features/x.ts', "import '../infra/app-config.js';", 'no other route file, seed or tool'],
+    ['server/features/x.ts', "import '../seeds/company-seed.js';", 'no other route file, seed or tool'],
   ])('%s: %s is refused', async (file, source, why) => {
     const messages = await restricted(file, source);
     expect(messages).toHaveLength(1);
@@ -34,6 +38,7 @@ describe('import directions', () => {
     ['src/components/x.tsx', "import '../core/navigation'; import './colours';"],
     ['src/features/leave/x.ts', "import '../profile/UserController'; import '../../services/RemoteServices'; import './leaveStatus';"],
     ['src/features/leave/x.test.ts', "import '../../testing/testServer';"],
+    ['server/features/x.ts', "import '../domain/punches.js'; import '../session.js'; import '../fields.js';"],
   ])('%s: %s is allowed', async (file, source) => {
     expect(await restricted(file, source)).toEqual([]);
   });

@@ -1,8 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import { darkBlue, darkOrange, orange } from './components/colours';
-
-/** The least a finger needs: every control takes taps over at least this square, whatever it draws. */
-export const touchArea = 44;
+import { touchArea } from './components/sizes';
 
 // a keyboard user sees where they are: dark on the light screens, white on the app bars' picture
 const focusRing = { outline: `2px solid ${darkBlue}`, outlineOffset: 2 } as const;

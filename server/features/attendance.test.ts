@@ -2,10 +2,10 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addDays, clockTime, isoDate, parseIsoDate } from '../calendar.js';
+import { addDays, clockTime, isoDate, parseIsoDate } from '../domain/calendar.js';
 import { prepareDatabase } from '../db.js';
 import { DEMO_ACCOUNT } from '../demo-accounts.js';
-import { punchesOn, recordPunch } from '../punches.js';
+import { punchesOn, recordPunch } from '../domain/punches.js';
 import { form, readAs, seededDb, serverWithBoth, sharedServer, type Session } from '../testing.js';
 
 // A Tuesday; Christmas that year is a Friday, Boxing Day a Saturday.

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { keptAnswer } from '../answer-cache.js';
-import { attendanceStatus } from '../attendance-status.js';
-import { clockTime, daysBackFrom, isoDate } from '../calendar.js';
-import type { Employee } from '../employees.js';
+import { attendanceStatus } from '../domain/attendance-status.js';
+import { clockTime, daysBackFrom, isoDate } from '../domain/calendar.js';
+import type { Employee } from '../domain/employees.js';
 import { textField } from '../fields.js';
-import { approvedLeaveDays } from '../leave-applications.js';
-import { holidaysBetween } from '../public-holidays.js';
-import { historyStart, punchDays, recordPunch } from '../punches.js';
+import { approvedLeaveDays } from '../domain/leave-applications.js';
+import { holidaysBetween } from '../domain/public-holidays.js';
+import { historyStart, punchDays, recordPunch } from '../domain/punches.js';
 import { refuse } from '../refuse.js';
 import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';
 import type { Db } from '../sql.js';

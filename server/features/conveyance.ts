@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { calendarDay, localTimestamp } from '../calendar.js';
-import { addConveyance, digits, MAX_NAME_LENGTH, MAX_TEXT_LENGTH, statusCode, tooLong } from '../claims.js';
+import { calendarDay, localTimestamp } from '../domain/calendar.js';
+import { addConveyance, digits, MAX_NAME_LENGTH, MAX_TEXT_LENGTH, statusCode, tooLong } from '../domain/claims.js';
 import { readFields } from '../fields.js';
 import { Refusal, refuse } from '../refuse.js';
 import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { recordPunch } from '../punches.js';
+import { recordPunch } from '../domain/punches.js';
 import { readAs, serverWithBoth, sharedServer, itRefusesReadsForOthers } from '../testing.js';
 import { tenureWording } from './dashboard.js';
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { clockTime, dayAndMonth, isoDate, parseIsoDate, shortDateWithWeekday, wholeMonthsBetween } from '../calendar.js';
-import { waitingClaimCount } from '../claims.js';
-import { pendingDocumentCount } from '../document-requests.js';
-import { leaveBalance, pendingApprovalCount } from '../leave-applications.js';
-import { punchesOn } from '../punches.js';
+import { clockTime, dayAndMonth, isoDate, parseIsoDate, shortDateWithWeekday, wholeMonthsBetween } from '../domain/calendar.js';
+import { waitingClaimCount } from '../domain/claims.js';
+import { pendingDocumentCount } from '../domain/document-requests.js';
+import { leaveBalance, pendingApprovalCount } from '../domain/leave-applications.js';
+import { punchesOn } from '../domain/punches.js';
 import { signedInEmployee, SIGNED_IN_READ } from '../session.js';
 import { statements } from '../sql.js';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { calendarDay, isoDate, localTimestamp } from '../calendar.js';
+import { calendarDay, isoDate, localTimestamp } from '../domain/calendar.js';
 import { readFields, rowId } from '../fields.js';
 import { Refusal, refuse } from '../refuse.js';
 import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { calendarDay, localTimestamp } from '../calendar.js';
+import { calendarDay, localTimestamp } from '../domain/calendar.js';
 import { readFields } from '../fields.js';
-import { clashingLeave, leaveBalances } from '../leave-applications.js';
-import { workingDaysBetween } from '../public-holidays.js';
+import { clashingLeave, leaveBalances } from '../domain/leave-applications.js';
+import { workingDaysBetween } from '../domain/public-holidays.js';
 import { Refusal, refuse } from '../refuse.js';
 import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';
 import { statements } from '../sql.js';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { calendarDay } from '../calendar.js';
-import { hasRole } from '../employee-roles.js';
+import { calendarDay } from '../domain/calendar.js';
+import { hasRole } from '../domain/employee-roles.js';
 import { readFields, rowId } from '../fields.js';
 import { Refusal, refuse } from '../refuse.js';
 import { SIGNED_IN, signedInEmployee, SIGNED_IN_READ } from '../session.js';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { longDate, parseIsoDate, wholeMonthsBetween } from '../calendar.js';
-import { originFor } from '../infra/app-config.js';
+import { longDate, parseIsoDate, wholeMonthsBetween } from '../domain/calendar.js';
+import { originFor } from '../origin.js';
 import { signedInEmployee, SIGNED_IN_READ } from '../session.js';
 
 export interface ProfileOptions {

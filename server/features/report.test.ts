@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { addDays, isoDate, parseIsoDate, shortDate } from '../calendar.js';
+import { addDays, isoDate, parseIsoDate, shortDate } from '../domain/calendar.js';
 import { form, getAs, readAs, serverWithBoth, sharedServer, type Session } from '../testing.js';
 
 // A Tuesday, 10:00; 2 October that year is a public holiday on a Friday.

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { attendanceStatus } from '../attendance-status.js';
-import { addDays, calendarDay, isoDate, isWeekend, parseIsoDate, shortDate } from '../calendar.js';
+import { attendanceStatus } from '../domain/attendance-status.js';
+import { addDays, calendarDay, isoDate, isWeekend, parseIsoDate, shortDate } from '../domain/calendar.js';
 import { textField } from '../fields.js';
-import type { LeavePart } from '../leave-applications.js';
-import { holidaysBetween } from '../public-holidays.js';
-import { historyStart } from '../punches.js';
+import type { LeavePart } from '../domain/leave-applications.js';
+import { holidaysBetween } from '../domain/public-holidays.js';
+import { historyStart } from '../domain/punches.js';
 import { refuse } from '../refuse.js';
 import { signedInEmployee, SIGNED_IN_READ } from '../session.js';
 import { statements } from '../sql.js';

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { shortDate } from '../calendar.js';
-import type { Employee } from '../employees.js';
+import { shortDate } from '../domain/calendar.js';
+import type { Employee } from '../domain/employees.js';
 import { readFields } from '../fields.js';
 import { Refusal, refuse } from '../refuse.js';
-import { COMPANY_NAME } from '../seeds/company-seed.js';
+import { COMPANY_NAME } from '../domain/company.js';
 import { SIGNED_IN, signedInEmployee } from '../session.js';
 import { statements } from '../sql.js';
 

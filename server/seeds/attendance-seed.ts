@@ -1,7 +1,7 @@
-import { addDays, isoDate, isWeekend } from '../calendar.js';
-import { approvedLeaveDays } from '../leave-applications.js';
-import { holidaysBetween } from '../public-holidays.js';
-import { historyStart } from '../punches.js';
+import { addDays, isoDate, isWeekend } from '../domain/calendar.js';
+import { approvedLeaveDays } from '../domain/leave-applications.js';
+import { holidaysBetween } from '../domain/public-holidays.js';
+import { historyStart } from '../domain/punches.js';
 import { statements, type Db } from '../sql.js';
 
 /** A repeatable stream of numbers in [0, 1) drawn from a text (FNV-1a into mulberry32). */

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { addDays, addMonths, isoDate } from '../calendar.js';
+import { addDays, addMonths, isoDate } from '../domain/calendar.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, type Credentials } from '../demo-accounts.js';
 import { newPortraitPath } from '../infra/portraits.js';
 import { hashPasswordSync } from '../password.js';
@@ -7,8 +7,6 @@ import { statements, type Db } from '../sql.js';
 
 // Larkmoor Systems, a made-up software firm. Everyone here is fictional:
 // mobiles use the 555-01xx range and mail goes to a reserved .example domain.
-
-export const COMPANY_NAME = 'Larkmoor Systems';
 
 const DEPARTMENTS = ['Engineering', 'Human Resources', 'Finance', 'Operations'] as const;
 type Department = (typeof DEPARTMENTS)[number];

@@ -1,7 +1,7 @@
-import { addDays, isoDate } from '../calendar.js';
-import { addConveyance, type ClaimState } from '../claims.js';
+import { addDays, isoDate } from '../domain/calendar.js';
+import { addConveyance, type ClaimState } from '../domain/claims.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
-import { employeeIdOf, findEmployee } from '../employees.js';
+import { employeeIdOf, findEmployee } from '../domain/employees.js';
 import type { Db } from '../sql.js';
 
 interface SeedClaim {

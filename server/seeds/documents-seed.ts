@@ -1,6 +1,6 @@
-import { addDays, isoDate } from '../calendar.js';
+import { addDays, isoDate } from '../domain/calendar.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
-import { employeeIdOf } from '../employees.js';
+import { employeeIdOf } from '../domain/employees.js';
 import { statements, type Db } from '../sql.js';
 
 const TEMPLATES = [

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
-import { addDays, isoDate, isWeekend, parseIsoDate } from '../calendar.js';
+import { addDays, isoDate, isWeekend, parseIsoDate } from '../domain/calendar.js';
 import { DEMO_ACCOUNT } from '../demo-accounts.js';
-import { approvedLeaveDays } from '../leave-applications.js';
-import { workingDaysBetween } from '../public-holidays.js';
+import { approvedLeaveDays } from '../domain/leave-applications.js';
+import { workingDaysBetween } from '../domain/public-holidays.js';
 import { seededDb } from '../testing.js';
 
 interface Application {

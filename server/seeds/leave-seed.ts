@@ -1,6 +1,6 @@
-import { addDays, isoDate, isWeekend, parseIsoDate, wholeMonthsBetween } from '../calendar.js';
+import { addDays, isoDate, isWeekend, parseIsoDate, wholeMonthsBetween } from '../domain/calendar.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
-import { holidaysBetween } from '../public-holidays.js';
+import { holidaysBetween } from '../domain/public-holidays.js';
 import { statements, type Db } from '../sql.js';
 
 const LEAVE_TYPES = [

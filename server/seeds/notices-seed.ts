@@ -1,7 +1,7 @@
-import { addDays, isoDate, localTimestamp } from '../calendar.js';
+import { addDays, isoDate, localTimestamp } from '../domain/calendar.js';
 import { SECOND_ACCOUNT } from '../demo-accounts.js';
-import { grantRole } from '../employee-roles.js';
-import { employeeIdOf } from '../employees.js';
+import { grantRole } from '../domain/employee-roles.js';
+import { employeeIdOf } from '../domain/employees.js';
 import { statements, type Db } from '../sql.js';
 
 // Hung on the latest notice: the newest start among those running today, the higher id on a tie.

@@ -1,7 +1,7 @@
-import { addDays, isoDate } from '../calendar.js';
-import { addRequisition, type ClaimState } from '../claims.js';
+import { addDays, isoDate } from '../domain/calendar.js';
+import { addRequisition, type ClaimState } from '../domain/claims.js';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
-import { employeeIdOf, findEmployee } from '../employees.js';
+import { employeeIdOf, findEmployee } from '../domain/employees.js';
 import { statements, type Db } from '../sql.js';
 
 const CATEGORIES = ['Stationery', 'IT Equipment', 'Furniture', 'Pantry Supplies'] as const;

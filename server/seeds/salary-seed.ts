@@ -1,8 +1,8 @@
-import { attendanceStatus } from '../attendance-status.js';
-import { addDays, daysInMonth, isoDate, isWeekend, parseIsoDate } from '../calendar.js';
-import { approvedLeaveDays } from '../leave-applications.js';
-import { holidaysBetween } from '../public-holidays.js';
-import { historyStart, punchDays } from '../punches.js';
+import { attendanceStatus } from '../domain/attendance-status.js';
+import { addDays, daysInMonth, isoDate, isWeekend, parseIsoDate } from '../domain/calendar.js';
+import { approvedLeaveDays } from '../domain/leave-applications.js';
+import { holidaysBetween } from '../domain/public-holidays.js';
+import { historyStart, punchDays } from '../domain/punches.js';
 import { statements, type Db } from '../sql.js';
 
 /** Whole currency units in cents, how amounts are kept, so a sheet adds up to the cent. */

@@ -2,7 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { messageBar, type MessageBarContent } from '../core/messageBar';
-import { touchArea } from '../theme';
+import { touchArea } from './sizes';
 
 const dismissDistance = 60;
 // a finger that moves less than this is a tap

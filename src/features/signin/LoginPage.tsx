@@ -8,7 +8,7 @@ import { brandOrange } from '../../components/colours';
 import { useValidatedForm } from '../../components/form';
 import { usePageTitle } from '../../core/pageContext';
 import { useController } from '../../core/registry';
-import { touchArea } from '../../theme';
+import { touchArea } from '../../components/sizes';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
 import { ButtonSpinner, ButtonSpinnerStyles } from './ButtonSpinner';
 import { UnderlinedTextField } from './UnderlinedTextField';

@@ -1,4 +1,4 @@
-import { statements, type Db } from './sql.js';
+import { statements, type Db } from '../sql.js';
 
 const queries = statements((db) => ({
   waitingFor: db

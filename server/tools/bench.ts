@@ -10,7 +10,7 @@ import { Agent, get } from 'node:http';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './demo-accounts.js';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../demo-accounts.js';
 import { signInAt, startServerProcess } from './server-process.js';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
@@ -117,7 +117,7 @@ try {
   } finally {
     await limited.stop();
   }
-  const out = fileURLToPath(new URL('../.bench/', import.meta.url));
+  const out = fileURLToPath(new URL('../../.bench/', import.meta.url));
   mkdirSync(out, { recursive: true });
   const file = join(out, `server-bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
   writeFileSync(file, JSON.stringify(figures, null, 2));

@@ -1,5 +1,5 @@
 import { addDays, addMonths, isoDate, localTimestamp, parseIsoDate } from './calendar.js';
-import { statements, type Db } from './sql.js';
+import { statements, type Db } from '../sql.js';
 
 export interface PunchDay {
   first: string;

@@ -1,4 +1,4 @@
-import { statements, type Db } from './sql.js';
+import { statements, type Db } from '../sql.js';
 
 /** What an employee may do beyond their own requests; HR staff keep the notices. */
 export type Role = 'hr';

@@ -1,4 +1,4 @@
-import { statements, type Db } from './sql.js';
+import { statements, type Db } from '../sql.js';
 
 /** An employee as features may see them: everything but the password. */
 export interface Employee {

@@ -1,5 +1,5 @@
 import { addDays, isoDate, isWeekend, parseIsoDate } from './calendar.js';
-import { statements, type Db } from './sql.js';
+import { statements, type Db } from '../sql.js';
 
 const queries = statements((db) => ({
   datesBetween: db

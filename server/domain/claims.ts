@@ -3,7 +3,7 @@
 // app reads them by, how a new one is stored (by the app's post or the seed),
 // the count that waits for an approver, and the checks of the digits-only
 // fields and the lengths of the texts.
-import { statements, type Db } from './sql.js';
+import { statements, type Db } from '../sql.js';
 
 export type ClaimState = 'waiting' | 'done' | 'cancelled' | 'on_hold';
 

@@ -1,5 +1,5 @@
 import { addDays, isoDate, parseIsoDate } from './calendar.js';
-import { statements, type Db } from './sql.js';
+import { statements, type Db } from '../sql.js';
 
 // Leave types, each employee's yearly quotas and the applications, as the
 // leave screens, the dashboard, the attendance history and the seeds read them.
