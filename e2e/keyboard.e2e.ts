@@ -80,6 +80,8 @@ test('a desktop window and the keyboard alone: sign in, the drawer, a form with 
   await page.keyboard.press('Enter');
   const picker = page.getByRole('dialog', { name: 'Choose a date' });
   await expect.poll(() => holdsFocus(picker)).toBe(true);
+  // Enter in the field opened the picker, and did not also submit the form
+  await expect(page.getByText('Must select leave duration')).toBeHidden();
   await inColumn(page.locator('.MuiDialog-root'));
   await page.keyboard.press('Escape');
   await expect(picker).toBeHidden();

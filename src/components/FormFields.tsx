@@ -233,7 +233,8 @@ export function TextInputField({ caption, hint, value, onChange, filter, inputMo
 
 export interface SubmitButtonProps {
   busy: boolean;
-  onClick: () => void;
+  /** what a tap does; without it the button submits its form (FormScreen's `onSubmit`) */
+  onClick?: () => void;
   children: string;
   width?: number;
   height?: number;
@@ -248,6 +249,7 @@ export function SubmitButton({ busy, onClick, children, width = 215, height = 50
     <Box sx={{ mt: typeof space === 'number' ? `${space}px` : space, display: 'flex', justifyContent: 'center' }}>
       <Button
         variant="contained"
+        type={onClick ? 'button' : 'submit'}
         onClick={onClick}
         aria-label={children}
         aria-busy={busy}
