@@ -18,6 +18,7 @@ import { useOverlayBack, usePageIsTop } from '../core/pageContext';
 import { CachedPicture } from './CachedPicture';
 import { CalendarDialog } from './CalendarDialog';
 import { brandOrange } from './colours';
+import { useInertBehind } from './inertBehind';
 import { LogoutDialog } from './LogoutDialog';
 
 type Entry =
@@ -130,6 +131,7 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
   // while one of its dialogs is open, back is the dialog's
   useOverlayBack(open && dialog === undefined, onClose);
   useEdgeSwipe(top && !open, onOpen);
+  const behind = useInertBehind(open && top);
 
   // A drawer left open under another page is shown again at once when that page closes.
   const wasTop = useRef(top);
@@ -155,7 +157,7 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
         transitionDuration={top && !wasTop.current ? 0 : undefined}
         ModalProps={{ disablePortal: true }}
         // a navigation region, not a dialog: the kit's aria-modal belongs to dialogs only
-        slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' }, role: 'navigation', 'aria-label': 'Navigation menu', 'aria-modal': undefined } }}
+        slotProps={{ root: { ref: behind }, paper: { sx: { width: 304, maxWidth: '85%' }, role: 'navigation', 'aria-label': 'Navigation menu', 'aria-modal': undefined } }}
       >
         <DrawerHeader profile={profile} />
         <List disablePadding sx={{ p: 1, color: brandOrange }}>
