@@ -1,4 +1,5 @@
-import { DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, signIn, swipe, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, onDashboard, openSignIn, openTile, signIn, swipe, test } from './fixtures';
+import { largeText } from './layout';
 
 test('attendance: the punch reaches the dashboard, and the history scrolls with its colours', async ({ page }) => {
   await openSignIn(page, JOURNEY_DAY);
@@ -70,3 +71,55 @@ test('attendance: the punch reaches the dashboard, and the history scrolls with 
   await expect(table.getByRole('columnheader', { name: 'Status' })).toBeInViewport();
   await page.screenshot({ path: test.info().outputPath('history-end.png') });
 });
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** `days` rows, newest first, as the server writes them; the oldest have a status that wraps, the last its own. */
+function history(days: number) {
+  const day = new Date(Date.UTC(2026, 11, 15));
+  return Array.from({ length: days }, (_, i) => {
+    const weekend = [5, 6].includes(day.getUTCDay());
+    const row = {
+      Id: days - i,
+      InTime: weekend ? '' : '09:05 AM',
+      OutTime: weekend ? '' : '05:40 PM',
+      Status: i === days - 1 ? 'First day' : i >= days - 40 ? 'Absent without a leave applied' : weekend ? 'Weekend' : 'Present',
+      Date: `${String(day.getUTCDate()).padStart(2, '0')} ${months[day.getUTCMonth()]} ${day.getUTCFullYear()}`,
+    };
+    day.setUTCDate(day.getUTCDate() - 1);
+    return row;
+  });
+}
+
+for (const { name, width, prepare } of [
+  { name: '390 px', width: 390, prepare: undefined },
+  { name: '320 px, text at 200 %', width: 320, prepare: largeText },
+]) {
+  test(`one fling reaches the end of 10,000 days of history: ${name}`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 700 });
+    const days = 10_000;
+    await page.route('**/api/attendance-list?*', (route) => route.fulfill({ json: { attendances: history(days) } }));
+    await onDashboard(page);
+    await prepare?.(page);
+    await openTile(page, 'Attendance');
+    const table = page.getByRole('table', { name: 'Attendance' });
+    await expect(table.locator('[aria-rowindex="2"]')).toBeVisible();
+
+    // a fling: its end is where the list ended when the finger let go, reached over a few frames
+    await table.evaluate(async (el) => {
+      let scroller = el.parentElement!;
+      while (getComputedStyle(scroller).overflowY === 'visible') scroller = scroller.parentElement!;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      const from = scroller.scrollTop;
+      for (let step = 1; step <= 30; step++) {
+        await new Promise(requestAnimationFrame);
+        scroller.scrollTop = from + ((end - from) * step) / 30;
+      }
+    });
+    const last = table.locator(`[aria-rowindex="${days + 1}"]`);
+    await expect(last).toContainText('First day');
+    // whole, but for the fraction of a pixel that rounding takes
+    await expect(last).toBeInViewport({ ratio: 0.95 });
+    await expect(table.getByRole('columnheader', { name: 'Status' })).toBeInViewport();
+  });
+}

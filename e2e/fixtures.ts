@@ -243,7 +243,10 @@ export async function expectAccessible(page: Page, state: string) {
   // a dialog still fading in has the colours of half its way
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  const faults = results.violations.flatMap((violation) =>
+  // With an overlay open, axe leaves focusable elements in what is aria-hidden to be reviewed rather
+  // than failing them: behind a modal overlay nothing may be reachable, so they fail here.
+  const hiddenFocus = results.incomplete.filter((result) => result.id === 'aria-hidden-focus');
+  const faults = [...results.violations, ...hiddenFocus].flatMap((violation) =>
     violation.nodes
       .filter((node) => ['serious', 'critical'].includes(node.impact ?? violation.impact ?? '') && !excepted(violation.id, node))
       .map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? violation.help}`),

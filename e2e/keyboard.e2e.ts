@@ -31,6 +31,7 @@ const holdsFocus = (overlay: Locator) => overlay.evaluate((el) => el.contains(do
 test('a desktop window and the keyboard alone: sign in, the drawer, a form with its drop-down and picker', async ({ page }) => {
   await openSignIn(page, JOURNEY_DAY);
   await page.clock.resume();
+  await expect(page.getByRole('heading', { name: 'Log in', level: 1 })).toBeFocused();
 
   await tabTo(page, page.getByLabel('USER NAME', { exact: true }));
   await page.keyboard.type(DEMO_ACCOUNT.username);
@@ -38,6 +39,8 @@ test('a desktop window and the keyboard alone: sign in, the drawer, a form with 
   await page.keyboard.type(DEMO_ACCOUNT.password);
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle('Dashboard · HRMS');
+  // each new screen takes the focus at its heading, where a screen reader starts to read it
+  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeFocused();
   // measured once the page has zoomed in
   await expect.poll(() => page.getByRole('banner').first().boundingBox()).toMatchObject({ x: column.left, width: 600 });
   await expect(page.locator('html')).toHaveCSS('background-color', 'rgb(232, 232, 232)');
@@ -50,20 +53,39 @@ test('a desktop window and the keyboard alone: sign in, the drawer, a form with 
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   await expect.poll(() => holdsFocus(drawer)).toBe(true);
   await inColumn(drawer);
+  // an entry opens its screen; back, the drawer is open again with the focus on that entry
+  const notice = drawer.getByRole('button', { name: 'Notice' });
+  await tabTo(page, notice);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Notice', level: 1 })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(notice).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();
   await expect(menu).toBeFocused();
 
   // to the leave form through the tile, the link and the add button
-  await tabTo(page, page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Leave', exact: true }));
+  const tile = page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Leave', exact: true });
+  await tabTo(page, tile);
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle('Leave · HRMS');
+  await expect(page.getByRole('heading', { name: 'Leave', level: 1 })).toBeFocused();
+  // back, the focus is where it was: on the tile
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(tile).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Leave', level: 1 })).toBeFocused();
   await tabTo(page, page.getByRole('button', { name: 'View All leaves' }).first());
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle('All Leaves · HRMS');
-  await tabTo(page, page.getByRole('button', { name: 'Add' }));
+  const add = page.getByRole('button', { name: 'Add' });
+  await tabTo(page, add);
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle('Leave Application · HRMS');
+  await expect(page.getByRole('heading', { name: 'Leave Application', level: 1 })).toBeFocused();
 
   // the drop-down opens, chooses and hands the focus back
   const type = page.getByRole('combobox', { name: 'Leave Type' });
@@ -80,6 +102,8 @@ test('a desktop window and the keyboard alone: sign in, the drawer, a form with 
   await page.keyboard.press('Enter');
   const picker = page.getByRole('dialog', { name: 'Choose a date' });
   await expect.poll(() => holdsFocus(picker)).toBe(true);
+  // Enter in the field opened the picker, and did not also submit the form
+  await expect(page.getByText('Must select leave duration')).toBeHidden();
   await inColumn(page.locator('.MuiDialog-root'));
   await page.keyboard.press('Escape');
   await expect(picker).toBeHidden();
@@ -99,4 +123,5 @@ test('a desktop window and the keyboard alone: sign in, the drawer, a form with 
   await tabTo(page, page.getByRole('button', { name: 'Back' }), 'Shift+Tab');
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle('All Leaves · HRMS');
+  await expect(add).toBeFocused();
 });

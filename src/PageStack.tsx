@@ -7,6 +7,7 @@ import { navigation, type NavEntry } from './core/navigation';
 import { namedExport } from './core/namedExport';
 import { PageContext, PageHandle } from './core/pageContext';
 import { lazyView, retryFailedViews, ViewLoadError } from './lazyView';
+import { usePageFocus } from './pageFocus';
 import { platform } from './platform/Platform';
 import { plainScreens, routes } from './routes';
 
@@ -26,6 +27,7 @@ const pageStyles = `
 .hrms-page[hidden] { display: none; }
 .hrms-page.waiting { visibility: hidden; }
 .hrms-page.upcoming { opacity: 0; pointer-events: none; }
+.hrms-page h1[tabindex="-1"]:focus { outline: none; }
 `;
 
 type Look = 'hidden' | 'front' | 'behind' | 'waiting' | 'upcoming' | 'closing';
@@ -43,7 +45,10 @@ function showAhead(key: number): boolean {
   const page = drawnAhead.get(key);
   if (!page) return false;
   for (const other of page.parentElement?.children ?? []) {
-    if (other !== page && other.classList.contains('hrms-page')) other.setAttribute('aria-hidden', 'true');
+    if (other !== page && other.classList.contains('hrms-page')) {
+      other.setAttribute('aria-hidden', 'true');
+      other.setAttribute('inert', '');
+    }
   }
   page.className = pageClass('front', false);
   page.removeAttribute('inert');
@@ -98,6 +103,8 @@ function Page({ entry, top, intro, look, zooms, ready = false, onDrawn, onSettle
     return () => void drawnAhead.delete(entry.key);
   }, [upcoming, ready, entry.key]);
 
+  usePageFocus(element, look === 'front', top);
+
   const zooming = zooms && look === 'front';
   useLayoutEffect(() => {
     if (!zooming) return undefined;
@@ -149,9 +156,10 @@ function Page({ entry, top, intro, look, zooms, ready = false, onDrawn, onSettle
         ref={element}
         className={pageClass(look, zooming)}
         hidden={look === 'hidden'}
+        // a page not in front is neither read nor reached: a closed page's dialog can no longer hold
+        // the focus, nor take a tap
         aria-hidden={look !== 'front'}
-        // a closed page's dialog can no longer hold the focus, nor take a tap
-        inert={upcoming || look === 'closing'}
+        inert={look !== 'front'}
       >
         <ScreenErrorBoundary fallback={failed}>{content}</ScreenErrorBoundary>
       </div>

@@ -11,13 +11,14 @@ import NoLuggageIcon from '@mui/icons-material/NoLuggage';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import { Box, Collapse, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import defaultPortrait from '../assets/avatar.jpg';
 import { navigation, type RouteName } from '../core/navigation';
 import { useOverlayBack, usePageIsTop } from '../core/pageContext';
 import { CachedPicture } from './CachedPicture';
 import { CalendarDialog } from './CalendarDialog';
 import { brandOrange } from './colours';
+import { useInertBehind } from './inertBehind';
 import { LogoutDialog } from './LogoutDialog';
 
 type Entry =
@@ -117,6 +118,31 @@ function useEdgeSwipe(enabled: boolean, onOpen: () => void) {
 }
 
 /**
+ * Gives the focus back to what opened the drawer (the menu button) when it closes on its page. The kit
+ * gives it back to what had it as the drawer took it, which is nothing when the drawer opens again as
+ * its page returns to the front.
+ */
+function useFocusBack(shown: boolean) {
+  const panel = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const wasShown = useRef(shown);
+  // before the kit's focus trap takes the focus
+  useLayoutEffect(() => {
+    const now = document.activeElement;
+    if (shown && now instanceof HTMLElement && now !== document.body) opener.current = now;
+  }, [shown]);
+  // after the trap has given it back, when it had nothing to give it to
+  useEffect(() => {
+    const closed = wasShown.current && !shown;
+    wasShown.current = shown;
+    const now = document.activeElement;
+    const lost = now === null || now === document.body || panel.current?.contains(now) === true;
+    if (closed && lost && opener.current?.isConnected) opener.current.focus({ preventScroll: true });
+  }, [shown]);
+  return panel;
+}
+
+/**
  * The side panel of the dashboard and the profile screen. Entries open their routes on top and
  * leave the drawer open, so it is still there when the employee comes back.
  */
@@ -130,6 +156,8 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
   // while one of its dialogs is open, back is the dialog's
   useOverlayBack(open && dialog === undefined, onClose);
   useEdgeSwipe(top && !open, onOpen);
+  const behind = useInertBehind(open && top);
+  const panel = useFocusBack(open && top);
 
   // A drawer left open under another page is shown again at once when that page closes.
   const wasTop = useRef(top);
@@ -155,7 +183,7 @@ export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDraw
         transitionDuration={top && !wasTop.current ? 0 : undefined}
         ModalProps={{ disablePortal: true }}
         // a navigation region, not a dialog: the kit's aria-modal belongs to dialogs only
-        slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' }, role: 'navigation', 'aria-label': 'Navigation menu', 'aria-modal': undefined } }}
+        slotProps={{ root: { ref: behind }, paper: { ref: panel, sx: { width: 304, maxWidth: '85%' }, role: 'navigation', 'aria-label': 'Navigation menu', 'aria-modal': undefined } }}
       >
         <DrawerHeader profile={profile} />
         <List disablePadding sx={{ p: 1, color: brandOrange }}>

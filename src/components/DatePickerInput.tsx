@@ -63,7 +63,10 @@ export function DatePickerInput({
         error={error}
         onClick={() => setPicking(true)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') setPicking(true);
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          // the key opens the picker, and does not also submit the form the field is in
+          e.preventDefault();
+          setPicking(true);
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useId, useState, type ReactNode
 import { useOverlayBack } from '../core/pageContext';
 import { DatePickerInput } from './DatePickerInput';
 import type { FieldState } from './form';
+import { useInertBehind } from './inertBehind';
 
 /** The sizes a form gives all its fields (FormScreen sets them); these are the ones most forms use. */
 export interface FormSizes {
@@ -73,6 +74,7 @@ export function SelectField({ caption, hint, value, options, onChange, emptyText
   }, [onTouch]);
   // the phone's back closes the open menu before the screen
   useOverlayBack(open, close);
+  const behind = useInertBehind(open);
   // a value the options don't hold (yet) shows the hint, not an empty box
   const known = options.some((o) => o.value === value);
   return (
@@ -89,7 +91,7 @@ export function SelectField({ caption, hint, value, options, onChange, emptyText
         // a long choice wraps in the box rather than being cut off
         input={<OutlinedInput sx={{ ...boxSx, '&& .MuiSelect-select': { whiteSpace: 'normal', overflowWrap: 'anywhere' } }} />}
         renderValue={(v) => (v === '' ? <Box component="span" sx={{ color: 'text.disabled' }}>{hint}</Box> : options.find((o) => o.value === v)?.label)}
-        MenuProps={{ disablePortal: true }}
+        MenuProps={{ disablePortal: true, ref: behind }}
         inputProps={{ 'aria-describedby': `${id}-message` }}
       >
         {options.length === 0 && emptyText && (
@@ -233,7 +235,8 @@ export function TextInputField({ caption, hint, value, onChange, filter, inputMo
 
 export interface SubmitButtonProps {
   busy: boolean;
-  onClick: () => void;
+  /** what a tap does; without it the button submits its form (FormScreen's `onSubmit`) */
+  onClick?: () => void;
   children: string;
   width?: number;
   height?: number;
@@ -248,6 +251,7 @@ export function SubmitButton({ busy, onClick, children, width = 215, height = 50
     <Box sx={{ mt: typeof space === 'number' ? `${space}px` : space, display: 'flex', justifyContent: 'center' }}>
       <Button
         variant="contained"
+        type={onClick ? 'button' : 'submit'}
         onClick={onClick}
         aria-label={children}
         aria-busy={busy}

@@ -11,6 +11,8 @@ export interface FormScreenProps {
   captionSize?: number;
   /** the space between the fields; 17 unless given */
   gap?: number;
+  /** sends the form: its submit button, or Enter where the browser submits a form */
+  onSubmit?: () => void;
   children: ReactNode;
 }
 
@@ -18,14 +20,17 @@ export interface FormScreenProps {
  * A form's screen: the app bar over the scrolling form, with room at the end for the phone's home
  * indicator. The fields check themselves (`useValidatedForm`), so the browser's checks are off.
  */
-export function FormScreen({ appBar, margin = 20, background = '#F5F5F5', captionSize = defaultFormSizes.captionSize, gap = defaultFormSizes.gap, children }: FormScreenProps) {
+export function FormScreen({ appBar, margin = 20, background = '#F5F5F5', captionSize = defaultFormSizes.captionSize, gap = defaultFormSizes.gap, onSubmit, children }: FormScreenProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: background }}>
       {appBar}
       <Box
         component="form"
         noValidate
-        onSubmit={(e) => e.preventDefault()}
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSubmit?.();
+        }}
         // the margin stands above the first field in place of its gap
         sx={{ flex: 1, overflowY: 'auto', p: `${margin}px`, '& > :first-child': { mt: 0 } }}
       >

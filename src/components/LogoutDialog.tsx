@@ -1,6 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useOverlayBack } from '../core/pageContext';
 import { brandOrange } from './colours';
+import { useInertBehind } from './inertBehind';
 
 export interface LogoutDialogProps {
   open: boolean;
@@ -13,8 +14,10 @@ const answer = { color: '#fff', fontSize: 18, textTransform: 'none', px: 2 } as 
 /** Asks before signing out; a tap outside does not close it, back does. */
 export function LogoutDialog({ open, onYes, onNo }: LogoutDialogProps) {
   useOverlayBack(open, onNo);
+  const behind = useInertBehind(open);
   return (
     <Dialog
+      ref={behind}
       open={open}
       disablePortal
       onClose={(_, reason) => reason !== 'backdropClick' && onNo()}

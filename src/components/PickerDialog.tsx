@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Dialog } from '@mui/material';
 import { Suspense, type ReactNode } from 'react';
 import { useOverlayBack } from '../core/pageContext';
+import { useInertBehind } from './inertBehind';
 
 export interface PickerDialogProps {
   open: boolean;
@@ -21,8 +22,9 @@ const paperSx = { m: 'clamp(0px, calc((100vw - 320px) / 2), 16px)', maxWidth: 'n
 /** A picker as a modal dialog; back closes it before the screen. */
 export function PickerDialog({ open, label, loadingLabel, height, onClose, children }: PickerDialogProps) {
   useOverlayBack(open, onClose);
+  const behind = useInertBehind(open);
   return (
-    <Dialog open={open} onClose={onClose} disablePortal slotProps={{ paper: { 'aria-label': label, sx: paperSx } }}>
+    <Dialog ref={behind} open={open} onClose={onClose} disablePortal slotProps={{ paper: { 'aria-label': label, sx: paperSx } }}>
       <Suspense
         fallback={
           <Box sx={{ width: 320, height, display: 'grid', placeItems: 'center' }}>

@@ -48,6 +48,24 @@ function useClientWidth(ref: RefObject<HTMLElement | null>) {
   return width;
 }
 
+/**
+ * A list scrolled to its end (a fling, the End key) stays at its end while the rows coming into view
+ * turn out taller than estimated and move it: one fling reaches the last row. A list that fits, or is
+ * at its start, is left where it is.
+ */
+function useEndKept(scroller: RefObject<HTMLElement | null>) {
+  const lastEnd = useRef(0);
+  // after every drawing: the rows just measured may have moved the end from under the scroll position
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const end = el.scrollHeight - el.clientHeight;
+    const wasAtEnd = el.scrollTop > 0 && el.scrollTop >= lastEnd.current - 1;
+    lastEnd.current = end;
+    if (wasAtEnd && el.scrollTop < end - 1) el.scrollTo({ top: end });
+  });
+}
+
 // Rows come and go with every scrolled frame, so they are plain elements under one fixed style sheet,
 // their place, height and widths in `style`: a style object per row would make a new CSS rule for every
 // position. A value longer than its column (large text, an odd value) wraps, and its row grows.
@@ -67,19 +85,36 @@ export function ScaledTable<Row>({ label, columns, rows, scroller, heading = {} 
   const table = useRef<HTMLDivElement>(null);
   const scale = useClientWidth(table) / naturalWidth;
   const px = (n: number) => n * scale;
+  const oneLine = px(rowHeight);
+  // What a row not yet drawn is taken to be: one line, or, where the first rows drawn wrap (large text,
+  // a narrow screen), as tall as most of them. An estimate that is off moves the list's end as rows come.
+  const usual = useRef(oneLine);
+  const rowSize = (el: Element) => {
+    // the laid-out height, which a page zooming in does not shrink; where nothing is laid out (jsdom), none
+    const height = (el as HTMLElement).offsetHeight;
+    // a row of one line is exactly as tall as the rest (its height is rounded here), so it moves nothing
+    return height > oneLine + 1 ? height : oneLine;
+  };
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => px(rowHeight),
-    // rows are as tall as their text needs: their laid-out height, which a page zooming in does not
-    // shrink; where nothing is laid out (jsdom), as estimated
-    measureElement: (el) => (el as HTMLElement).offsetHeight || px(rowHeight),
+    estimateSize: () => usual.current,
+    measureElement: rowSize,
     scrollMargin: px(headingHeight), // the heading row stands above the first row
     overscan: 10,
   });
+  // at each scale, once the first rows are drawn (the table has laid out by then), the estimate is theirs
+  const measuredAt = useRef<{ scale: number; drawn: boolean } | undefined>(undefined);
   useLayoutEffect(() => {
+    const last = measuredAt.current;
+    if (last?.scale === scale && last.drawn) return;
+    const drawn = [...(table.current?.querySelectorAll('.hrms-scaled-row') ?? [])].map(rowSize).sort((a, b) => a - b);
+    if (last?.scale === scale && drawn.length === 0) return;
+    usual.current = drawn[Math.floor(drawn.length / 2)] ?? oneLine;
+    measuredAt.current = { scale, drawn: drawn.length > 0 };
     virtualizer.measure();
-  }, [virtualizer, scale]);
+  });
+  useEndKept(scroller);
   const widths = useMemo(() => columns.map((column) => ({ width: `${(column.width / naturalWidth) * 100}%` })), [columns, naturalWidth]);
   const top = virtualizer.options.scrollMargin;
 

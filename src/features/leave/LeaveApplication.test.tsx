@@ -92,6 +92,27 @@ describe('the leave application form', () => {
     expect([sent.get('leave_from'), sent.get('leave_to'), sent.get('leave_reason')]).toEqual(['2026-12-18', '2026-12-17', ' ']);
   });
 
+  it('is a form its button submits: a submission sends it once, as a tap does, after the checks', async () => {
+    const user = userEvent.setup();
+    render(<LeaveApplication />);
+    const button = screen.getByRole('button', { name: 'Apply For Leave' });
+    const form = button.closest('form')!;
+    // what Enter, a phone keyboard's Go and assistive technology do: submit the form
+    act(() => form.requestSubmit());
+    expect(await screen.findByText('Type leave purpose')).toBeVisible();
+    await waitFor(() => expect(c.leaveTypes).toHaveLength(2));
+    await choose(user, 'Leave Type', 'Casual Leave');
+    await choose(user, 'Leave Duration', 'Full Day');
+    c.leave_from.set('2026-12-18');
+    c.leave_to.set('2026-12-18');
+    await user.type(screen.getByRole('textbox', { name: 'Purpose' }), 'Family visit');
+    act(() => form.requestSubmit());
+    await waitFor(() => expect(postedFields(server)).toHaveLength(1));
+    await user.click(button);
+    await waitFor(() => expect(postedFields(server)).toHaveLength(2));
+    expect(new URLSearchParams(postedFields(server)[1]).get('leave_reason')).toBe('Family visit');
+  });
+
   it('keeps its values after closing, with the period hidden and no half highlighted', async () => {
     const user = userEvent.setup();
     const first = render(<LeaveApplication />);

@@ -38,7 +38,7 @@ export const LeaveApplication = observer(function LeaveApplication() {
 
   return (
     // this form's captions and button are larger than most, its gaps smaller
-    <FormScreen appBar={<UserAppBar title="Leave Application" />} margin={18} captionSize={20} gap={12}>
+    <FormScreen appBar={<UserAppBar title="Leave Application" />} margin={18} captionSize={20} gap={12} onSubmit={() => form.submit(() => void c.applyLeave())}>
       <SelectField
         caption="Leave Type"
         hint="Select Leave"
@@ -97,7 +97,7 @@ export const LeaveApplication = observer(function LeaveApplication() {
       <DateField caption="From Date" hint="Select Start Date" value={c.leave_from.text} onChange={(v) => c.leave_from.set(v)} {...form.field('from')} />
       <DateField caption="To Date" hint="Select End Date" value={c.leave_to.text} onChange={(v) => c.leave_to.set(v)} {...form.field('to')} />
       <TextAreaField caption="Purpose" hint="Type Purpose" value={c.leave_reason.text} onChange={(v) => c.leave_reason.set(v)} {...form.field('purpose')} />
-      <SubmitButton busy={c.isLoading} onClick={() => form.submit(() => void c.applyLeave())} width={200} textSize={20} space={20}>
+      <SubmitButton busy={c.isLoading} width={200} textSize={20} space={20}>
         Apply For Leave
       </SubmitButton>
     </FormScreen>
