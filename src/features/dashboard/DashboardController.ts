@@ -19,16 +19,22 @@ export class DashboardController extends FeatureController {
   // whose change redraws the screen that reads them.
   birthdayThisMonth: readonly Birthday[] = [];
   holidayThisMonth: readonly Holiday[] = [];
-  readonly userController: UserController;
+  private profile?: UserController;
 
   constructor(store: SignInRecordSource = localData()) {
     super(store);
     makeObservable(this, { dashboardModel: observableRef });
-    // the profile controller starts (and fetches) as soon as it is registered
-    this.userController = put(new UserController(store));
+  }
+
+  /** The signed-in employee's controller, which the dashboard registers as it starts. */
+  get userController(): UserController {
+    if (!this.profile) throw new Error('The dashboard has not started');
+    return this.profile;
   }
 
   protected start() {
+    // the profile controller starts (and fetches) as soon as it is registered
+    this.profile = put(new UserController(this.store));
     void this.getDashboardData();
     void this.userController.userInformation();
   }
