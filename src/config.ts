@@ -30,6 +30,11 @@ const builtIn: RawSettings = {
 
 const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
+/** https, or http to this device itself: credentials must not cross a network in clear. */
+export function secureOrLocal(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHost.test(url.hostname));
+}
+
 /** A web address that is https, or http on this device only; credentials must not cross a network in clear. */
 function serverAddress(setting: string, value: unknown): URL {
   if (typeof value !== 'string' || value.trim() === '') throw new ConfigError(setting, 'is not set');
@@ -39,7 +44,7 @@ function serverAddress(setting: string, value: unknown): URL {
   } catch {
     throw new ConfigError(setting, `"${value}" is not a web address`);
   }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopbackHost.test(url.hostname))) {
+  if (!secureOrLocal(url)) {
     throw new ConfigError(setting, `"${value}" must start with https:// (http:// is allowed only for this device's own addresses)`);
   }
   if (url.username || url.password) throw new ConfigError(setting, 'must not hold a user name or password');

@@ -10,10 +10,10 @@ const table: RouteName[] = [
   '/ConveyanceApplication', '/LeavePage', '/LeaveDetails', '/LeaveApplication', '/LeaveList', '/ProfilePage',
   '/RequisitionList', '/RequisitionDetails', '/RequisitionApplication', '/RequisitionUpdate', '/MeetingRoomList',
   '/MeetingRoomBooking', '/DocumentList', '/DocumentDetails', '/DocumentApply', '/NoticeList', '/NoticeDetails',
-  '/NoticeUpdate', '/AttendanceDetails', '/AttendanceUpdate', '/ReportPage', '/MySalary',
+  '/NoticeUpdate', '/AttendanceDetails', '/AttendanceUpdate', '/ReportPage', '/MySalary', '/ConnectionCheck',
 ];
 
-it('has a screen for each of the 28 route names and none else', () => {
+it('has a screen for each of the 28 route names, the connection check, and none else', () => {
   expect(Object.keys(routes).sort()).toEqual([...table].sort());
 });
 

@@ -36,6 +36,8 @@ const loaders = {
   '/AttendanceUpdate': namedExport(() => import('./features/attendance/AttendanceUpdate'), 'AttendanceUpdate'),
   '/ReportPage': namedExport(() => import('./features/report/ReportPage'), 'ReportPage'),
   '/MySalary': namedExport(() => import('./features/salary/MySalary'), 'MySalary'),
+  // beside the table of screens: where the connection strip, the sign-in and the settings error lead
+  '/ConnectionCheck': namedExport(() => import('./features/connection/ConnectionCheck'), 'ConnectionCheck'),
 } satisfies Record<string, Loader>;
 
 // The names of the table are the only route names navigation takes.

@@ -5,6 +5,7 @@ import topbar from '../assets/topbar.jpg';
 import { navigation } from '../core/navigation';
 import { usePageTitle } from '../core/pageContext';
 import { darkBlue } from './colours';
+import { ConnectionStrip } from './ConnectionStrip';
 
 export interface FeatureAppBarProps {
   title: string;
@@ -24,9 +25,14 @@ export interface FeatureAppBarProps {
   pictureFit?: 'stretch' | 'cover';
   /** what the bar holds below its title row */
   children?: ReactNode;
+  /** the connection check leaves out the strip that leads to it */
+  connectionStrip?: boolean;
 }
 
-/** The bar of every feature screen: white title over the top-bar picture, back arrow, avatar, no shadow. */
+/**
+ * The bar of every feature screen: white title over the top-bar picture, back arrow, avatar, no shadow;
+ * the connection strip below it while the server cannot be reached.
+ */
 export function FeatureAppBar({
   title,
   pageTitle = title,
@@ -37,9 +43,11 @@ export function FeatureAppBar({
   centerTitle = true,
   pictureFit = 'stretch',
   children,
+  connectionStrip = true,
 }: FeatureAppBarProps) {
   usePageTitle(pageTitle);
   return (
+    <>
     <AppBar
       position="static"
       elevation={0}
@@ -68,5 +76,7 @@ export function FeatureAppBar({
       </Toolbar>
       {children}
     </AppBar>
+    {connectionStrip && <ConnectionStrip />}
+    </>
   );
 }

@@ -115,4 +115,5 @@ export const capacitorPlatform: Platform = {
       );
     },
   },
+  connectionFacilities: () => import('./connectionFacilities'),
 };

@@ -9,6 +9,13 @@ export function memoryPlatform() {
   const opened: string[] = [];
   const statusBar: StatusBarStyle[] = [];
   const backHandlers: (() => boolean)[] = [];
+  const network = { online: true, type: 'wifi', listeners: [] as ((online: boolean) => void)[] };
+  /** the phone going offline or back online, as the system would report it */
+  const setOnline = (online: boolean) => {
+    network.online = online;
+    network.type = online ? 'wifi' : 'none';
+    for (const listener of network.listeners) listener(online);
+  };
   const typed = <T>(key: string, check: (v: unknown) => v is T) => {
     const value = prefs.get(key);
     return Promise.resolve(check(value) ? value : undefined);
@@ -60,8 +67,19 @@ export function memoryPlatform() {
       },
     },
     backButton: { listen: (h) => void backHandlers.push(h) },
+    connectionFacilities: () =>
+      Promise.resolve({
+        network: {
+          status: () => Promise.resolve({ online: network.online, type: network.type }),
+          watch: (listener) => {
+            network.listeners.push(listener);
+            listener(network.online);
+          },
+        },
+        appInfo: () => Promise.resolve({ version: '1.2.3', build: 'test', platform: 'web' }),
+      }),
   };
-  return { ...p, state: { prefs, secrets, files, clipboard, opened, statusBar, backHandlers } };
+  return { ...p, state: { prefs, secrets, files, clipboard, opened, statusBar, backHandlers, network, setOnline } };
 }
 
 export type MemoryPlatform = ReturnType<typeof memoryPlatform>;

@@ -1,4 +1,5 @@
 import { currentConfig } from '../config';
+import { connection } from '../core/connection';
 import { decodeBody } from './bodyDecoding';
 import { encodeForm } from './formEncoding';
 
@@ -48,8 +49,11 @@ async function send(method: 'GET' | 'POST', path: string, pairs: [string, string
     response = await fetch(url, init);
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    throw new ServerUnreachable(underlyingMessage(error), { cause: error });
+    const unreachable = new ServerUnreachable(underlyingMessage(error), { cause: error });
+    connection.report(unreachable.message);
+    throw unreachable;
   }
+  connection.report();
   return new ServerResponse(response.status, response.headers, bytes);
 }
 

@@ -2,16 +2,32 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Box, ButtonBase, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState, type FormEvent } from 'react';
+import { memo, Suspense, useEffect, useState, type FormEvent } from 'react';
 import header from '../../assets/appbar_company.png';
 import { brandOrange } from '../../components/colours';
 import { useValidatedForm } from '../../components/form';
+import { connection } from '../../core/connection';
+import { namedExport } from '../../core/namedExport';
 import { usePageTitle } from '../../core/pageContext';
 import { useController } from '../../core/registry';
+import { lazyView } from '../../lazyView';
 import { touchArea } from '../../theme';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
 import { ButtonSpinner, ButtonSpinnerStyles } from './ButtonSpinner';
 import { UnderlinedTextField } from './UnderlinedTextField';
+
+// not part of the sign-in's own bytes: it comes once a request has failed
+const ConnectionNote = lazyView(namedExport(() => import('../../components/ConnectionStrip'), 'ConnectionNote'));
+
+/**
+ * Shown once a request has failed: the strip at the top, or the line under "Log in". A script that
+ * cannot be fetched then is met like any screen's: "Try again", with the typed texts kept.
+ */
+const note = (line?: boolean) => (
+  <Suspense fallback={null}>
+    <ConnectionNote line={line} />
+  </Suspense>
+);
 
 /** Where every use begins: user name, numeric password, remember me. */
 export const LoginPage = observer(function LoginPage() {
@@ -36,6 +52,8 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#fff' }}>
       <ButtonSpinnerStyles />
+      {/* a polite live region, there before its text */}
+      <div role="status">{connection.down && note()}</div>
       <Box component="img" src={header} alt="" sx={{ display: 'block', width: '100%', height: '35vh', objectFit: 'cover' }} />
       <Typography sx={{ mt: '6vh', mb: '2vh', textAlign: 'center', fontSize: 18 }}>SIGN TO YOUR ACCOUNT</Typography>
       <Box component="form" noValidate onSubmit={submit} sx={{ px: '35px' }}>
@@ -84,6 +102,7 @@ export const LoginPage = observer(function LoginPage() {
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <LogInButton c={c} />
         </Box>
+        {connection.failure !== undefined && note(true)}
       </Box>
       <Typography sx={{ py: '15px', textAlign: 'center' }}>Forgot Password?</Typography>
       {developerName && (
@@ -136,3 +155,4 @@ const LogInButton = memo(function LogInButton({ c }: { c: LoginController }) {
 const LogInLabel = observer(function LogInLabel({ c }: { c: LoginController }) {
   return c.isLoading ? <ButtonSpinner size={28} label="Signing in" /> : 'Log in';
 });
+
