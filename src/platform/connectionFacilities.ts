@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { AppInfo } from './Platform';
 
 const native = Capacitor.isNativePlatform();
@@ -24,11 +24,8 @@ function watch(listener: (online: boolean) => void) {
   listener(navigator.onLine);
 }
 
-// the native layer's own plugin, by name: its web stand-in would only repeat what fetch says
-const http = registerPlugin<{ get(options: { url: string; responseType: 'text' }): Promise<{ status: number }> }>('CapacitorHttp');
-
 function get(url: string): Promise<{ status: number } | { error: string }> {
-  return http.get({ url, responseType: 'text' }).then(
+  return CapacitorHttp.get({ url, responseType: 'text' }).then(
     ({ status }) => ({ status }),
     (error: unknown) => ({ error: error instanceof Error ? error.message : String(error) }),
   );

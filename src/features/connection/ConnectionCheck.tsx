@@ -49,7 +49,8 @@ export const ConnectionCheck = observer(function ConnectionCheck() {
   const c = useController(ConnectionController);
   // every opening checks afresh
   useEffect(() => void c.check(), [c]);
-  const button = { minHeight: 44, flex: '1 1 auto', fontWeight: 500 } as const;
+  const button = { minHeight: 44, flex: '1 1 auto', fontWeight: 500, textTransform: 'none', fontSize: 15 } as const;
+  const filled = { ...button, bgcolor: darkBlue, color: '#fff', '&:hover': { bgcolor: '#1a1940' } } as const;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <FeatureAppBar title="Connection" connectionStrip={false} />
@@ -63,11 +64,11 @@ export const ConnectionCheck = observer(function ConnectionCheck() {
           <Button variant="outlined" disabled={c.running} onClick={() => void c.check()} sx={{ ...button, color: darkBlue, borderColor: darkBlue }}>
             Check again
           </Button>
-          <Button variant="contained" disabled={c.running} onClick={() => void c.copyReport()} sx={{ ...button, bgcolor: darkBlue }}>
+          <Button variant="contained" disabled={c.running} onClick={() => void c.copyReport()} sx={filled}>
             Copy report
           </Button>
           {c.canShare && (
-            <Button variant="contained" disabled={c.running} onClick={() => void c.share()} sx={{ ...button, bgcolor: darkBlue }}>
+            <Button variant="contained" disabled={c.running} onClick={() => void c.share()} sx={filled}>
               Share
             </Button>
           )}

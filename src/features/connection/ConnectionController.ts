@@ -3,7 +3,6 @@ import { currentConfig, secureOrLocal } from '../../config';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { errorText } from '../../core/errorText';
 import { messageBar } from '../../core/messageBar';
-import { followNetworkStatus } from '../../platform/followNetworkStatus';
 import { localData } from '../../platform/localData';
 import { platform } from '../../platform/Platform';
 import { askAsTheApp, checkPath, checkTimeoutMs, reachWithoutCors, type Probe } from '../../services/connectionCheck';
@@ -43,6 +42,9 @@ const causes = {
 
 const notTried = (why: string): Done => ({ outcome: 'skip', cause: `Not tried: ${why}.` });
 
+/** Where the app runs from, which the server's CORS must allow (capacitor://localhost in the iOS app, say). */
+const appOrigin = () => globalThis.location?.origin ?? 'unknown';
+
 /** The connection check: runs its checks one after another and keeps the report of the last run. */
 export class ConnectionController extends FeatureController {
   lines: readonly CheckLine[] = [];
@@ -58,10 +60,8 @@ export class ConnectionController extends FeatureController {
     makeObservable(this, { lines: observableRef, running: observable, checkedAt: observableRef });
   }
 
-  // the screen runs the check at each opening; the strip follows the phone's network status from now on
-  protected start() {
-    followNetworkStatus();
-  }
+  // the screen runs the check at each opening
+  protected start() {}
 
   /** Every check, in order; a check while one runs does nothing. */
   async check() {
@@ -94,29 +94,36 @@ export class ConnectionController extends FeatureController {
       } catch (error) {
         done = { outcome: 'fail', detail: errorText(error) };
       }
-      this.setLine(at, { ms: Math.round(performance.now() - started), ...done });
+      // a check not tried took no time
+      this.setLine(at, done.outcome === 'skip' ? done : { ms: Math.round(performance.now() - started), ...done });
       return done;
     };
 
     const online = await step(async () => {
       const { online: on, type } = await facilities.network.status();
-      return on ? { outcome: 'pass', detail: type } : { outcome: 'fail', detail: type, cause: causes.offline };
+      const detail = type === 'unknown' ? undefined : type;
+      return on ? { outcome: 'pass', detail } : { outcome: 'fail', detail, cause: causes.offline };
     });
     await step(() => this.checkAddress());
     const offline = online.outcome === 'fail';
-    let reach: Probe | undefined;
-    await step(async () => {
-      if (offline) return notTried('the phone is offline');
-      reach = await reachWithoutCors(this.address);
-      if (reach.answered) return { outcome: 'pass', ms: reach.ms };
-      return { outcome: 'fail', ms: reach.ms, detail: reach.error, cause: reach.timedOut ? causes.slow : causes.noAnswer };
-    });
+    let reached = false;
     let answer: Probe | undefined;
     await step(async () => {
-      if (!reach?.answered) return notTried('the server could not be reached');
+      if (offline) return notTried('the phone is offline');
+      const reach = await reachWithoutCors(this.address);
+      reached = reach.answered;
+      if (reach.answered) return { outcome: 'pass', ms: reach.ms };
+      if (reach.timedOut) return { outcome: 'fail', ms: reach.ms, detail: reach.error, cause: causes.slow };
+      // a server may refuse to be read by other sites (Cross-Origin-Resource-Policy) and still answer the app
       answer = await askAsTheApp();
-      if (!answer.answered) return { outcome: 'fail', ms: answer.ms, detail: `${answer.error}, from ${location.origin}`, cause: answer.timedOut ? causes.slow : causes.cors };
-      const detail = `HTTP ${answer.status}, from ${location.origin}`;
+      if (answer.answered) return { outcome: 'pass', detail: `${reach.error} without CORS; the app's own request went through` };
+      return { outcome: 'fail', ms: reach.ms, detail: reach.error, cause: causes.noAnswer };
+    });
+    await step(async () => {
+      if (!reached && !answer?.answered) return notTried('the server could not be reached');
+      answer ??= await askAsTheApp();
+      if (!answer.answered) return { outcome: 'fail', ms: answer.ms, detail: `${answer.error}, from ${appOrigin()}`, cause: answer.timedOut ? causes.slow : causes.cors };
+      const detail = `HTTP ${answer.status}, from ${appOrigin()}`;
       // a refusal (401, say) is an answer: the server is there and speaks to this origin
       return answer.status >= 500 ? { outcome: 'fail', ms: answer.ms, detail, cause: causes.serverError } : { outcome: 'pass', ms: answer.ms, detail };
     });
@@ -169,8 +176,8 @@ export class ConnectionController extends FeatureController {
       `Checked: ${this.checkedAt?.toISOString() ?? 'not yet'} (the phone's clock)`,
       `App: ${version} (build ${build})`,
       `Platform: ${kind}`,
-      `WebView: ${navigator.userAgent}`,
-      `App origin: ${location.origin}`,
+      `WebView: ${globalThis.navigator?.userAgent ?? 'unknown'}`,
+      `App origin: ${appOrigin()}`,
       `Server address: ${this.address}`,
       `Request: GET ${checkPath}, ${checkTimeoutMs / 1000} s time-out`,
       '',
@@ -193,7 +200,7 @@ export class ConnectionController extends FeatureController {
 
   /** Whether the platform offers its share sheet. */
   get canShare(): boolean {
-    return typeof navigator.share === 'function';
+    return typeof globalThis.navigator?.share === 'function';
   }
 
   async share() {

@@ -7,17 +7,13 @@ import header from '../../assets/appbar_company.png';
 import { brandOrange } from '../../components/colours';
 import { useValidatedForm } from '../../components/form';
 import { connection } from '../../core/connection';
-import { namedExport } from '../../core/namedExport';
 import { usePageTitle } from '../../core/pageContext';
 import { useController } from '../../core/registry';
-import { lazyView } from '../../lazyView';
+import { ConnectionNote } from '../../connectionNote';
 import { touchArea } from '../../theme';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
 import { ButtonSpinner, ButtonSpinnerStyles } from './ButtonSpinner';
 import { UnderlinedTextField } from './UnderlinedTextField';
-
-// not part of the sign-in's own bytes: it comes once a request has failed
-const ConnectionNote = lazyView(namedExport(() => import('../../components/ConnectionStrip'), 'ConnectionNote'));
 
 /**
  * Shown once a request has failed: the strip at the top, or the line under "Log in". A script that
