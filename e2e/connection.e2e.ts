@@ -153,6 +153,22 @@ test("a server that does not allow the app's origin: the strip and the line on t
   }
 });
 
+test('the settings error screen leads to the check of the address it names, and back', async ({ page, consoleErrors }) => {
+  consoleErrors.allow(/settings:|Failed to load resource|Failed to fetch|net::ERR/);
+  await page.route('**/config.json', (route) => route.fulfill({ json: { serverBaseUrl: 'http://hr.example.test', ipEchoUrl: 'https://ip.example.test' } }));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'The app cannot start' })).toBeVisible();
+  await tap(page, 'Check connection');
+  await crosses(page);
+  await expect(checks(page).getByRole('listitem').filter({ hasText: 'The server address' })).toContainText(
+    "http://hr.example.testThe address must start with https://: ask IT for the server's secure address.",
+  );
+  await expectAccessible(page, 'the check from the settings error screen');
+  await tap(page, 'Back');
+  await expect(page.getByRole('heading', { name: 'The app cannot start' })).toBeVisible();
+  await expect(page).toHaveTitle(/The app cannot start/);
+});
+
 test('a wrong password is a refusal: "Login Failed!" as ever, and no strip or line', async ({ page }) => {
   await openSignIn(page);
   await page.clock.resume();

@@ -28,7 +28,8 @@ function ordered<K extends string>(fields: readonly K[], params: Params<K>): [st
   return fields.map((field) => [field, params[field]]);
 }
 
-function underlyingMessage(error: unknown): string {
+/** The text of a failed request: the cause's, where the platform wraps it (Node's fetch says only "fetch failed"). */
+export function underlyingMessage(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const cause = (error as { cause?: unknown }).cause;
   return cause instanceof Error && cause.message ? cause.message : error.message;

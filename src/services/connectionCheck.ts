@@ -1,4 +1,5 @@
-import { RemoteServices, type ServerResponse } from './RemoteServices';
+import { connection } from '../core/connection';
+import { underlyingMessage } from './RemoteServices';
 
 /** How long each request of the check waits for its answer. */
 export const checkTimeoutMs = 8000;
@@ -10,12 +11,6 @@ export type Probe =
   | { ms: number; answered: true; status: number; contentType: string; date: string | null; looksLikeHtml: boolean; isJson: boolean }
   | { ms: number; answered: false; error: string; timedOut: boolean };
 
-function errorOf(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const cause = (error as { cause?: unknown }).cause;
-  return cause instanceof Error && cause.message ? `${error.message} (${cause.message})` : error.message || error.name;
-}
-
 async function timed(url: string, init: RequestInit, read: (response: Response) => Promise<Omit<Extract<Probe, { answered: true }>, 'ms' | 'answered'>>): Promise<Probe> {
   const started = performance.now();
   const abort = new AbortController();
@@ -23,10 +18,9 @@ async function timed(url: string, init: RequestInit, read: (response: Response) 
   const ms = () => Math.round(performance.now() - started);
   try {
     const response = await fetch(url, { ...init, cache: 'no-store', redirect: 'follow', signal: abort.signal });
-    const read_ = await read(response);
-    return { ms: ms(), answered: true, ...read_ };
+    return { ms: ms(), answered: true, ...(await read(response)) };
   } catch (error) {
-    return { ms: ms(), answered: false, error: abort.signal.aborted ? `no answer within ${checkTimeoutMs / 1000} s` : errorOf(error), timedOut: abort.signal.aborted };
+    return { ms: ms(), answered: false, error: abort.signal.aborted ? `no answer within ${checkTimeoutMs / 1000} s` : underlyingMessage(error), timedOut: abort.signal.aborted };
   } finally {
     clearTimeout(timer);
   }
@@ -41,19 +35,12 @@ export function reachWithoutCors(base: string): Promise<Probe> {
 }
 
 /**
- * The request as the app sends its own (it is one of them): from this origin, with the session cookie,
- * so the server's CORS must allow both. The body is looked at for its kind only and kept nowhere.
+ * The request as the app sends its own: from this origin, with the session cookie, so the server's CORS
+ * must allow both. The body is looked at for its kind only and kept nowhere.
  */
-export async function askAsTheApp(): Promise<Probe> {
-  const started = performance.now();
-  const ms = () => Math.round(performance.now() - started);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // the app's requests have no time-out; the check stops waiting, the request goes on
-  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), checkTimeoutMs)));
-  try {
-    const response: ServerResponse | 'late' = await Promise.race([RemoteServices.fetchMeetingList(), late]);
-    if (response === 'late') return { ms: ms(), answered: false, error: `no answer within ${checkTimeoutMs / 1000} s`, timedOut: true };
-    const text = new TextDecoder().decode(response.bytes);
+export async function askAsTheApp(base: string): Promise<Probe> {
+  const probe = await timed(base + checkPath, { credentials: 'include' }, async (response) => {
+    const text = await response.text();
     let isJson = true;
     try {
       JSON.parse(text);
@@ -61,8 +48,6 @@ export async function askAsTheApp(): Promise<Probe> {
       isJson = false;
     }
     return {
-      ms: ms(),
-      answered: true,
       status: response.status,
       contentType: response.headers.get('content-type') ?? '',
       // not a header a page on another origin may read unless the server exposes it
@@ -70,9 +55,8 @@ export async function askAsTheApp(): Promise<Probe> {
       looksLikeHtml: /^\s*</.test(text),
       isJson,
     };
-  } catch (error) {
-    return { ms: ms(), answered: false, error: errorOf(error), timedOut: false };
-  } finally {
-    clearTimeout(timer);
-  }
+  });
+  // the strip follows what this request met, as it follows the app's own
+  connection.report(probe.answered ? undefined : probe.error);
+  return probe;
 }

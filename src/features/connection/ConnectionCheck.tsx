@@ -4,9 +4,10 @@ import DoNotDisturbAltIcon from '@mui/icons-material/DoNotDisturbAlt';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { crossRed, darkBlue, lightGrey, tickGreen } from '../../components/colours';
 import { FeatureAppBar } from '../../components/FeatureAppBar';
+import type { ScreenProps } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { ConnectionController, type CheckLine } from './ConnectionController';
 
@@ -44,16 +45,23 @@ function Line({ line }: { line: CheckLine }) {
   );
 }
 
+/** What the settings error screen hands over: the address the settings hold, and the way back to it. */
+interface FromSettings {
+  address: string;
+  onBack: () => void;
+}
+
 /** The connection check: each check a line, then the report to copy or share for IT. */
-export const ConnectionCheck = observer(function ConnectionCheck() {
+export const ConnectionCheck = observer(function ConnectionCheck({ argument }: ScreenProps) {
   const c = useController(ConnectionController);
+  const [settings] = useState(() => argument as FromSettings | undefined);
   // every opening checks afresh
-  useEffect(() => void c.check(), [c]);
+  useEffect(() => void c.check(settings?.address), [c, settings]);
   const button = { minHeight: 44, flex: '1 1 auto', fontWeight: 500, textTransform: 'none', fontSize: 15 } as const;
   const filled = { ...button, bgcolor: darkBlue, color: '#fff', '&:hover': { bgcolor: '#1a1940' } } as const;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <FeatureAppBar title="Connection" connectionStrip={false} />
+      <FeatureAppBar title="Connection" connectionStrip={false} onBack={settings?.onBack} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}>
         <Box component="ul" aria-label="Checks" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {c.lines.map((line) => (
@@ -61,7 +69,7 @@ export const ConnectionCheck = observer(function ConnectionCheck() {
           ))}
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
-          <Button variant="outlined" disabled={c.running} onClick={() => void c.check()} sx={{ ...button, color: darkBlue, borderColor: darkBlue }}>
+          <Button variant="outlined" disabled={c.running} onClick={() => void c.check(c.address)} sx={{ ...button, color: darkBlue, borderColor: darkBlue }}>
             Check again
           </Button>
           <Button variant="contained" disabled={c.running} onClick={() => void c.copyReport()} sx={filled}>

@@ -71,6 +71,18 @@ describe('the checks, one line each', () => {
   });
 });
 
+describe('from the settings error screen', () => {
+  it.each([
+    ['plain http to another machine', 'http://hr.example.com', "The address must start with https://: ask IT for the server's secure address."],
+    ['no address at all', '', 'The address is not a web address: correct serverBaseUrl in the settings.'],
+  ])('checks the address the settings hold, and sends nothing to one the app would not use: %s', async (_, address, cause) => {
+    const c = put(new ConnectionController());
+    await c.check(address);
+    expect(c.lines[1]).toMatchObject({ outcome: 'fail', cause });
+    expect(outcomes(c.lines).slice(2)).toEqual(['skip', 'skip', 'skip', 'skip']);
+  });
+});
+
 describe('the report', () => {
   it('names the app, the address, each line with its time and text, and the time of the check', async () => {
     await refuseConnections();

@@ -51,22 +51,23 @@ export class ConnectionController extends FeatureController {
   running = false;
   /** when the last run started */
   checkedAt: Date | undefined = undefined;
-  readonly address: string;
+  /** the address checked: the settings' server, as the app uses it */
+  address = '';
 
   // the check reads no sign-in record: it runs from the sign-in screen too
-  constructor(address = currentConfig().serverBaseUrl, store: SignInRecordSource = localData()) {
+  constructor(store: SignInRecordSource = localData()) {
     super(store);
-    this.address = address;
-    makeObservable(this, { lines: observableRef, running: observable, checkedAt: observableRef });
+    makeObservable(this, { lines: observableRef, running: observable, checkedAt: observableRef, address: observable });
   }
 
   // the screen runs the check at each opening
   protected start() {}
 
-  /** Every check, in order; a check while one runs does nothing. */
-  async check() {
+  /** Every check, in order, on the settings' server unless told another address; a check while one runs does nothing. */
+  async check(address = currentConfig().serverBaseUrl) {
     if (this.running) return;
     runInAction(() => {
+      this.address = address;
       this.running = true;
       this.checkedAt = new Date();
       this.lines = [];
@@ -104,24 +105,26 @@ export class ConnectionController extends FeatureController {
       const detail = type === 'unknown' ? undefined : type;
       return on ? { outcome: 'pass', detail } : { outcome: 'fail', detail, cause: causes.offline };
     });
-    await step(() => this.checkAddress());
+    // nothing goes to an address the app would not use: a password must not cross a network in clear
+    const usable = (await step(() => this.checkAddress())).outcome === 'pass';
     const offline = online.outcome === 'fail';
     let reached = false;
     let answer: Probe | undefined;
     await step(async () => {
+      if (!usable) return notTried('the app would not use this address');
       if (offline) return notTried('the phone is offline');
       const reach = await reachWithoutCors(this.address);
       reached = reach.answered;
       if (reach.answered) return { outcome: 'pass', ms: reach.ms };
       if (reach.timedOut) return { outcome: 'fail', ms: reach.ms, detail: reach.error, cause: causes.slow };
       // a server may refuse to be read by other sites (Cross-Origin-Resource-Policy) and still answer the app
-      answer = await askAsTheApp();
+      answer = await askAsTheApp(this.address);
       if (answer.answered) return { outcome: 'pass', detail: `${reach.error} without CORS; the app's own request went through` };
       return { outcome: 'fail', ms: reach.ms, detail: reach.error, cause: causes.noAnswer };
     });
     await step(async () => {
       if (!reached && !answer?.answered) return notTried('the server could not be reached');
-      answer ??= await askAsTheApp();
+      answer ??= await askAsTheApp(this.address);
       if (!answer.answered) return { outcome: 'fail', ms: answer.ms, detail: `${answer.error}, from ${appOrigin()}`, cause: answer.timedOut ? causes.slow : causes.cors };
       const detail = `HTTP ${answer.status}, from ${appOrigin()}`;
       // a refusal (401, say) is an answer: the server is there and speaks to this origin
@@ -145,6 +148,7 @@ export class ConnectionController extends FeatureController {
     });
     if (native) {
       await step(async () => {
+        if (!usable || offline) return notTried(offline ? 'the phone is offline' : 'the app would not use this address');
         const result = await native.get(this.address + checkPath);
         if ('status' in result) return { outcome: 'pass', detail: `HTTP ${result.status}` };
         return { outcome: 'fail', detail: result.error, cause: /certif|trust|ssl|tls|handshake/i.test(result.error) ? causes.certificate : causes.native };
@@ -158,7 +162,7 @@ export class ConnectionController extends FeatureController {
     try {
       url = new URL(this.address);
     } catch {
-      return { outcome: 'fail', detail: this.address, cause: 'The address is not a web address: correct serverBaseUrl in the settings.' };
+      return { outcome: 'fail', detail: this.address || 'not set', cause: 'The address is not a web address: correct serverBaseUrl in the settings.' };
     }
     return secureOrLocal(url) ? { outcome: 'pass', detail: this.address } : { outcome: 'fail', detail: this.address, cause: causes.notHttps };
   }
