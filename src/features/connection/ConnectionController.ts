@@ -102,7 +102,7 @@ export class ConnectionController extends FeatureController {
 
     const online = await step(async () => {
       const { online: on, type } = await facilities.network.status();
-      const detail = type === 'unknown' ? undefined : type;
+      const detail = type === 'unknown' || type === 'none' ? undefined : type;
       return on ? { outcome: 'pass', detail } : { outcome: 'fail', detail, cause: causes.offline };
     });
     // nothing goes to an address the app would not use: a password must not cross a network in clear
