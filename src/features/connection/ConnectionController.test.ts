@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { currentConfig } from '../../config';
 import { put } from '../../core/registry';
+import { installPlatform } from '../../platform/Platform';
 import { testDevice } from '../../testing/device';
 import { json, refuseConnections, serveApi, type Reply } from '../../testing/testServer';
 import { ConnectionController, type CheckLine } from './ConnectionController';
@@ -68,6 +69,20 @@ describe('the checks, one line each', () => {
     await serveApi({ 'GET /api/meeting-room-list': () => ({ ...json({}), headers: { 'content-type': 'application/json', date: new Date(Date.now() + serverOffset).toUTCString() } }) });
     const c = await checked();
     expect(c.lines[5]?.cause).toBe(cause);
+  });
+});
+
+describe('on a phone', () => {
+  it.each([
+    ['a certificate it does not trust', 'SSL handshake failed: certificate has expired', "The phone does not trust the server's certificate: IT must give the server a valid certificate for this name."],
+    ['another failure of its own', 'Connection timed out', "The phone's own connection to the server fails: hand the text to IT."],
+  ])('the native HTTP layer names %s where the WebView gives no reason', async (_, error, cause) => {
+    await refuseConnections();
+    const device = testDevice();
+    const facilities = await device.connectionFacilities();
+    installPlatform({ ...device, connectionFacilities: async () => ({ ...facilities, nativeHttp: { get: async () => ({ error }) } }) });
+    const c = await checked();
+    expect(c.lines.at(-1)).toMatchObject({ name: "The phone's own connection", outcome: 'fail', detail: error, cause });
   });
 });
 
