@@ -11,7 +11,7 @@ import { crossRed, darkBlue, noteGrey } from './colours';
  */
 export function StripContent() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, bgcolor: noteGrey, color: '#fff' }}>
+    <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, bgcolor: noteGrey, color: '#fff' }}>
       <CloudOffIcon aria-hidden sx={{ fontSize: 18 }} />
       <Typography sx={{ flex: 1, minWidth: 0, py: '4px', fontSize: 14, lineHeight: 1.3 }}>No connection to the server</Typography>
       <ButtonBase
@@ -26,10 +26,11 @@ export function StripContent() {
 
 /**
  * The strip under a screen's app bar. The polite live region is there before its text, so that the
- * text is read out when it comes; it stays while the state lasts, whatever fails in the meantime.
+ * text is read out when it comes (and, empty, it is no status of the screen's); it stays while the
+ * state lasts, whatever fails in the meantime.
  */
 export const ConnectionStrip = observer(function ConnectionStrip() {
-  return <div role="status">{connection.down && <StripContent />}</div>;
+  return <div aria-live="polite">{connection.down && <StripContent />}</div>;
 });
 
 

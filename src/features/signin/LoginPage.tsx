@@ -49,7 +49,7 @@ export const LoginPage = observer(function LoginPage() {
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#fff' }}>
       <ButtonSpinnerStyles />
       {/* a polite live region, there before its text */}
-      <div role="status">{connection.down && note()}</div>
+      <div aria-live="polite">{connection.down && note()}</div>
       <Box component="img" src={header} alt="" sx={{ display: 'block', width: '100%', height: '35vh', objectFit: 'cover' }} />
       <Typography sx={{ mt: '6vh', mb: '2vh', textAlign: 'center', fontSize: 18 }}>SIGN TO YOUR ACCOUNT</Typography>
       <Box component="form" noValidate onSubmit={submit} sx={{ px: '35px' }}>
