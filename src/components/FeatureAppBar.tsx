@@ -48,35 +48,35 @@ export function FeatureAppBar({
   usePageTitle(pageTitle);
   return (
     <>
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{
-        backgroundImage: `url(${topbar})`,
-        backgroundSize: pictureFit === 'cover' ? 'cover' : '100% 100%',
-        backgroundPosition: 'center',
-        backgroundColor: darkBlue,
-        pt: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
-      <Toolbar sx={{ gap: 1, pr: trailingGap === undefined ? undefined : `${trailingGap}px` }}>
-        {leading ?? (
-          <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: '#fff' }}>
-            <ArrowBackIcon />
-          </IconButton>
-        )}
-        {/* a long title or large text wraps rather than losing its end; the bar grows */}
-        <Typography
-          component="h1"
-          sx={{ flex: 1, minWidth: 0, py: '6px', color: '#fff', fontSize: 20, fontWeight: 500, lineHeight: 1.25, overflowWrap: 'anywhere', textAlign: centerTitle ? 'center' : 'start' }}
-        >
-          {title}
-        </Typography>
-        {avatar ?? <span style={{ width: 33 }} />}
-      </Toolbar>
-      {children}
-    </AppBar>
-    {connectionStrip && <ConnectionStrip />}
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{
+          backgroundImage: `url(${topbar})`,
+          backgroundSize: pictureFit === 'cover' ? 'cover' : '100% 100%',
+          backgroundPosition: 'center',
+          backgroundColor: darkBlue,
+          pt: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <Toolbar sx={{ gap: 1, pr: trailingGap === undefined ? undefined : `${trailingGap}px` }}>
+          {leading ?? (
+            <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: '#fff' }}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          {/* a long title or large text wraps rather than losing its end; the bar grows */}
+          <Typography
+            component="h1"
+            sx={{ flex: 1, minWidth: 0, py: '6px', color: '#fff', fontSize: 20, fontWeight: 500, lineHeight: 1.25, overflowWrap: 'anywhere', textAlign: centerTitle ? 'center' : 'start' }}
+          >
+            {title}
+          </Typography>
+          {avatar ?? <span style={{ width: 33 }} />}
+        </Toolbar>
+        {children}
+      </AppBar>
+      {connectionStrip && <ConnectionStrip />}
     </>
   );
 }

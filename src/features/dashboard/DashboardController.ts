@@ -6,7 +6,6 @@ import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
 import { UserController } from '../profile/UserController';
 import { dashboardModelFromJson, emptyDashboardModel, type DashboardModel } from './DashboardModel';
-import { followNetworkStatus } from '../../platform/followNetworkStatus';
 
 /** The day's summary. Its loading flag is shown nowhere: the dashboard shows its defaults until an answer arrives. */
 export class DashboardController extends FeatureController {
@@ -27,8 +26,6 @@ export class DashboardController extends FeatureController {
   protected start() {
     void this.getDashboardData();
     void this.userController.userInformation();
-    // every screen after sign-in shows the connection strip, which follows the phone's network status too
-    followNetworkStatus();
   }
 
   /** The pull-down refresh: the dashboard, then the profile; ends when both have. */

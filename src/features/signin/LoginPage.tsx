@@ -151,4 +151,3 @@ const LogInButton = memo(function LogInButton({ c }: { c: LoginController }) {
 const LogInLabel = observer(function LogInLabel({ c }: { c: LoginController }) {
   return c.isLoading ? <ButtonSpinner size={28} label="Signing in" /> : 'Log in';
 });
-
