@@ -21,6 +21,14 @@ const menu =
     for (const entry of entries) await drawer.getByRole('button', { name: entry, exact: true }).click();
   };
 
+// the connection check is reached from the strip, which shows while the phone is offline
+const fromTheStrip: Step = async (page) => {
+  await page.context().setOffline(true);
+  await tap('Details')(page);
+  await expect(page.getByRole('heading', { name: 'Connection', level: 1 })).toBeVisible();
+  await page.context().setOffline(false);
+};
+
 const pickDay =
   (field: string, day: number, months: number): Step =>
   (page) =>
@@ -60,6 +68,7 @@ const screens: [title: string, path: Step[], state?: string][] = [
   ['Document Apply', [tile('Document'), tap('Add'), tap('APPLY DOCUMENT')]],
   ['Report', [tile('Report')]],
   ['Report', [tile('Report'), pickDay('Date', 27, -2)], 'a day picked'],
+  ['Connection', [fromTheStrip]],
 ];
 
 /** The screen has settled: its title, no loading view, no page still zooming in. */

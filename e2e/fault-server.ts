@@ -14,7 +14,8 @@ export type FaultKind =
   | 'nulls'
   | 'bad UTF-8'
   | 'a 10 s answer'
-  | 'a double tap';
+  | 'a double tap'
+  | 'a refusal';
 
 interface Upstream {
   status: number;
@@ -50,10 +51,17 @@ export interface FaultServer {
   served(count?: number): Promise<void>;
   /** How many requests to the armed endpoint have arrived since it was armed, answered or not. */
   arrived(): number;
+  /** From now on nothing listens at the address: every connection is refused, as from a server that is down. */
+  refuse(): void;
   close(): Promise<void>;
 }
 
-export async function startFaultServer(upstreamUrl: string): Promise<FaultServer> {
+export interface FaultServerOptions {
+  /** headers of the upstream answers left out, as a proxy in front of a company's server may */
+  dropHeaders?: string[];
+}
+
+export async function startFaultServer(upstreamUrl: string, { dropHeaders = [] }: FaultServerOptions = {}): Promise<FaultServer> {
   const upstream = new URL(upstreamUrl);
   let armed: { endpoint: string; fault: FaultKind } | undefined;
   let servedCount = 0;
@@ -79,7 +87,9 @@ export async function startFaultServer(upstreamUrl: string): Promise<FaultServer
     });
 
   const send = (res: ServerResponse, answer: Upstream) => {
-    res.writeHead(answer.status, answer.headers);
+    const headers = { ...answer.headers };
+    for (const name of dropHeaders) delete headers[name];
+    res.writeHead(answer.status, headers);
     res.end(answer.body);
   };
 
@@ -100,6 +110,8 @@ export async function startFaultServer(upstreamUrl: string): Promise<FaultServer
         return replace(html(200, 'Down for maintenance'));
       case 'a JSON array':
         return replace(json([]));
+      case 'a refusal':
+        return replace({ ...json({ status: false, message: 'Not signed in' }), status: 401 });
       default:
     }
     const real = await pass(req, body);
@@ -151,6 +163,10 @@ export async function startFaultServer(upstreamUrl: string): Promise<FaultServer
     arrived: () => arrivedCount,
     served(count = 1) {
       return servedCount >= count ? Promise.resolve() : new Promise((resolve) => waiting.push({ count, resolve }));
+    },
+    refuse() {
+      server.close();
+      server.closeAllConnections();
     },
     close: () =>
       new Promise((resolve) => {

@@ -1,6 +1,8 @@
 import { reaction } from 'mobx';
 import { Suspense, useEffect, useState } from 'react';
 import { ScreenErrorBoundary } from './components/ScreenError';
+import { ConnectionNote } from './connectionNote';
+import { followNetworkStatus } from './platform/followNetworkStatus';
 import { whenIdle } from './core/idle';
 import { namedExport } from './core/namedExport';
 import { navigation, type RouteName } from './core/navigation';
@@ -26,7 +28,8 @@ export function MyApp({ startValue }: { startValue: number | undefined }) {
   useEffect(() => {
     // The sign-in screen follows the splash and is drawn behind it. The dashboard follows the sign-in:
     // once the form is up and the page idle, its script comes and its page is drawn behind the form,
-    // so that "Log in" only has to show it.
+    // so that "Log in" only has to show it. The connection strip's script comes then too, and from then
+    // on the strip follows the phone's network status.
     preload('/LoginPage');
     preloadUiKit();
     let cancel: (() => void) | undefined;
@@ -34,7 +37,13 @@ export function MyApp({ startValue }: { startValue: number | undefined }) {
       () => navigation.stack.at(-1)?.route === '/LoginPage',
       (signingIn) => {
         cancel?.();
-        cancel = signingIn ? whenIdle(() => navigation.prepare('/DashboardPage')) : undefined;
+        cancel = signingIn
+          ? whenIdle(() => {
+              navigation.prepare('/DashboardPage');
+              void ConnectionNote.preload();
+              followNetworkStatus();
+            })
+          : undefined;
       },
       { fireImmediately: true },
     );

@@ -11,6 +11,9 @@ export interface Config {
 }
 
 export class ConfigError extends Error {
+  /** the server's address as the settings hold it, when there is one: the connection check can try it */
+  address: string | undefined;
+
   constructor(
     readonly setting: string,
     readonly problem: string,
@@ -30,6 +33,11 @@ const builtIn: RawSettings = {
 
 const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
+/** https, or http to this device itself: credentials must not cross a network in clear. */
+export function secureOrLocal(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHost.test(url.hostname));
+}
+
 /** A web address that is https, or http on this device only; credentials must not cross a network in clear. */
 function serverAddress(setting: string, value: unknown): URL {
   if (typeof value !== 'string' || value.trim() === '') throw new ConfigError(setting, 'is not set');
@@ -39,7 +47,7 @@ function serverAddress(setting: string, value: unknown): URL {
   } catch {
     throw new ConfigError(setting, `"${value}" is not a web address`);
   }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopbackHost.test(url.hostname))) {
+  if (!secureOrLocal(url)) {
     throw new ConfigError(setting, `"${value}" must start with https:// (http:// is allowed only for this device's own addresses)`);
   }
   if (url.username || url.password) throw new ConfigError(setting, 'must not hold a user name or password');
@@ -54,6 +62,16 @@ function optionalText(setting: string, value: unknown): string | undefined {
 
 export function parseConfig(fromFile: RawSettings, defaults: RawSettings = builtIn): Config {
   const pick = <K extends keyof Config>(key: K) => (fromFile[key] !== undefined ? fromFile[key] : defaults[key]);
+  try {
+    return parseSettings(pick);
+  } catch (error) {
+    const address = pick('serverBaseUrl');
+    if (error instanceof ConfigError && typeof address === 'string') error.address = address;
+    throw error;
+  }
+}
+
+function parseSettings(pick: <K extends keyof Config>(key: K) => unknown): Config {
   const base = serverAddress('serverBaseUrl', pick('serverBaseUrl'));
   if (base.search || base.hash) throw new ConfigError('serverBaseUrl', 'must not hold a query or a fragment');
   const config: Config = {
@@ -80,14 +98,16 @@ export function parseConfig(fromFile: RawSettings, defaults: RawSettings = built
 export async function loadConfig(address = 'config.json'): Promise<Config> {
   const response = await fetch(address, { cache: 'no-store' });
   if (response.status === 404) return parseConfig({});
-  if (!response.ok) throw new ConfigError('config.json', `could not be read (HTTP ${response.status})`);
+  // the file is not there to name an address: the built-in one is what the check can try
+  const unreadable = (problem: string) => Object.assign(new ConfigError('config.json', problem), { address: typeof builtIn.serverBaseUrl === 'string' ? builtIn.serverBaseUrl : undefined });
+  if (!response.ok) throw unreadable(`could not be read (HTTP ${response.status})`);
   let raw: unknown;
   try {
     raw = JSON.parse(await response.text());
   } catch {
-    throw new ConfigError('config.json', 'is not valid JSON');
+    throw unreadable('is not valid JSON');
   }
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new ConfigError('config.json', 'must hold a JSON object');
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw unreadable('must hold a JSON object');
   return parseConfig(raw as RawSettings);
 }
 

@@ -8,7 +8,6 @@ import { applyConfig, ConfigError, loadConfig } from './config';
 import { navigation } from './core/navigation';
 import { errorText } from './core/errorText';
 import { whenIdle } from './core/idle';
-import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { MyApp } from './MyApp';
 import { capacitorPlatform } from './platform/capacitor';
 import { installPlatform, platform } from './platform/Platform';
@@ -37,7 +36,11 @@ async function start() {
     // a broken install is not a first launch: the introduction stays for when it starts
     console.error('settings:', errorText(error));
     const problem = error instanceof ConfigError ? error : new ConfigError('config.json', errorText(error));
-    root.render(<ConfigErrorScreen setting={problem.setting} problem={problem.problem} />);
+    // its script comes only now; when even that cannot be had, the words alone
+    void import('./ConfigErrorScreen').then(
+      ({ ConfigErrorScreen }) => root.render(<ConfigErrorScreen setting={problem.setting} problem={problem.problem} address={problem.address} />),
+      () => (document.body.textContent = `The app cannot start: ${problem.message}.`),
+    );
     startOfflineShell();
     return;
   }

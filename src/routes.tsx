@@ -45,6 +45,8 @@ const lazyScreens = {
   '/AttendanceUpdate': screen(() => import('./features/attendance/AttendanceUpdate'), 'AttendanceUpdate'),
   '/ReportPage': screen(() => import('./features/report/ReportPage'), 'ReportPage'),
   '/MySalary': screen(() => import('./features/salary/MySalary'), 'MySalary'),
+  // beside the table of screens: where the connection strip, the sign-in and the settings error lead
+  '/ConnectionCheck': screen(() => import('./features/connection/ConnectionCheck'), 'ConnectionCheck'),
 } satisfies Record<string, LazyView<ScreenProps>>;
 
 // The names of the table are the only route names navigation takes.

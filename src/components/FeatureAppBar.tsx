@@ -5,6 +5,7 @@ import topbar from '../assets/topbar.jpg';
 import { navigation } from '../core/navigation';
 import { usePageTitle } from '../core/pageContext';
 import { darkBlue } from './colours';
+import { ConnectionStrip } from './ConnectionStrip';
 
 export interface FeatureAppBarProps {
   title: string;
@@ -24,9 +25,14 @@ export interface FeatureAppBarProps {
   pictureFit?: 'stretch' | 'cover';
   /** what the bar holds below its title row */
   children?: ReactNode;
+  /** the connection check leaves out the strip that leads to it */
+  connectionStrip?: boolean;
 }
 
-/** The bar of every feature screen: white title over the top-bar picture, back arrow, avatar, no shadow. */
+/**
+ * The bar of every feature screen: white title over the top-bar picture, back arrow, avatar, no shadow;
+ * the connection strip below it while the server cannot be reached.
+ */
 export function FeatureAppBar({
   title,
   pageTitle = title,
@@ -37,36 +43,40 @@ export function FeatureAppBar({
   centerTitle = true,
   pictureFit = 'stretch',
   children,
+  connectionStrip = true,
 }: FeatureAppBarProps) {
   usePageTitle(pageTitle);
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{
-        backgroundImage: `url(${topbar})`,
-        backgroundSize: pictureFit === 'cover' ? 'cover' : '100% 100%',
-        backgroundPosition: 'center',
-        backgroundColor: darkBlue,
-        pt: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
-      <Toolbar sx={{ gap: 1, pr: trailingGap === undefined ? undefined : `${trailingGap}px` }}>
-        {leading ?? (
-          <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: '#fff' }}>
-            <ArrowBackIcon />
-          </IconButton>
-        )}
-        {/* a long title or large text wraps rather than losing its end; the bar grows */}
-        <Typography
-          component="h1"
-          sx={{ flex: 1, minWidth: 0, py: '6px', color: '#fff', fontSize: 20, fontWeight: 500, lineHeight: 1.25, overflowWrap: 'anywhere', textAlign: centerTitle ? 'center' : 'start' }}
-        >
-          {title}
-        </Typography>
-        {avatar ?? <span style={{ width: 33 }} />}
-      </Toolbar>
-      {children}
-    </AppBar>
+    <>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{
+          backgroundImage: `url(${topbar})`,
+          backgroundSize: pictureFit === 'cover' ? 'cover' : '100% 100%',
+          backgroundPosition: 'center',
+          backgroundColor: darkBlue,
+          pt: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <Toolbar sx={{ gap: 1, pr: trailingGap === undefined ? undefined : `${trailingGap}px` }}>
+          {leading ?? (
+            <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: '#fff' }}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          {/* a long title or large text wraps rather than losing its end; the bar grows */}
+          <Typography
+            component="h1"
+            sx={{ flex: 1, minWidth: 0, py: '6px', color: '#fff', fontSize: 20, fontWeight: 500, lineHeight: 1.25, overflowWrap: 'anywhere', textAlign: centerTitle ? 'center' : 'start' }}
+          >
+            {title}
+          </Typography>
+          {avatar ?? <span style={{ width: 33 }} />}
+        </Toolbar>
+        {children}
+      </AppBar>
+      {connectionStrip && <ConnectionStrip />}
+    </>
   );
 }

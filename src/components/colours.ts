@@ -15,5 +15,10 @@ export const purple = '#9C27B0';
 export const cyan = '#00BCD4';
 /** The dark blue of the home cards, the profile tabs and the leave rings. */
 export const darkBlue = '#252352';
+/** The connection strip: a note, not an alarm. */
+export const noteGrey = '#424242';
+/** The connection check's tick and cross: darker than the status colours, so they stand out on white. */
+export const tickGreen = '#2E7D32';
+export const crossRed = '#C62828';
 /** The light grey behind lists, balance cards and details panels. */
 export const lightGrey = '#E8E8E8';

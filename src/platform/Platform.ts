@@ -68,6 +68,34 @@ export interface Cookies {
   clearFor(url: string): Promise<void>;
 }
 
+/** Whether the phone has a network at all: the system's own report, not whether the server answers. */
+export interface NetworkStatus {
+  /** the status now; `type` is wifi, cellular, none or unknown */
+  status(): Promise<{ online: boolean; type: string }>;
+  /** tells `listener` the status now and at every change */
+  watch(listener: (online: boolean) => void): void;
+}
+
+/** The phone's own HTTP layer, which names a failure (a certificate, say) where the WebView's gives no reason. */
+export interface NativeHttp {
+  get(url: string): Promise<{ status: number } | { error: string }>;
+}
+
+export interface AppInfo {
+  version: string;
+  build: string;
+  /** android, ios or web */
+  platform: string;
+}
+
+/** What only the connection strip and check ask for, fetched with them. */
+export interface ConnectionFacilities {
+  network: NetworkStatus;
+  /** phones only */
+  nativeHttp?: NativeHttp;
+  appInfo(): Promise<AppInfo>;
+}
+
 export interface Platform {
   preferences: Preferences;
   secureStore: SecureStore;
@@ -77,6 +105,7 @@ export interface Platform {
   statusBar: StatusBar;
   backButton: BackButton;
   cookies: Cookies;
+  connectionFacilities(): Promise<ConnectionFacilities>;
 }
 
 let installed: Platform | undefined;

@@ -142,4 +142,5 @@ export const capacitorPlatform: Platform = {
     // sign-out ends it, and the plugin's web version would only wipe the page's own cookies.
     clearFor: (url) => (native ? CapacitorCookies.clearCookies({ url }) : Promise.resolve()),
   },
+  connectionFacilities: () => import('./connectionFacilities'),
 };

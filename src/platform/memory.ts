@@ -20,6 +20,13 @@ export function memoryPlatform() {
   const backHandlers: (() => boolean)[] = [];
   /** the addresses whose cookies were cleared, in order */
   const clearedCookies: string[] = [];
+  const network = { online: true, type: 'wifi', listeners: [] as ((online: boolean) => void)[] };
+  /** the phone going offline or back online, as the system would report it */
+  const setOnline = (online: boolean) => {
+    network.online = online;
+    network.type = online ? 'wifi' : 'none';
+    for (const listener of network.listeners) listener(online);
+  };
   const typed = <T>(key: string, check: (v: unknown) => v is T) => {
     const value = prefs.get(key);
     return Promise.resolve(check(value) ? value : undefined);
@@ -78,8 +85,19 @@ export function memoryPlatform() {
         return Promise.resolve();
       },
     },
+    connectionFacilities: () =>
+      Promise.resolve({
+        network: {
+          status: () => Promise.resolve({ online: network.online, type: network.type }),
+          watch: (listener) => {
+            network.listeners.push(listener);
+            listener(network.online);
+          },
+        },
+        appInfo: () => Promise.resolve({ version: '1.2.3', build: 'test', platform: 'web' }),
+      }),
   };
-  return { ...p, state: { prefs, secrets, files, earlierFiles, earlierPlace, clipboard, opened, statusBar, backHandlers, clearedCookies } };
+  return { ...p, state: { prefs, secrets, files, earlierFiles, earlierPlace, clipboard, opened, statusBar, backHandlers, clearedCookies, network, setOnline } };
 }
 
 export type MemoryPlatform = ReturnType<typeof memoryPlatform>;

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { json, refuseConnections, serveApi, type TestServer } from '../testing/testServer';
+import { applyConfig, currentConfig } from '../config';
+import { connection } from '../core/connection';
+import { json, refuseConnections, serveApi, type Reply, type TestServer } from '../testing/testServer';
 import { encodeComponent } from './formEncoding';
 import { RemoteServices, ServerUnreachable } from './RemoteServices';
 
@@ -143,4 +145,35 @@ it('two requests in flight both complete, whichever answers first', async () => 
   releaseSlow();
   expect(fast.status).toBe(200);
   expect((await slow).body).toBe('{"slow":true}');
+});
+
+describe('what the connection strip hears', () => {
+  it.each<[string, Reply]>([
+    ['a refusal', json({ status: false, message: 'Not signed in' }, 401)],
+    ['a 500 with a web page', { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>Internal Server Error</h1>' }],
+    ['a web page in place of JSON', { status: 200, headers: { 'content-type': 'text/html' }, body: '<h1>Wi-Fi sign-in</h1>' }],
+  ])('%s is an answer: no strip, and it takes away one that showed', async (_, reply) => {
+    connection.report('Failed to fetch');
+    server.routes['GET /api/profile'] = () => reply;
+    await RemoteServices.getProfile({ emp_id: '1' });
+    expect(connection.down).toBe(false);
+  });
+
+  it('a refused connection shows it, with the error, until a request goes through', async () => {
+    const address = server.url;
+    await refuseConnections();
+    await expect(RemoteServices.getProfile({ emp_id: '1' })).rejects.toThrow();
+    expect([connection.down, connection.failure]).toEqual([true, expect.stringMatching(/ECONNREFUSED/)]);
+    applyConfig({ ...currentConfig(), serverBaseUrl: address });
+    await RemoteServices.fetchMeetingList();
+    expect(connection.down).toBe(false);
+  });
+
+  it('the phone offline shows it; back online takes it away, failures and all', () => {
+    connection.setOnline(false);
+    connection.report('Failed to fetch');
+    expect(connection.down).toBe(true);
+    connection.setOnline(true);
+    expect(connection.down).toBe(false);
+  });
 });

@@ -1,4 +1,5 @@
 import { currentConfig } from '../config';
+import { connection } from '../core/connection';
 import { decodeBody } from './bodyDecoding';
 import { encodeForm } from './formEncoding';
 
@@ -27,7 +28,8 @@ function ordered<K extends string>(fields: readonly K[], params: Params<K>): [st
   return fields.map((field) => [field, params[field]]);
 }
 
-function underlyingMessage(error: unknown): string {
+/** The text of a failed request: the cause's, where the platform wraps it (Node's fetch says only "fetch failed"). */
+export function underlyingMessage(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const cause = (error as { cause?: unknown }).cause;
   return cause instanceof Error && cause.message ? cause.message : error.message;
@@ -48,8 +50,11 @@ async function send(method: 'GET' | 'POST', path: string, pairs: [string, string
     response = await fetch(url, init);
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    throw new ServerUnreachable(underlyingMessage(error), { cause: error });
+    const unreachable = new ServerUnreachable(underlyingMessage(error), { cause: error });
+    connection.report(unreachable.message);
+    throw unreachable;
   }
+  connection.report();
   return new ServerResponse(response.status, response.headers, bytes);
 }
 

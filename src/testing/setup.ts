@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { applyConfig } from '../config';
+import { connection } from '../core/connection';
 import { deleteAll } from '../core/registry';
 import { messageBar } from '../core/messageBar';
 import { forgetLocalData } from '../platform/localData';
@@ -16,5 +17,8 @@ beforeEach(() => {
 afterEach(() => {
   deleteAll();
   messageBar.close();
+  // online, and the last request answered
+  connection.setOnline(true);
+  connection.report();
   vi.restoreAllMocks();
 });

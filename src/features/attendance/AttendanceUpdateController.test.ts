@@ -1,4 +1,7 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { applyConfig, currentConfig } from '../../config';
+import { connection } from '../../core/connection';
 import { messageBar } from '../../core/messageBar';
 import { deleteAll, put } from '../../core/registry';
 import type { MemoryPlatform } from '../../platform/memory';
@@ -91,6 +94,26 @@ describe('the punch timer', () => {
     expect(vi.mocked(console.error).mock.calls.filter(([what]) => what === 'punch:')).toHaveLength(logged ? 1 : 0);
     await vi.advanceTimersByTimeAsync(58_000);
     expect(ticks).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the connection strip beside the punches', () => {
+  it('comes once while every tick finds no server, not again with each, and goes with the first punch that goes through', async () => {
+    const strip: boolean[] = [];
+    const stop = reaction(() => connection.down, (down) => strip.push(down));
+    await refuseConnections();
+    const { ticks } = opened();
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(58_000);
+      await settled();
+    }
+    expect(ticks).toHaveBeenCalledTimes(5);
+    expect(strip).toEqual([true]);
+    applyConfig({ ...currentConfig(), serverBaseUrl: server.url });
+    await vi.advanceTimersByTimeAsync(58_000);
+    await settled();
+    expect(strip).toEqual([true, false]);
+    stop();
   });
 });
 

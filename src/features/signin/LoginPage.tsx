@@ -2,16 +2,28 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Box, ButtonBase, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState, type FormEvent } from 'react';
+import { memo, Suspense, useEffect, useState, type FormEvent } from 'react';
 import header from '../../assets/appbar_company.png';
 import { brandOrange } from '../../components/colours';
 import { useValidatedForm } from '../../components/form';
+import { connection } from '../../core/connection';
 import { usePageTitle } from '../../core/pageContext';
 import { useController } from '../../core/registry';
+import { ConnectionNote } from '../../connectionNote';
 import { touchArea } from '../../components/sizes';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
 import { ButtonSpinner, ButtonSpinnerStyles } from './ButtonSpinner';
 import { UnderlinedTextField } from './UnderlinedTextField';
+
+/**
+ * Shown once a request has failed: the strip at the top, or the line under "Log in". A script that
+ * cannot be fetched then is met like any screen's: "Try again", with the typed texts kept.
+ */
+const note = (line?: boolean) => (
+  <Suspense fallback={null}>
+    <ConnectionNote line={line} />
+  </Suspense>
+);
 
 /** Where every use begins: user name, numeric password, remember me. */
 export const LoginPage = observer(function LoginPage() {
@@ -36,6 +48,8 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#fff' }}>
       <ButtonSpinnerStyles />
+      {/* a polite live region, there before its text */}
+      <div aria-live="polite">{connection.down && note()}</div>
       <Box component="img" src={header} alt="" sx={{ display: 'block', width: '100%', height: '35vh', objectFit: 'cover' }} />
       <Typography sx={{ mt: '6vh', mb: '2vh', textAlign: 'center', fontSize: 18 }}>SIGN TO YOUR ACCOUNT</Typography>
       <Box component="form" noValidate onSubmit={submit} sx={{ px: '35px' }}>
@@ -84,6 +98,7 @@ export const LoginPage = observer(function LoginPage() {
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <LogInButton c={c} />
         </Box>
+        {connection.failure !== undefined && note(true)}
       </Box>
       <Typography sx={{ py: '15px', textAlign: 'center' }}>Forgot Password?</Typography>
       {developerName && (
