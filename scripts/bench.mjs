@@ -1,8 +1,10 @@
 // `npm run bench`: builds the app, serves it with scripted answers on 127.0.0.1 beside two reference
 // pages (a static sign-in page, the limit; a bare virtualised MUI table, the floor for long lists), and
 // drives both in Chromium on a phone profile: 390 x 844, touch, the CPU slowed 4 times, a cold browser
-// context for every run. Prints each figure as a ratio to the reference of the same run, or in ms or
-// frames, and writes the raw figures to .bench/ (git-ignored). A script, not a test: nothing here fails.
+// context for every run. Then every screen after the sign-in, opened by a tap, with the demo server's
+// answers sent at once; the cheap phone (6x CPU, slow 4G); and 8 hours on the dashboard on a fake clock.
+// Prints each figure as a ratio to the reference of the same run, or in ms or frames, and writes the raw
+// figures to .bench/ (git-ignored). A script, not a test: nothing here fails.
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -21,7 +23,7 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     cycles: { type: 'string', default: '30' },
-    tours: { type: 'string', default: '3' },
+    tours: { type: 'string', default: '3' }, // of every screen
   },
 });
 const runs = Number(options.runs);
