@@ -67,8 +67,9 @@ function demoAnswers(demo) {
     const found = body(res.rawPayload, extname(path) || '.json');
     found.type = res.headers['content-type'] ?? found.type;
     found.status = res.statusCode;
+    // a kept answer goes to every session: the session it was asked in keeps its own cookie
+    if (request.method === 'GET' && res.statusCode === 200) kept.set(key, { ...found });
     found.cookie = res.headers['set-cookie'];
-    if (request.method === 'GET' && res.statusCode === 200) kept.set(key, found);
     return found;
   };
 }
