@@ -1,4 +1,6 @@
-import { dirname, join, posix } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, posix, resolve } from 'node:path';
+import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -145,11 +147,56 @@ function offlineShell() {
   });
 }
 
+/**
+ * Brotli and gzip copies beside every script, style sheet, picture drawn in SVG, page and manifest, so a
+ * server sends the smallest one the browser takes without compressing on each request. A copy is kept
+ * only where it is smaller. `config.json` gets none: a company edits it after the build, and a stale copy
+ * would win over the edit.
+ */
+function compressedCopies(): Plugin {
+  let outDir = '';
+  const worth = /\.(?:js|mjs|css|svg|html|webmanifest|json)$/;
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      if (entry.name.startsWith('.')) return []; // Vite's own manifest folder
+      const path = join(dir, entry.name);
+      return entry.isDirectory() ? files(path) : [path];
+    });
+  return {
+    name: 'hrms-compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // after the offline shell has written sw.js and its precache list
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        for (const file of files(outDir)) {
+          if (!worth.test(file) || file === join(outDir, 'config.json')) continue;
+          const raw = readFileSync(file);
+          const gzip = gzipSync(raw, { level: 9 });
+          const brotli = brotliCompressSync(raw, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+              [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+              [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          });
+          if (gzip.length < raw.length) writeFileSync(`${file}.gz`, gzip);
+          if (brotli.length < Math.min(raw.length, gzip.length)) writeFileSync(`${file}.br`, brotli);
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   // the version the connection report names
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
-  plugins: [react(), devSettings(), pageThemeColour(), themeWithoutCssVariables(), scriptFiles(), offlineShell()],
+  plugins: [react(), devSettings(), pageThemeColour(), themeWithoutCssVariables(), scriptFiles(), offlineShell(), compressedCopies()],
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700 },
   server: {
     host: '127.0.0.1',

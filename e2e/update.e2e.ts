@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { DEMO_ACCOUNT, expect, offlineShellReady, openSignIn, signIn, test } from './fixtures';
 
 // a copy of its own, since other journeys are served the real dist/ meanwhile
@@ -14,16 +15,23 @@ test.use({
   },
 });
 
+/** A file as the build writes it: with its brotli and gzip copies, which the server sends first. */
+function writeBuilt(file: string, content: string) {
+  writeFileSync(file, content);
+  writeFileSync(`${file}.br`, brotliCompressSync(content));
+  writeFileSync(`${file}.gz`, gzipSync(content));
+}
+
 /** What a rebuild leaves in the folder: a changed index.html, and a service worker that lists its new revision. */
 function rebuild(dist: string) {
   const index = readFileSync(join(dist, 'index.html'), 'utf8');
   const changed = index.replace('<head>', '<head>\n    <meta name="hrms-build" content="2" />');
-  writeFileSync(join(dist, 'index.html'), changed);
+  writeBuilt(join(dist, 'index.html'), changed);
   const revision = createHash('md5').update(changed).digest('hex');
   const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
   const listed = sw.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, `$1${revision}"`);
   expect(listed).not.toBe(sw);
-  writeFileSync(join(dist, 'sw.js'), listed);
+  writeBuilt(join(dist, 'sw.js'), listed);
 }
 
 test('a new build while the app is open: the bar offers it, the half-filled form stays until "Reload"', async ({ page, distDir }) => {

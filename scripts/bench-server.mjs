@@ -1,6 +1,7 @@
 // The bench's server on 127.0.0.1: the built app, the reference pages, and scripted answers sent at once.
-// Scripts, styles and answers go out gzipped, as a production server sends them, so the bytes the
-// browser reports are the bytes a phone downloads.
+// The app's files go out as the demo server sends them, the build's brotli or gzip copy where the
+// browser takes it; answers and the references gzipped. The bytes the browser reports are the bytes a
+// phone downloads.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -30,10 +31,13 @@ const referenceFiles = {
   'roboto-500.woff2': join(fonts, 'roboto-latin-500-normal.woff2'),
 };
 
-function body(content, ext) {
+function body(content, ext, copies = {}) {
   const raw = Buffer.isBuffer(content) ? content : Buffer.from(content);
-  return { type: types[ext] ?? 'application/octet-stream', raw, gzip: compressible.has(ext) ? gzipSync(raw) : undefined };
+  const gzip = copies.gzip ?? (compressible.has(ext) ? gzipSync(raw) : undefined);
+  return { type: types[ext] ?? 'application/octet-stream', raw, gzip, br: copies.br };
 }
+
+const copyOf = (file, ext) => (existsSync(file + ext) ? readFileSync(file + ext) : undefined);
 
 const json = (value) => body(JSON.stringify(value), '.json');
 
@@ -44,10 +48,37 @@ function fileIn(folder, path) {
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
-export async function startBenchServer({ appDir, tableDir }) {
+/**
+ * The demo server's answers, for the screens the scripted answers do not cover: each read is asked of
+ * the demo server once (in-process, no network) and then sent as kept, at once; sign-ins and posts
+ * always go through. `demo` is a Fastify app (server/app.ts).
+ */
+function demoAnswers(demo) {
+  const kept = new Map();
+  return async (request, path, form) => {
+    const key = `${request.method} ${request.url}`;
+    if (request.method === 'GET' && kept.has(key)) return kept.get(key);
+    const res = await demo.inject({
+      method: request.method,
+      url: request.url,
+      headers: { cookie: request.headers.cookie ?? '', 'content-type': request.headers['content-type'] ?? '', host: request.headers.host },
+      payload: form,
+    });
+    const found = body(res.rawPayload, extname(path) || '.json');
+    found.type = res.headers['content-type'] ?? found.type;
+    found.status = res.statusCode;
+    // a kept answer goes to every session: the session it was asked in keeps its own cookie
+    if (request.method === 'GET' && res.statusCode === 200) kept.set(key, { ...found });
+    found.cookie = res.headers['set-cookie'];
+    return found;
+  };
+}
+
+export async function startBenchServer({ appDir, tableDir, demo }) {
+  const fromDemo = demo && demoAnswers(demo);
   const cache = new Map();
   const fromFile = (file) => {
-    if (!cache.has(file)) cache.set(file, body(readFileSync(file), extname(file)));
+    if (!cache.has(file)) cache.set(file, body(readFileSync(file), extname(file), { br: copyOf(file, '.br'), gzip: copyOf(file, '.gz') }));
     return cache.get(file);
   };
   const answers = {
@@ -55,6 +86,7 @@ export async function startBenchServer({ appDir, tableDir }) {
     'GET /api/dashboard': json(dashboardAnswer),
     'GET /api/attendance-list': json(attendanceAnswer()),
     'GET /ip': body('127.0.0.1', '.txt'),
+    'POST /api/mac-attendance': json({ status: true }),
   };
   const signedIn = json(signInAnswer);
   const refused = json({ status: false, message: 'Invalid credentials' });
@@ -81,15 +113,25 @@ export async function startBenchServer({ appDir, tableDir }) {
   }
 
   const server = createServer((request, response) => {
-    const send = (found, status = 200) => {
-      const gzip = found.gzip && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    const send = (found, status = found.status ?? 200) => {
+      const accepted = request.headers['accept-encoding'] ?? '';
+      const encoding = found.br && /\bbr\b/.test(accepted) ? 'br' : found.gzip && /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
       response.writeHead(status, {
         'content-type': found.type,
         'cache-control': 'no-cache',
-        ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+        vary: 'accept-encoding',
+        ...(encoding ? { 'content-encoding': encoding } : {}),
+        ...(found.cookie ? { 'set-cookie': found.cookie } : {}),
       });
-      response.end(gzip ? found.gzip : found.raw);
+      response.end(encoding ? found[encoding] : found.raw);
     };
+    const path = new URL(request.url, 'http://127.0.0.1').pathname;
+    if (fromDemo && /^\/(api|media)\//.test(path)) {
+      let form = '';
+      request.on('data', (chunk) => (form += chunk));
+      request.on('end', () => void fromDemo(request, path, form).then(send, () => send(json({ status: false }), 502)));
+      return;
+    }
     if (request.method === 'POST' && request.url === '/api/user-login') {
       let form = '';
       request.on('data', (chunk) => (form += chunk));

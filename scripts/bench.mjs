@@ -1,8 +1,10 @@
 // `npm run bench`: builds the app, serves it with scripted answers on 127.0.0.1 beside two reference
 // pages (a static sign-in page, the limit; a bare virtualised MUI table, the floor for long lists), and
 // drives both in Chromium on a phone profile: 390 x 844, touch, the CPU slowed 4 times, a cold browser
-// context for every run. Prints each figure as a ratio to the reference of the same run, or in ms or
-// frames, and writes the raw figures to .bench/ (git-ignored). A script, not a test: nothing here fails.
+// context for every run. Then every screen after the sign-in, opened by a tap, with the demo server's
+// answers sent at once; the cheap phone (6x CPU, slow 4G); and 8 hours on the dashboard on a fake clock.
+// Prints each figure as a ratio to the reference of the same run, or in ms or frames, and writes the raw
+// figures to .bench/ (git-ignored). A script, not a test: nothing here fails.
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -12,6 +14,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { attendanceAnswer, benchAccount, clockIn } from './bench-answers.mjs';
+import { screens } from './bench-screens.mjs';
 import { startBenchServer } from './bench-server.mjs';
 import { chromiumVersion, findChromium } from './chromium.mjs';
 import { measureBudgets } from './chunk-graph.mjs';
@@ -20,11 +23,19 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     cycles: { type: 'string', default: '30' },
+    tours: { type: 'string', default: '3' }, // of every screen
   },
 });
 const runs = Number(options.runs);
 const cycles = Number(options.cycles);
+const tours = Number(options.tours);
 const cpuSlowdown = 4;
+const punchPeriodMs = 58_000;
+// Lighthouse's mobile profile: slow 4G (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up), here with 6x CPU
+const cheapPhone = {
+  cpuSlowdown: 6,
+  network: { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 },
+};
 const scrollSteps = 100;
 const splashMs = 3500;
 
@@ -53,6 +64,8 @@ function instrument({ clockIn, splashMs }) {
   const bench = (window.__bench = { marks: {}, longTasks: [], taps: [], frames: 0 });
   // an upcoming page is drawn, transparent and inert, before it is opened
   const visible = (el) => !!el && el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert]');
+  // a loading view (a figure's determinate circle is none)
+  const loading = '[role="progressbar"]:not([aria-valuenow]):not([aria-hidden="true"])';
   const tests = {
     splash: () => visible(document.querySelector('.hrms-splash h1')),
     signIn: () => visible(document.querySelector('input[autocomplete="username"]')),
@@ -61,6 +74,14 @@ function instrument({ clockIn, splashMs }) {
     table: () => visible(document.querySelector('[role="row"][aria-rowindex="2"]')),
     drawer: () => visible(document.querySelector('[aria-label="Navigation menu"]')),
     logoutDialog: () => visible(document.getElementById('logout-title')),
+    // a screen opened by a tap: its title, its page in front, no loading view, and its answers in
+    screen: () => {
+      const want = bench.screen;
+      if (!want || document.title !== `${want.title} · HRMS`) return false;
+      const front = [...document.querySelectorAll('.hrms-page')].filter((p) => visible(p) && !p.matches('.upcoming, .waiting, [aria-hidden="true"]')).at(-1);
+      if (!front || [...document.querySelectorAll(loading)].some(visible)) return false;
+      return bench.reads.started === bench.reads.done && bench.reads.done - want.readsBefore >= want.reads;
+    },
   };
   // Each watched state is checked once a frame; its mark is the task after that frame, when it has been painted.
   const watching = new Set(['splash']);
@@ -112,13 +133,31 @@ function instrument({ clockIn, splashMs }) {
   bench.timers = () => ({ timeouts: pending.size, intervals: intervals.size });
 
   addEventListener('pointerdown', (e) => bench.taps.push(e.timeStamp), true);
-  // when the sign-in's answer is in the app's hands
+  // when the sign-in's answer is in the app's hands; the API's answers asked for and received so far,
+  // the punch left out (it comes every 58 s whatever the screen)
+  bench.reads = { started: 0, done: 0 };
   const { fetch } = window;
-  window.fetch = (...a) =>
-    fetch(...a).then((response) => {
-      if (String(a[0]).endsWith('/api/user-login')) bench.marks.signInAnswer ??= performance.now();
-      return response;
-    });
+  window.fetch = (...a) => {
+    const path = new URL(String(a[0] instanceof Request ? a[0].url : a[0]), location.href).pathname;
+    const read = path.startsWith('/api/') && path !== '/api/mac-attendance';
+    if (read) bench.reads.started++;
+    return fetch(...a).then(
+      (response) => {
+        if (read) bench.reads.done++;
+        if (String(a[0]).endsWith('/api/user-login')) bench.marks.signInAnswer ??= performance.now();
+        return response;
+      },
+      (error) => {
+        if (read) bench.reads.done++;
+        throw error;
+      },
+    );
+  };
+  // the events of each interaction as INP counts them: from the input to the next paint
+  bench.events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) bench.events.push({ id: e.interactionId, start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -385,6 +424,175 @@ async function measureCycles(browser, url) {
   return seen;
 }
 
+/** The page has settled after a step: nothing zooming, no loading view, then a moment for the drawer or a dialog. */
+async function settle(page) {
+  await sleep(100);
+  await until(
+    page,
+    (loading) => !document.querySelector('.hrms-page.zoom:not([hidden])') && ![...document.querySelectorAll(loading)].some((e) => e.checkVisibility()),
+    '[role="progressbar"]:not([aria-valuenow]):not([aria-hidden="true"])',
+    'the page to settle',
+  );
+  await sleep(400);
+}
+
+async function backToDashboard(page) {
+  for (let i = 0; i < 6 && (await page.title()) !== 'Dashboard · HRMS'; i++) {
+    if (await page.getByRole('dialog').count()) await page.keyboard.press('Escape');
+    else await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await settle(page);
+  }
+  if (await page.getByRole('navigation', { name: 'Navigation menu' }).isVisible()) {
+    await page.keyboard.press('Escape');
+    await settle(page);
+  }
+}
+
+/**
+ * Opens every screen after the sign-in in turn, each by a tap on its way in, from the dashboard.
+ * Without `reads` it only learns how many reads each opening waits for (and the bench server keeps
+ * their answers, so that later tours have them at once); with them, it measures each tap: to the
+ * screen painted with its answers, the tap's interaction as INP counts it, and the bytes fetched.
+ */
+async function tourScreens(browser, url, reads) {
+  const { context, page, cdp } = await phonePage(browser);
+  await page.addInitScript(instrument, { clockIn, splashMs });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
+  await page.goto(`${url}/`);
+  await until(page, () => window.__bench.shows('signIn'), undefined, 'the sign-in form', 15_000);
+  await page.getByLabel('USER NAME', { exact: true }).fill(demoAccount.username);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(demoAccount.password);
+  const seen = [];
+  for (const [i, screen] of screens.entries()) {
+    for (const step of screen.steps) {
+      await step(page).click();
+      await settle(page);
+    }
+    const target = screen.tap(page);
+    await target.scrollIntoViewIfNeeded();
+    await sleep(500);
+    const box = await target.boundingBox();
+    await page.evaluate(
+      ({ title, reads }) => {
+        const b = window.__bench;
+        b.taps.length = 0;
+        delete b.marks.screen;
+        b.screen = { title, reads, readsBefore: b.reads.done };
+        b.watch('screen');
+      },
+      { title: screen.title, reads: reads?.[i] ?? 0 },
+    );
+    await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const shown = await mark(page, 'screen');
+    await sleep(reads ? 300 : 2000); // the tap's event timing comes after its next paint
+    seen.push(
+      await page.evaluate((painted) => {
+        const b = window.__bench;
+        const tap = b.taps[0];
+        const events = b.events.filter((e) => e.start >= tap - 1);
+        const id = events[0]?.id;
+        const fetched = performance.getEntriesByType('resource').filter((e) => e.startTime >= tap - 1 && e.responseEnd <= painted);
+        return {
+          toContent: painted - tap,
+          // 0: under the 16 ms the browser reports from
+          interaction: Math.max(0, ...events.filter((e) => e.id === id).map((e) => e.duration)),
+          bytes: fetched.reduce((n, e) => n + e.encodedBodySize, 0),
+          files: fetched.length,
+          reads: b.reads.done - b.screen.readsBefore,
+        };
+      }, shown.painted),
+    );
+    await backToDashboard(page);
+  }
+  await context.close();
+  return seen;
+}
+
+/** The cheap phone: 6x CPU and slow 4G. A first launch's largest paint; a second launch's sign-in after the timer. */
+async function measureCheapPhone(browser, url) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cheapPhone.cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', cheapPhone.network);
+  await page.addInitScript(instrument, { clockIn, splashMs });
+  await page.goto(`${url}/`, { waitUntil: 'load', timeout: 60_000 });
+  await sleep(3000);
+  const firstLaunch = await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1);
+          resolve({ largestPaint: last.startTime, element: last.element?.tagName ?? '', size: last.size });
+        }).observe({ type: 'largest-contentful-paint', buffered: true }),
+      ),
+  );
+  // the second launch: the introduction seen, the files in the browser's caches and the offline shell's
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
+  await page.goto(`${url}/`, { timeout: 60_000 });
+  await mark(page, 'splash');
+  await page.evaluate(() => window.__bench.watch('signIn'));
+  const signIn = await mark(page, 'signIn');
+  const timer = await page.evaluate(() => window.__bench.marks.timer);
+  await context.close();
+  return { ...firstLaunch, timerToSignIn: signIn.painted - timer.at, timerToSignInFrames: signIn.frames - timer.frames };
+}
+
+/**
+ * A working day on the dashboard: signed in, the punch started (its screen opened once), then 8 hours
+ * on a fake clock, the punch answered at once. The heap, timers, listeners and nodes at hours 1 and 8,
+ * and the main thread's busy share over a quiet minute at the end.
+ */
+async function measureAllDay(browser, url) {
+  const { context, page, cdp } = await phonePage(browser);
+  let punches = 0;
+  page.on('request', (r) => r.url().endsWith('/api/mac-attendance') && punches++);
+  await page.clock.install();
+  await page.addInitScript(instrument, { clockIn, splashMs });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
+  await page.goto(`${url}/`);
+  await until(page, () => window.__bench.shows('signIn'), undefined, 'the sign-in form', 15_000);
+  await page.getByLabel('USER NAME', { exact: true }).fill(benchAccount.username);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(benchAccount.password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await until(page, () => window.__bench.shows('dashboardData'), undefined, 'the dashboard');
+  await settle(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await settle(page);
+  await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Leave Attendance', exact: true }).click();
+  await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Attendance Update', exact: true }).click();
+  await settle(page);
+  await backToDashboard(page);
+
+  const snapshot = async () => {
+    await sleep(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const m = await metrics(cdp);
+    const timers = await page.evaluate(() => window.__bench.timers());
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { heap: m.JSHeapUsedSize, objects: await heapObjects(cdp), nodes: m.Nodes, listeners: m.JSEventListeners, elements, ...timers, punches };
+  };
+  // a punch period at a time, each firing its due timers once, with a real moment for the answer
+  const hours = {};
+  const periods = Math.round((8 * 3600_000) / punchPeriodMs);
+  for (let i = 1; i <= periods; i++) {
+    await page.clock.fastForward(punchPeriodMs);
+    await sleep(20);
+    if (i === Math.round(3600_000 / punchPeriodMs)) hours[1] = await snapshot();
+  }
+  hours[8] = await snapshot();
+
+  await page.clock.resume();
+  await sleep(2000);
+  const m1 = await metrics(cdp);
+  await sleep(60_000);
+  const m2 = await metrics(cdp);
+  await context.close();
+  return { hours, periods, busy: (m2.TaskDuration - m1.TaskDuration) / (m2.Timestamp - m1.Timestamp) };
+}
+
 async function measureDecoding() {
   const { register } = await import('tsx/esm/api');
   const unregister = register();
@@ -427,12 +635,30 @@ const ms = (v) => `${Math.round(v)} ms`;
 const percent = (v) => `${(v * 100).toFixed(1)} %`;
 const bytes = (v) => `${Math.round(v).toLocaleString('en-US')} B`;
 
+/** The demo HR server in this process, on a fresh in-memory database: the answers of every screen. */
+async function startDemo() {
+  const { register } = await import('tsx/esm/api');
+  const unregister = register();
+  const { buildServer } = await import('../server/app.ts');
+  const { DEMO_ACCOUNT } = await import('../server/demo-accounts.ts');
+  await unregister();
+  const account = { username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password };
+  const demo = buildServer({ db: ':memory:', distDir: appDir, demo: account, publicUrl: 'http://127.0.0.1', limits: { requestsPerMinute: 1_000_000 } });
+  await demo.ready();
+  return { demo, account };
+}
+
+let demoAccount;
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: put one on PATH or set CHROMIUM_PATH');
   console.log(`Building the app and the reference table into ${out} ...`);
   await buildAll();
   const server = await startBenchServer({ appDir, tableDir });
+  const { demo, account } = await startDemo();
+  demoAccount = account;
+  const screenServer = await startBenchServer({ appDir, tableDir, demo });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -440,6 +666,9 @@ async function main() {
   console.log(`${chromiumVersion(executablePath)}; ${runs} runs, CPU slowed ${cpuSlowdown}x, served at ${server.url}`);
   const results = [];
   let heap;
+  const screenTours = [];
+  const cheap = [];
+  let allDay;
   try {
     for (let run = 1; run <= runs; run++) {
       const reference = await measureReference(browser, server.url);
@@ -454,9 +683,23 @@ async function main() {
     }
     console.log(`${cycles} sign-in and sign-out cycles ...`);
     heap = await measureCycles(browser, server.url);
+
+    console.log(`every screen: a tour to learn their reads, then ${tours} measured ...`);
+    const reads = (await tourScreens(browser, screenServer.url)).map((s) => s.reads);
+    for (let tour = 1; tour <= tours; tour++) {
+      const reference = await measureReference(browser, screenServer.url);
+      screenTours.push({ reference, screens: await tourScreens(browser, screenServer.url, reads) });
+      console.log(`tour ${tour}: static page ${ms(reference.load)}`);
+    }
+    console.log('the cheap phone ...');
+    for (let run = 1; run <= runs; run++) cheap.push(await measureCheapPhone(browser, server.url));
+    console.log('8 hours on the dashboard ...');
+    allDay = await measureAllDay(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
+    await screenServer.close();
+    await demo.close();
   }
   const decoding = await measureDecoding();
   const budgets = measureBudgets(appDir);
@@ -466,7 +709,7 @@ async function main() {
     ['first paint (the inline launch screen), app / static page', spread(pick((r) => r.app.firstPaint / r.reference.firstPaint), times), 'at most 1.20x'],
     ['the splash timer firing to the sign-in form usable', spread(pick((r) => r.app.timerToSignIn), ms), 'within 16 ms'],
     ['  in frames (1: the first frame after the timer)', spread(pick((r) => r.app.timerToSignInFrames), String), 'one frame'],
-    ['JS and CSS fetched before the sign-in is usable (gzip)', spread(pick((r) => r.app.signInBytes), bytes), 'at most 150,000 B'],
+    ['JS and CSS fetched before the sign-in is usable (brotli)', spread(pick((r) => r.app.signInBytes), bytes), 'at most 120,000 B'],
     ['a tap on "Log in" to the dashboard painted, / the static page\'s load', spread(pick((r) => r.app.tapToDashboard / r.reference.load), times), 'at most 1.30x'],
     ['  the same in ms (the static page loads in)', `${spread(pick((r) => r.app.tapToDashboard), ms)}  (${ms(median(pick((r) => r.reference.load)))})`, ''],
     ['  the request sent after', spread(pick((r) => r.app.signInRequest?.start), ms), ''],
@@ -487,6 +730,15 @@ async function main() {
       `${times(decoding.ratio)}  (${decoding.decodeJsonMs.toFixed(1)} / ${decoding.jsonParseMs.toFixed(1)} ms)`,
       'at most 2x',
     ],
+    [`cheap phone (${cheapPhone.cpuSlowdown}x CPU, slow 4G): first launch, largest paint`, spread(cheap.map((c) => c.largestPaint), ms), 'at most 2.5 s'],
+    ['  the second launch: timer to the sign-in usable', spread(cheap.map((c) => c.timerToSignIn), ms), ''],
+    ['  in frames (1: the first frame after the timer)', spread(cheap.map((c) => c.timerToSignInFrames), String), 'one frame'],
+    ['all day: heap at hour 8 / hour 1', times(allDay.hours[8].heap / allDay.hours[1].heap), 'at most 1.05x'],
+    ['  its objects alone, compiled code left out', times(allDay.hours[8].objects / allDay.hours[1].objects), ''],
+    ['  nodes, listeners, timers at hour 1', `${allDay.hours[1].nodes}, ${allDay.hours[1].listeners}, ${allDay.hours[1].timeouts + allDay.hours[1].intervals}`, 'the same at hour 8'],
+    ['  nodes, listeners, timers at hour 8', `${allDay.hours[8].nodes}, ${allDay.hours[8].listeners}, ${allDay.hours[8].timeouts + allDay.hours[8].intervals}`, ''],
+    ['  punches sent in the 8 hours', String(allDay.hours[8].punches), `about ${allDay.periods}`],
+    ['  the dashboard idle afterwards, a minute: main thread busy', percent(allDay.busy), 'under 1 %'],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
   const valueWidth = Math.max(...rows.map((r) => r[1].length));
@@ -494,18 +746,50 @@ async function main() {
   for (const [what, value, goal] of rows) console.log(`${what.padEnd(width)}  ${value.padEnd(valueWidth)}  ${goal}`);
 
   const last = results.at(-1).app;
-  console.log('\nChunks fetched before the first screen (gzip, the last run):');
+  console.log('\nChunks fetched before the first screen (as sent: brotli, the last run):');
   for (const r of last.beforeFirstScreen) console.log(`  ${r.name.padEnd(48)} ${bytes(r.bytes).padStart(10)}  at ${ms(r.end)}`);
   console.log('Chunks fetched before the sign-in is usable:');
   for (const r of last.beforeSignIn) console.log(`  ${r.name.padEnd(48)} ${bytes(r.bytes).padStart(10)}  at ${ms(r.end)}`);
   console.log('Budgets from the chunk graph (scripts/bundle-budget.json):');
-  for (const b of budgets) console.log(`  ${b.screen.padEnd(14)} ${bytes(b.total).padStart(10)} of ${bytes(b.limit)}`);
+  for (const b of budgets) console.log(`  ${b.screen.padEnd(14)} ${bytes(b.total).padStart(10)} of ${bytes(b.limit)} (${b.encoding})`);
+
+  // one row a screen: the median tour's figures, the ratio to the static page's load of the same tour
+  const screenRows = screens.map((screen, i) => {
+    const of = (f) => screenTours.map((t) => f(t.screens[i], t.reference));
+    return [
+      screen.state ? `${screen.title} (${screen.state})` : screen.title,
+      spread(of((s, r) => s.toContent / r.load), times),
+      spread(of((s) => s.toContent), ms),
+      spread(of((s) => s.interaction), (v) => (v ? ms(v) : '<16 ms')),
+      bytes(median(of((s) => s.bytes))),
+    ];
+  });
+  console.log(`\nEvery screen, a tap on its way in (${tours} tours; the static page loads in ${ms(median(screenTours.map((t) => t.reference.load)))}):`);
+  const head = ['screen', 'tap to content / static page (at most 1.30x)', 'in ms', 'the tap, as INP counts it (at most 100 ms)', 'bytes fetched'];
+  const widths = head.map((h, c) => Math.max(h.length, ...screenRows.map((r) => r[c].length)));
+  for (const row of [head, ...screenRows]) console.log(row.map((v, c) => v.padEnd(widths[c])).join('  '));
 
   mkdirSync(out, { recursive: true });
   const file = join(out, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
   // the table as printed, then everything it was made from
   const summary = rows.map(([what, value, goal]) => ({ what: what.trim(), value, goal }));
-  writeFileSync(file, JSON.stringify({ chromium: chromiumVersion(executablePath), cpuSlowdown, phone, summary, runs: results, heap, decoding, budgets }, null, 2));
+  writeFileSync(file, JSON.stringify(
+      {
+        chromium: chromiumVersion(executablePath),
+        cpuSlowdown,
+        phone,
+        summary,
+        runs: results,
+        heap,
+        decoding,
+        budgets,
+        screens: screenTours.map((t) => ({ reference: t.reference, screens: t.screens.map((s, i) => ({ title: screens[i].title, state: screens[i].state, ...s })) })),
+        cheapPhone: { ...cheapPhone, runs: cheap },
+        allDay,
+      },
+      null,
+      2,
+    ));
   console.log(`\nFigures: ${file}`);
 }
 

@@ -1,5 +1,5 @@
-// The bytes the first screen and the sign-in need, from a fresh build's chunk graph, against
-// scripts/bundle-budget.json. Bytes do not vary between runs, so a budget can fail the build.
+// The bytes the first screen and the sign-in need, from a fresh build's chunk graph and its compressed
+// copies, against scripts/bundle-budget.json. Bytes do not vary between runs, so a budget can fail the build.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,8 +26,8 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-it.each(Object.keys(readBudgets()))('what the %s needs stays within its gzip budget', (screen) => {
-  const { total, limit, files } = measured.find((b) => b.screen === screen);
+it.each(Object.keys(readBudgets()))('what the %s needs, as the server sends it, stays within its budget', (screen) => {
+  const { total, limit, encoding, files } = measured.find((b) => b.screen === screen);
   const list = files.map((f) => `${f.file}: ${f.bytes} B`).join('\n');
-  expect(total, `${screen}: ${total} B of ${limit} B\n${list}`).toBeLessThanOrEqual(limit);
+  expect(total, `${screen}: ${total} B of ${limit} B (${encoding})\n${list}`).toBeLessThanOrEqual(limit);
 });

@@ -1,12 +1,14 @@
 // What a screen costs in bytes, read from the build's own chunk graph (Vite's manifest): the chunks
-// a set of modules needs, their static imports followed to the end, each with its gzip size.
-import { readFileSync } from 'node:fs';
+// a set of modules needs, their static imports followed to the end, each as the server sends it.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 export const budgetFile = new URL('./bundle-budget.json', import.meta.url);
 
-/** The budgets: per screen, the modules it needs at its start and the most gzip bytes they may take. */
+/**
+ * The budgets: per screen, the modules it needs at its start, the encoding the browser takes ("br" takes
+ * brotli and gzip, "gzip" only gzip) and the most bytes they may take in it.
+ */
 export function readBudgets() {
   return JSON.parse(readFileSync(budgetFile, 'utf8'));
 }
@@ -31,15 +33,20 @@ export function filesNeeded(manifest, roots) {
   return [...new Set(files)];
 }
 
-export function gzipBytes(outDir, file) {
-  return gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+const copies = { br: ['.br', '.gz', ''], gzip: ['.gz', ''] };
+
+/** The bytes a server sends for `file` to a browser taking `encoding`: the build's smallest copy it takes. */
+export function sentBytes(outDir, file, encoding) {
+  const sizes = copies[encoding].map((ext) => join(outDir, file + ext)).filter(existsSync).map((path) => statSync(path).size);
+  return Math.min(...sizes);
 }
 
-/** Each budget's files with their gzip bytes, and the total against the budget. */
+/** Each budget's files with the bytes sent for them, and the total against the budget. */
 export function measureBudgets(outDir, budgets = readBudgets()) {
   const manifest = readManifest(outDir);
-  return Object.entries(budgets).map(([screen, { modules, gzipBytes: limit }]) => {
-    const files = filesNeeded(manifest, modules).map((file) => ({ file, bytes: gzipBytes(outDir, file) }));
-    return { screen, limit, total: files.reduce((sum, f) => sum + f.bytes, 0), files };
+  return Object.entries(budgets).map(([screen, { modules, encoding, bytes: limit }]) => {
+    if (!copies[encoding]) throw new Error(`${screen}: encoding must be "br" or "gzip", not ${encoding}`);
+    const files = filesNeeded(manifest, modules).map((file) => ({ file, bytes: sentBytes(outDir, file, encoding) }));
+    return { screen, encoding, limit, total: files.reduce((sum, f) => sum + f.bytes, 0), files };
   });
 }

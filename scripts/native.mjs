@@ -1,10 +1,11 @@
 // The Android and iOS projects.
 //   node scripts/native.mjs stamp [android|ios]  writes the app's id, name and version from package.json into
-//                                                the native projects (npx cap sync runs it after each sync)
+//                                                the native projects and drops the web host's compressed
+//                                                copies from their web app (npx cap sync runs it after each sync)
 //   node scripts/native.mjs check                syncs, then fails unless both projects carry dist/ and the stamp,
 //                                                and hold what scripts/native-promises.mjs reads
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { nativePromiseProblems } from './native-promises.mjs';
@@ -16,6 +17,9 @@ const at = (...parts) => join(root, ...parts);
 const capacitorsOwn = new Set(['cordova.js', 'cordova_plugins.js']);
 
 const webCopies = { android: at('android/app/src/main/assets/public'), ios: at('ios/App/App/public') };
+
+// the build's .br and .gz copies are for web hosts; a phone reads the files themselves from the app
+const compressedCopy = /\.(br|gz)$/;
 
 /** The one place of the app's id, name and version. */
 function appIdentity() {
@@ -60,6 +64,8 @@ function stamps(app) {
 function stamp(platforms) {
   const app = appIdentity();
   for (const platform of platforms) {
+    const web = webCopies[platform];
+    if (existsSync(web)) for (const file of files(web).filter((f) => compressedCopy.test(f))) rmSync(join(web, file));
     for (const [file, rewrites] of Object.entries(stamps(app)[platform])) {
       let text = readFileSync(at(file), 'utf8');
       for (const [pattern, replacement] of rewrites) {
@@ -93,7 +99,7 @@ function differences(dist, copy) {
   } catch {
     return [`${relative(root, copy)} is missing`];
   }
-  const built = files(dist);
+  const built = files(dist).filter((f) => !compressedCopy.test(f));
   const problems = [];
   for (const file of built) {
     if (!copied.includes(file)) problems.push(`${file} is missing`);

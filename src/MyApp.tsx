@@ -6,6 +6,7 @@ import { followNetworkStatus } from './platform/followNetworkStatus';
 import { whenIdle } from './core/idle';
 import { namedExport } from './core/namedExport';
 import { navigation, type RouteName } from './core/navigation';
+import { introPictures } from './features/shell/introPictures';
 import { lazyView } from './lazyView';
 import { PageStack, preloadUiKit } from './PageStack';
 import { prefetchScreensAfterSignIn } from './prefetch';
@@ -30,7 +31,18 @@ export function MyApp({ startValue }: { startValue: number | undefined }) {
     // once the form is up and the page idle, its script comes and its page is drawn behind the form,
     // so that "Log in" only has to show it. The connection strip's script comes then too, and from then
     // on the strip follows the phone's network status.
-    preload('/LoginPage');
+    // On the first launch the introduction's script and first picture come beside the UI kit, not after
+    // it (on a slow network that wait was most of the largest paint), and the sign-in, two screens
+    // away, waits for that picture.
+    if (navigation.stack.at(-1)?.route === '/OnboardScreen') {
+      preload('/OnboardScreen');
+      const picture = new Image();
+      picture.fetchPriority = 'high';
+      picture.onload = picture.onerror = () => preload('/LoginPage');
+      picture.src = introPictures[0];
+    } else {
+      preload('/LoginPage');
+    }
     preloadUiKit();
     let cancel: (() => void) | undefined;
     const stop = reaction(

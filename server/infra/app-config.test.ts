@@ -29,7 +29,7 @@ describe('GET /config.json', () => {
     app ??= testServer();
     const res = await getConfig(host);
     expect(res.statusCode).toBe(200);
-    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['cache-control']).toBe('no-cache');
     expect(res.json()).toEqual({ serverBaseUrl: origin, ipEchoUrl: `${origin}/ip` });
   });
 

@@ -14,6 +14,6 @@ export function registerAppConfig(app: FastifyInstance, options: AppConfigOption
     const config: Record<string, string> = { serverBaseUrl: origin, ipEchoUrl: `${origin}/ip` };
     if (options.developerName) config.developerName = options.developerName;
     if (options.developerUrl) config.developerUrl = options.developerUrl;
-    return reply.header('cache-control', 'no-store').send(config);
+    return reply.header('cache-control', 'no-cache').send(config);
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { testServer } from '../testing.js';
 
@@ -27,16 +28,64 @@ describe('the built app', () => {
   });
 
   it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
     ['/sw.js', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
+    ['/config.json', 'no-cache'],
     ['/assets/main.js', 'public, max-age=31536000, immutable'],
-  ])('serves %s with "%s", so a new build is seen at once', async (url, cacheControl) => {
+    ['/workbox-1a2b3c4d.js', 'public, max-age=31536000, immutable'],
+  ])('serves %s with "%s", so a new build is seen at once, compressed or not', async (url, cacheControl) => {
     mkdirSync(join(dist, 'assets'), { recursive: true });
-    for (const file of ['sw.js', 'manifest.webmanifest', 'assets/main.js']) writeFileSync(join(dist, file), '');
+    for (const file of ['index.html', 'sw.js', 'manifest.webmanifest', 'assets/main.js', 'workbox-1a2b3c4d.js']) {
+      const raw = Buffer.from(`/* ${file} */ `.repeat(50));
+      writeFileSync(join(dist, file), raw);
+      writeFileSync(join(dist, `${file}.br`), brotliCompressSync(raw));
+      writeFileSync(join(dist, `${file}.gz`), gzipSync(raw));
+    }
     app = testServer({ distDir: dist });
-    const res = await app.inject({ method: 'GET', url });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['cache-control']).toBe(cacheControl);
+    for (const acceptEncoding of ['br, gzip', 'gzip', 'identity']) {
+      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': acceptEncoding } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control'], acceptEncoding).toBe(cacheControl);
+    }
+  });
+
+  describe('sends the smallest copy the browser takes', () => {
+    const raw = Buffer.from('export function hello(name) { return `hello, ${name}`; }\n'.repeat(200));
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync, plain: (body: Buffer) => body };
+
+    it.each([
+      ['br, gzip', 'br'],
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', 'plain'],
+      [undefined, 'plain'],
+    ] as const)('with Accept-Encoding %s: %s, the same bytes once decoded', async (acceptEncoding, sent) => {
+      mkdirSync(join(dist, 'assets'), { recursive: true });
+      writeFileSync(join(dist, 'assets', 'app.js'), raw);
+      writeFileSync(join(dist, 'assets', 'app.js.br'), brotliCompressSync(raw));
+      writeFileSync(join(dist, 'assets', 'app.js.gz'), gzipSync(raw));
+      app = testServer({ distDir: dist });
+      const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+      const res = await app.inject({ method: 'GET', url: '/assets/app.js', headers });
+
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(sent === 'plain' ? undefined : sent);
+      expect(res.headers['content-type']).toMatch(/javascript/);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      if (sent !== 'plain') expect(res.rawPayload.length).toBeLessThan(raw.length);
+      expect(decode[sent](res.rawPayload).equals(raw)).toBe(true);
+    });
+
+    it('sends the file itself where the build kept no copy', async () => {
+      writeFileSync(join(dist, 'tiny.svg'), '<svg/>');
+      app = testServer({ distDir: dist });
+      const res = await app.inject({ method: 'GET', url: '/tiny.svg', headers: { 'accept-encoding': 'br, gzip' } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.body).toBe('<svg/>');
+    });
   });
 
   it('answers config.json from the server even when the build has one', async () => {

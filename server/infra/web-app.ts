@@ -15,10 +15,13 @@ export function registerWebApp(app: FastifyInstance, distDir: string): void {
     wildcard: true,
     suppressWarning: true,
     cacheControl: false,
-    // a new build must be seen at once; the scripts and pictures under assets/ change their names with it
+    // the build writes .br and .gz copies beside its files; the smallest the browser takes goes out
+    preCompressed: true,
+    // a new build must be seen at once; the files under assets/ and the offline shell's library change
+    // their names with it
     setHeaders: (reply, path) => {
-      const built = /^[\\/]assets[\\/]/.test(path.slice(root.length));
-      reply.header('cache-control', built ? 'public, max-age=31536000, immutable' : 'no-cache');
+      const hashed = /^[\\/](?:assets[\\/]|workbox-[\w-]+\.js(?:\.br|\.gz)?$)/.test(path.slice(root.length));
+      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
 

@@ -2,11 +2,12 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import defaultPortrait from '../../assets/avatar.jpg';
 import { CachedPicture } from '../../components/CachedPicture';
 import { amber, brandOrange, darkBlue } from '../../components/colours';
 import { LoadingView } from '../../components/LoadingView';
+import { whenIdle } from '../../core/idle';
 import { textOf } from '../../core/json';
 import { useController } from '../../core/registry';
 import { UserAppBar } from './UserAppBar';
@@ -47,8 +48,15 @@ export const ProfilePage = observer(function ProfilePage() {
   const profile: Profile = user.userModel.profile ?? {};
   const [tab, setTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  const openDrawer = useCallback(() => {
+    setDrawerMounted(true);
+    setDrawerOpen(true);
+  }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // the drawer is no part of the first frame: the tap that opens the screen does not pay for it, and
+  // its edge swipe listens once the page is idle
+  useEffect(() => whenIdle(() => setDrawerMounted(true)), []);
   const pages = useRef<HTMLDivElement>(null);
 
   const choose = (index: number) => {
@@ -144,7 +152,7 @@ export const ProfilePage = observer(function ProfilePage() {
         </Box>
       )}
 
-      <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
+      {drawerMounted && <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />}
     </Box>
   );
 });

@@ -2,25 +2,23 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import h1 from '../../assets/h1.png';
-import h2 from '../../assets/h2.png';
-import h3 from '../../assets/h3.png';
 import { brandOrange, darkBlue } from '../../components/colours';
 import { navigation } from '../../core/navigation';
+import { introPictures } from './introPictures';
 
 const pages = [
   {
-    picture: h1,
+    picture: introPictures[0],
     title: 'Human Resource Management',
     body: 'Human resource management is the strategic and coherent approach to the effective and efficient management of people in a company or organization such that they help their business gain a competitive advantage.',
   },
   {
-    picture: h2,
+    picture: introPictures[1],
     title: 'HRMS',
     body: 'Human resource management as a department in an organisation handles all aspects of employees and has various functions like human resource planning, Conducting Job analysis, recruitment and conducting job interviews.',
   },
   {
-    picture: h3,
+    picture: introPictures[2],
     title: 'Purpose of Human resource management',
     body: 'The purpose of the Human resource management is to make the job and deal with the job holder (employee).',
   },
