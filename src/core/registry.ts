@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { useContext, useEffect, useState } from 'react';
 import type { Controller } from './Controller';
 import { errorText } from './errorText';
@@ -6,7 +7,9 @@ import { PageContext } from './pageContext';
 
 type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
 
-const held = new Map<object, Controller>();
+// observable, so a view drawn before its controller was registered (the dashboard, drawn ahead behind the
+// sign-in form) follows it once it is
+const held = observable.map<object, Controller>(undefined, { deep: false });
 
 /**
  * Stores the controller and starts it; when one of its class is already held, that one is
@@ -15,7 +18,7 @@ const held = new Map<object, Controller>();
 export function put<T extends Controller>(controller: T): T {
   const existing = held.get(controller.constructor);
   if (existing) return existing as T;
-  held.set(controller.constructor, controller);
+  runInAction(() => held.set(controller.constructor, controller));
   controller.onInit();
   return controller;
 }
@@ -24,6 +27,11 @@ export function find<T extends Controller>(type: ControllerClass<T>): T {
   const controller = held.get(type);
   if (!controller) throw new Error(`${type.name} is not registered`);
   return controller as T;
+}
+
+/** The controller of this class the registry holds, or none; a view that reads it follows its coming and going. */
+export function current<T extends Controller>(type: ControllerClass<T>): T | undefined {
+  return held.get(type) as T | undefined;
 }
 
 export function isRegistered(type: ControllerClass<Controller>): boolean {
@@ -38,7 +46,7 @@ export function isHeld(controller: Controller): boolean {
 /** Disposes every controller (sign-out). One that fails to close does not keep the others alive. */
 export function deleteAll(): void {
   const controllers = [...held.values()];
-  held.clear();
+  runInAction(() => held.clear());
   for (const controller of controllers) {
     try {
       controller.onClose();

@@ -1,14 +1,11 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { useState } from 'react';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, JsonError, objectOf } from '../../core/json';
+import { current } from '../../core/registry';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
 import { emptyUserModel, userModelFromJson, type Profile, type UserModel } from './UserModel';
-
-// The controller the registry holds, observable: a view drawn before it was registered (the dashboard,
-// drawn ahead behind the sign-in form) follows it once it is.
-const held = observable.box<UserController | undefined>(undefined, { deep: false });
 
 /** The signed-in employee's profile, shared by every screen that shows or sends part of it. */
 export class UserController extends FeatureController {
@@ -17,18 +14,6 @@ export class UserController extends FeatureController {
   constructor(store: SignInRecordSource = localData()) {
     super(store);
     makeObservable(this, { userModel: observableRef });
-  }
-
-  override onInit() {
-    runInAction(() => held.set(this));
-    super.onInit();
-  }
-
-  override onClose() {
-    runInAction(() => {
-      if (held.get() === this) held.set(undefined);
-    });
-    super.onClose();
   }
 
   protected start() {
@@ -50,7 +35,7 @@ export class UserController extends FeatureController {
 
 /** The signed-in employee's profile as the shared controller holds it; none before it is registered or has answered. */
 export function signedInProfile(): Profile | undefined {
-  return held.get()?.userModel.profile;
+  return current(UserController)?.userModel.profile;
 }
 
 /**
@@ -58,7 +43,7 @@ export function signedInProfile(): Profile | undefined {
  * sign-in form as it comes in: once no controller is held, it keeps what it showed rather than go blank.
  */
 export function useSignedInProfile(): Profile | undefined {
-  const live = held.get();
+  const live = current(UserController);
   const profile = live?.userModel.profile;
   const [kept, setKept] = useState(profile);
   if (live && kept !== profile) setKept(profile);
