@@ -1,12 +1,9 @@
-import { DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, onDashboard, openSignIn, openTile, signIn, swipe, test } from './fixtures';
+import { expect, expectAccessible, onDashboard, openTile, swipe, test } from './fixtures';
 import { largeText } from './layout';
 
 test('attendance: the punch reaches the dashboard, and the history scrolls with its colours', async ({ page }) => {
-  await openSignIn(page, JOURNEY_DAY);
-  await page.clock.resume();
-  await signIn(page, DEMO_ACCOUNT);
+  await onDashboard(page);
   const dashboard = page.getByRole('heading', { name: 'Dashboard', level: 1 });
-  await expect(dashboard).toBeVisible();
   await expect(page.getByText('00:00 AM')).toBeVisible();
 
   // nothing is sent at once; 58 seconds on, the first punch goes, whatever screen shows

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { employeeIdOf } from '../server/domain/employees.js';
-import { choose, DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, pick, SECOND_ACCOUNT, signIn, test, waitOutMessageBar } from './fixtures';
+import { choose, DEMO_ACCOUNT, expect, expectAccessible, pick, SECOND_ACCOUNT, signIn, test, waitOutMessageBar, onDashboard } from './fixtures';
 
 /** The value beside a dashboard card's label. */
 const card = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('..');
@@ -17,11 +17,8 @@ test("conveyance: a report's claim of each type, their details, and the manager'
   const db = demoServer.db;
   db.prepare('UPDATE employees SET reports_to = ? WHERE emp_code = ?').run(employeeIdOf(db, DEMO_ACCOUNT.empCode), SECOND_ACCOUNT.empCode);
 
-  await openSignIn(page, JOURNEY_DAY);
-  await page.clock.resume();
-  await signIn(page, SECOND_ACCOUNT);
+  await onDashboard(page, SECOND_ACCOUNT);
   const dashboard = page.getByRole('heading', { name: 'Dashboard', level: 1 });
-  await expect(dashboard).toBeVisible();
 
   // her claims, newest first
   await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Conveyance', exact: true }).click();

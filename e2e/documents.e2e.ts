@@ -1,10 +1,7 @@
-import { choose, DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, pick, signIn, test } from './fixtures';
+import { choose, DEMO_ACCOUNT, expect, expectAccessible, pick, test, onDashboard } from './fixtures';
 
 test('documents: the requests from the home strip, a new one, its details', async ({ page }) => {
-  await openSignIn(page, JOURNEY_DAY);
-  await page.clock.resume();
-  await signIn(page, DEMO_ACCOUNT);
-  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+  await onDashboard(page);
 
   await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Document', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Documents', level: 1 })).toBeVisible();

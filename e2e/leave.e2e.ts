@@ -1,10 +1,7 @@
-import { choose, DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, pick, signIn, test } from './fixtures';
+import { choose, expect, expectAccessible, pick, test, onDashboard } from './fixtures';
 
 test('leave: the balances, the list, a refused and an accepted application, its details', async ({ page }) => {
-  await openSignIn(page, JOURNEY_DAY);
-  await page.clock.resume();
-  await signIn(page, DEMO_ACCOUNT);
-  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+  await onDashboard(page);
 
   // the overview from the dashboard's tile: one ring per leave type
   await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Leave', exact: true }).click();

@@ -1,10 +1,7 @@
-import { choose, DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, pick, pickTime, signIn, test } from './fixtures';
+import { choose, expect, expectAccessible, pick, pickTime, test, onDashboard } from './fixtures';
 
 test('meeting rooms: the bookings, a booking refused for its clash, then one that fits', async ({ page }) => {
-  await openSignIn(page, JOURNEY_DAY);
-  await page.clock.resume();
-  await signIn(page, DEMO_ACCOUNT);
-  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+  await onDashboard(page);
 
   await page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name: 'Meeting Room', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Meeting Room', level: 1 })).toBeVisible();

@@ -1,11 +1,7 @@
-import { choose, DEMO_ACCOUNT, expect, expectAccessible, JOURNEY_DAY, openSignIn, pick, signIn, test, waitOutMessageBar } from './fixtures';
+import { choose, DEMO_ACCOUNT, expect, expectAccessible, pick, test, waitOutMessageBar, onDashboard } from './fixtures';
 
 test('requisitions: one applied from the drawer, edited from the list, and both details', async ({ page }) => {
-  await openSignIn(page, JOURNEY_DAY);
-  await page.clock.resume();
-  await signIn(page, DEMO_ACCOUNT);
-  const dashboard = page.getByRole('heading', { name: 'Dashboard', level: 1 });
-  await expect(dashboard).toBeVisible();
+  await onDashboard(page);
 
   // straight to the form, the list never opened
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -1,13 +1,11 @@
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, onDashboard, openSignIn, signIn, swipe, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, onDashboard, signIn, swipe, test } from './fixtures';
 
 const HOUR = 3_600_000;
 
 test('a session past its time: reads are refused quietly, and a new sign-in carries on', async ({ page, serverClock, consoleErrors }) => {
   consoleErrors.allow(/status of 401/);
   consoleErrors.allow(/^dashboard: /);
-  await openSignIn(page, JOURNEY_DAY);
-  await page.clock.resume();
-  await signIn(page, DEMO_ACCOUNT);
+  await onDashboard(page);
   const dashboard = page.getByRole('heading', { name: 'Dashboard', level: 1 });
   const balance = page.getByText('Leave Balance', { exact: true }).locator('..');
   await expect(balance).toHaveText('25.5Leave Balance');
