@@ -352,6 +352,17 @@ async function measureApp(browser, url) {
   };
 }
 
+/** The heap, objects, nodes, listeners, elements and timers of the page, after two collections. */
+async function pageAfterCollection(page, cdp) {
+  await sleep(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const m = await metrics(cdp);
+  const timers = await page.evaluate(() => window.__bench.timers());
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heap: m.JSHeapUsedSize, objects: await heapObjects(cdp), nodes: m.Nodes, listeners: m.JSEventListeners, elements, ...timers };
+}
+
 /**
  * The bytes of the JavaScript objects in a heap snapshot, compiled code and the browser's own
  * objects left out: V8 keeps compiling hot functions for many cycles, which is no leak of the app's.
@@ -382,15 +393,7 @@ async function measureCycles(browser, url) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto(`${url}/`);
   await until(page, () => window.__bench.shows('signIn'), undefined, 'the sign-in form', 10_000);
-  const snapshot = async () => {
-    await sleep(500);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const m = await metrics(cdp);
-    const timers = await page.evaluate(() => window.__bench.timers());
-    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { heap: m.JSHeapUsedSize, objects: await heapObjects(cdp), nodes: m.Nodes, listeners: m.JSEventListeners, elements, ...timers };
-  };
+  const snapshot = () => pageAfterCollection(page, cdp);
   // The driver's own script runs in the page's heap too, and would grow there as it warms up: the
   // places to tap are found once, then every cycle is plain touches and typing, and a check of the page.
   const centre = async (locator) => {
@@ -565,15 +568,7 @@ async function measureAllDay(browser, url) {
   await settle(page);
   await backToDashboard(page);
 
-  const snapshot = async () => {
-    await sleep(500);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const m = await metrics(cdp);
-    const timers = await page.evaluate(() => window.__bench.timers());
-    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { heap: m.JSHeapUsedSize, objects: await heapObjects(cdp), nodes: m.Nodes, listeners: m.JSEventListeners, elements, ...timers, punches };
-  };
+  const snapshot = async () => ({ ...(await pageAfterCollection(page, cdp)), punches });
   // a punch period at a time, each firing its due timers once, with a real moment for the answer
   const hours = {};
   const periods = Math.round((8 * 3600_000) / punchPeriodMs);
