@@ -98,6 +98,13 @@ export default defineConfig([
     ignores: ['server/**/*.test.ts', 'server/testing.ts'],
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: serverZones }] },
   },
+  {
+    // a promise nobody awaits or marks with `void` loses its failure; a handler that returns one makes
+    // React or the DOM drop it the same way
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-misused-promises': 'error' },
+  },
   // the bench hands functions to the page it drives
   { files: ['scripts/bench.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   // Playwright reads a fixture's dependencies from its first parameter, so `async ({}, use)` stays

@@ -44,7 +44,9 @@ it('a bar with an action and no time limit stays until its action is taken, whic
       action: { label: 'Reload', run },
     }),
   );
-  act(() => vi.advanceTimersByTime(24 * 60 * 60 * 1000));
+  act(() => {
+    vi.advanceTimersByTime(24 * 60 * 60 * 1000);
+  });
   expect(screen.getByRole('alert')).toHaveTextContent('A new version is available');
 
   await user.click(screen.getByRole('button', { name: 'Reload' }));

@@ -69,11 +69,15 @@ describe('registry', () => {
           <Screen />
         </PageContext.Provider>,
       );
-      act(() => vi.advanceTimersByTime(100));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
       expect(isRegistered(Counter)).toBe(false);
       act(() => page.update({ top: true, intro: false, upcoming: false }));
       expect([isRegistered(Counter), seen.length]).toEqual([false, 1]);
-      act(() => vi.advanceTimersByTime(20));
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
       expect(seen.at(-1)).toBe(find(Counter));
       expect(find(Counter).starts).toBe(1);
     });

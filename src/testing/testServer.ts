@@ -31,14 +31,16 @@ export async function startTestServer(routes: Record<string, Route> = {}) {
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', async () => {
+    // a route that throws is an unhandled rejection, which fails the run
+    req.on('end', () => void answer());
+    const answer = async () => {
       const recorded = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
       requests.push(recorded);
       const route = routes[`${recorded.method} ${recorded.url.split('?')[0]}`];
       const reply = route ? await route(recorded) : json({ status: false, message: 'Not found' }, 404);
       res.writeHead(reply.status ?? 200, reply.headers ?? {});
       res.end(reply.body ?? '');
-    });
+    };
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
