@@ -5,7 +5,8 @@ import { rowOf, shown } from '../../core/json';
 import type { ScreenProps } from '../../core/navigation';
 import { UserAppBar } from '../profile/UserAppBar';
 import { UserRequestedBy } from '../profile/UserRequestedBy';
-import { conveyanceBadge, requestTypeText } from './conveyanceStatus';
+import { claimBadge } from '../../components/claimStatus';
+import { requestTypeText } from './conveyanceStatus';
 import type { Claim } from './ConveyanceController';
 
 /** One claim, as the list handed it over; nothing is fetched, and its purpose is not shown. */
@@ -16,7 +17,7 @@ export const ConveyanceDetails = observer(function ConveyanceDetails({ argument 
       <DetailsHeader
         caption="REQUEST TYPE"
         value={requestTypeText(claim.get('Type'))}
-        badge={<StatusBadge {...conveyanceBadge(claim.get('Status'))} width={100} height={28} />}
+        badge={<StatusBadge {...claimBadge(claim.get('Status'))} width={100} height={28} />}
       />
       <DetailItem caption="BY" value={shown(claim.get('Transport'))} />
       <DetailItem caption="FROM" value={shown(claim.get('From'))} />

@@ -7,7 +7,7 @@ import { navigation } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
 import { ConveyanceController, type Claim } from './ConveyanceController';
-import { conveyanceBadge } from './conveyanceStatus';
+import { claimBadge } from '../../components/claimStatus';
 
 /** The employee's claims in the server's order, and the way to a new one. */
 export const ConveyanceList = observer(function ConveyanceList() {
@@ -28,7 +28,7 @@ export const ConveyanceList = observer(function ConveyanceList() {
 function ClaimCard({ claim }: { claim: Claim }) {
   return (
     <ListCard>
-      <CardHeader badge={<StatusBadge {...conveyanceBadge(claim.get('Status'))} width={90} height={25} />} application={shown(claim.get('Applied'))} />
+      <CardHeader badge={<StatusBadge {...claimBadge(claim.get('Status'))} width={90} height={25} />} application={shown(claim.get('Applied'))} />
       <CardLine label="From : " value={shown(claim.get('From'))} />
       <CardLine label="To : " value={shown(claim.get('To'))} />
       <CardLine label="Transport Mode : " value={shown(claim.get('Transport'))} />

@@ -5,7 +5,7 @@ import { rowOf, shown } from '../../core/json';
 import type { ScreenProps } from '../../core/navigation';
 import { UserAppBar } from '../profile/UserAppBar';
 import { UserRequestedBy } from '../profile/UserRequestedBy';
-import { requisitionBadge } from './requisitionStatus';
+import { claimBadge } from '../../components/claimStatus';
 import type { Requisition } from './RequisitionController';
 
 /** One requisition, as the list handed it over; nothing is fetched, and its vendor and purpose are not shown. */
@@ -16,7 +16,7 @@ export const RequisitionDetails = observer(function RequisitionDetails({ argumen
       <DetailsHeader
         caption="CATEGORY"
         value={shown(r.get('Category'))}
-        badge={<StatusBadge {...requisitionBadge(r.get('Status'))} width={100} height={28} />}
+        badge={<StatusBadge {...claimBadge(r.get('Status'))} width={100} height={28} />}
       />
       <DetailItem caption="PRODUCT NAME" value={shown(r.get('ProductName'))} />
       <DetailItem caption="QUANTITY" value={shown(r.get('Quantity'))} />

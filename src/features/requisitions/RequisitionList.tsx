@@ -7,7 +7,7 @@ import { navigation } from '../../core/navigation';
 import { useController } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';
 import { RequisitionController, type Requisition } from './RequisitionController';
-import { requisitionBadge } from './requisitionStatus';
+import { claimBadge } from '../../components/claimStatus';
 
 /** The employee's requisitions in the server's order, each with its edit form, and the way to a new one. */
 export const RequisitionList = observer(function RequisitionList() {
@@ -27,7 +27,7 @@ export const RequisitionList = observer(function RequisitionList() {
 function RequisitionCard({ requisition: r }: { requisition: Requisition }) {
   return (
     <ListCard>
-      <CardHeader badge={<StatusBadge {...requisitionBadge(r.get('Status'))} width={90} height={25} />} application={shown(r.get('Applied'))} />
+      <CardHeader badge={<StatusBadge {...claimBadge(r.get('Status'))} width={90} height={25} />} application={shown(r.get('Applied'))} />
       <CardLine label="Category : " value={shown(r.get('Category'))} />
       <CardLine label="Produce Name : " value={shown(r.get('ProductName'))} />
       <CardLine label="Quantity : " value={shown(r.get('Quantity'))} />
