@@ -1,15 +1,5 @@
-import AccountCircleIcon from '@mui/icons-material/AccountCircle';
-import BarChartIcon from '@mui/icons-material/BarChart';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import GroupsIcon from '@mui/icons-material/Groups';
-import LocalShippingIcon from '@mui/icons-material/LocalShipping';
-import LogoutIcon from '@mui/icons-material/Logout';
-import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
-import NoLuggageIcon from '@mui/icons-material/NoLuggage';
-import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
-import PaymentsIcon from '@mui/icons-material/Payments';
 import { Box, Collapse, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import defaultPortrait from '../assets/avatar.jpg';
@@ -21,40 +11,11 @@ import { brandOrange } from './colours';
 import { useInertBehind } from './inertBehind';
 import { LogoutDialog } from './LogoutDialog';
 
-type Entry =
+/** An entry of the drawer: a screen to open, one of the drawer's own acts, or a group that unfolds. */
+export type DrawerEntry =
   | { kind: 'route'; title: string; icon?: ReactNode; route: RouteName }
   | { kind: 'action'; title: string; icon: ReactNode; action: 'profile' | 'calendar' | 'logout' }
   | { kind: 'group'; title: string; icon: ReactNode; entries: { title: string; route: RouteName }[] };
-
-const entries: Entry[] = [
-  { kind: 'action', title: 'Profile', icon: <AccountCircleIcon />, action: 'profile' },
-  {
-    kind: 'group',
-    title: 'Leave Attendance',
-    icon: <NoLuggageIcon />,
-    entries: [
-      { title: 'Attendance', route: '/AttendanceDetails' },
-      { title: 'Attendance Update', route: '/AttendanceUpdate' },
-      { title: 'Leave', route: '/LeavePage' },
-    ],
-  },
-  { kind: 'route', title: 'My Salary', icon: <PaymentsIcon />, route: '/MySalary' },
-  { kind: 'route', title: 'Conveyance', icon: <LocalShippingIcon />, route: '/ConveyanceList' },
-  {
-    kind: 'group',
-    title: 'Requisitions',
-    icon: <BarChartIcon />,
-    entries: [
-      { title: 'Requisition List', route: '/RequisitionList' },
-      { title: 'Apply Requisition', route: '/RequisitionApplication' },
-    ],
-  },
-  { kind: 'route', title: 'Notice', icon: <NotificationsActiveIcon />, route: '/NoticeList' },
-  { kind: 'route', title: 'Meeting room booking', icon: <MeetingRoomIcon />, route: '/MeetingRoomList' },
-  { kind: 'action', title: 'Calender', icon: <CalendarMonthIcon />, action: 'calendar' },
-  { kind: 'route', title: 'Team performance report', icon: <GroupsIcon />, route: '/ReportPage' },
-  { kind: 'action', title: 'Log out', icon: <LogoutIcon />, action: 'logout' },
-];
 
 export interface DrawerProfile {
   name?: string | undefined;
@@ -67,6 +28,7 @@ export interface AppDrawerProps {
   onOpen: () => void;
   onClose: () => void;
   profile: DrawerProfile;
+  entries: readonly DrawerEntry[];
   onSignOut: () => void;
 }
 
@@ -146,7 +108,7 @@ function useFocusBack(shown: boolean) {
  * The side panel of the dashboard and the profile screen. Entries open their routes on top and
  * leave the drawer open, so it is still there when the employee comes back.
  */
-export function AppDrawer({ open, onOpen, onClose, profile, onSignOut }: AppDrawerProps) {
+export function AppDrawer({ open, onOpen, onClose, profile, entries, onSignOut }: AppDrawerProps) {
   const top = usePageIsTop();
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
   const [dialog, setDialog] = useState<'calendar' | 'logout' | undefined>(undefined);

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppDrawer } from '../../components/AppDrawer';
+import { drawerEntries } from './drawerEntries';
 import { signOut } from './signOut';
 import { useSignedInProfile } from './UserController';
 
@@ -16,6 +17,7 @@ export const UserDrawer = observer(function UserDrawer(props: UserDrawerProps) {
     <AppDrawer
       {...props}
       profile={{ name: profile?.name, designation: profile?.designation, image: profile?.image }}
+      entries={drawerEntries}
       onSignOut={() => signOut()}
     />
   );

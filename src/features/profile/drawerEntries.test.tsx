@@ -1,8 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../core/navigation';
-import { AppDrawer } from './AppDrawer';
+import { AppDrawer } from '../../components/AppDrawer';
+import { navigation } from '../../core/navigation';
+import { drawerEntries } from './drawerEntries';
 
 const onSignOut = vi.fn();
 
@@ -12,7 +13,7 @@ beforeEach(() => {
 });
 
 function renderDrawer(profile = {}) {
-  render(<AppDrawer open onOpen={() => undefined} onClose={() => undefined} profile={profile} onSignOut={onSignOut} />);
+  render(<AppDrawer open onOpen={() => undefined} onClose={() => undefined} profile={profile} entries={drawerEntries} onSignOut={onSignOut} />);
   return screen.getByRole('navigation', { name: 'Navigation menu' });
 }
 
