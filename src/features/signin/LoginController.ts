@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { FeatureController } from '../../core/FeatureController';
+import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, objectOf } from '../../core/json';
 import { messageBar, messageColours } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
@@ -20,14 +20,18 @@ export function validateCredential(text: string, field: 'Username' | 'Password')
   return undefined;
 }
 
+// The form reads no stored record: Local_data is opened at the first answer to keep, so the file store's
+// script is not on the form's way (the dashboard, drawn behind the form when the page is idle, opens it too).
+const noRecordRead: SignInRecordSource = { userData: () => '' };
+
 /** The sign-in form: sends the credentials and stores the record the server answers with. */
 export class LoginController extends FeatureController {
   rememberMe = false;
   username = new TextHolder();
   password = new TextHolder();
 
-  constructor(protected override readonly store: LocalDataStore = localData()) {
-    super(store);
+  constructor(private readonly localStore: () => LocalDataStore = localData) {
+    super(noRecordRead);
     makeObservable(this, { rememberMe: observable, changeRememberMe: action });
   }
 
@@ -40,7 +44,7 @@ export class LoginController extends FeatureController {
     return this.read('sign-in failed', signIn, (body) => {
       const answer = objectOf(decodeJson(body));
       if (answer.get('status') === true) {
-        void this.store.setUserData(answer);
+        void this.localStore().setUserData(answer);
         navigation.openAlone('/DashboardPage');
       } else {
         messageBar.show({
