@@ -8,7 +8,6 @@ import { TextHolder } from '../../core/TextHolder';
 import { currentConfig } from '../../config';
 import { localData, type LocalDataStore } from '../../platform/localData';
 import { platform } from '../../platform/Platform';
-import { RemoteServices } from '../../services/RemoteServices';
 
 export const usernameLimit = 15;
 export const passwordLimit = 10;
@@ -40,7 +39,12 @@ export class LoginController extends FeatureController {
 
   /** A second tap while the first is on its way sends nothing. */
   logIn() {
-    const signIn = () => RemoteServices.getLogin({ username: this.username.text, password: this.password.text });
+    const signIn = async () => {
+      const credentials = { username: this.username.text, password: this.password.text };
+      // the services' script comes with the first tap, unless the dashboard drawn behind the form brought it
+      const { RemoteServices } = await import('../../services/RemoteServices');
+      return RemoteServices.getLogin(credentials);
+    };
     return this.read('sign-in failed', signIn, (body) => {
       const answer = objectOf(decodeJson(body));
       if (answer.get('status') === true) {
