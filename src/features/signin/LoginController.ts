@@ -6,7 +6,7 @@ import { navigation } from '../../core/navigation';
 import { errorText } from '../../core/errorText';
 import { TextHolder } from '../../core/TextHolder';
 import { currentConfig } from '../../config';
-import { localData, type LocalDataStore } from '../../platform/localData';
+import type { LocalDataStore } from '../../platform/localData';
 import { platform } from '../../platform/Platform';
 
 export const usernameLimit = 15;
@@ -19,8 +19,9 @@ export function validateCredential(text: string, field: 'Username' | 'Password')
   return undefined;
 }
 
-// The form reads no stored record: Local_data is opened at the first answer to keep, so the file store's
-// script is not on the form's way (the dashboard, drawn behind the form when the page is idle, opens it too).
+// The form reads no stored record: Local_data is opened with the first sign-in sent, so the store's and
+// the file store's scripts are not on the form's way (the dashboard, drawn behind the form when the page
+// is idle, brings them too).
 const noRecordRead: SignInRecordSource = { userData: () => '' };
 
 /** The sign-in form: sends the credentials and stores the record the server answers with. */
@@ -29,7 +30,7 @@ export class LoginController extends FeatureController {
   username = new TextHolder();
   password = new TextHolder();
 
-  constructor(private readonly localStore: () => LocalDataStore = localData) {
+  constructor() {
     super(noRecordRead);
     makeObservable(this, { rememberMe: observable, changeRememberMe: action });
   }
@@ -39,16 +40,18 @@ export class LoginController extends FeatureController {
 
   /** A second tap while the first is on its way sends nothing. */
   logIn() {
+    let store: LocalDataStore | undefined;
     const signIn = async () => {
       const credentials = { username: this.username.text, password: this.password.text };
-      // the services' script comes with the first tap, unless the dashboard drawn behind the form brought it
-      const { RemoteServices } = await import('../../services/RemoteServices');
+      // the services' and the store's scripts come with the first tap, unless the dashboard drawn behind the form brought them
+      const [{ RemoteServices }, { localData }] = await Promise.all([import('../../services/RemoteServices'), import('../../platform/localData')]);
+      store = localData();
       return RemoteServices.getLogin(credentials);
     };
     return this.read('sign-in failed', signIn, (body) => {
       const answer = objectOf(decodeJson(body));
       if (answer.get('status') === true) {
-        void this.localStore().setUserData(answer);
+        void store?.setUserData(answer);
         navigation.openAlone('/DashboardPage');
       } else {
         messageBar.show({
