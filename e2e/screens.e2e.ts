@@ -197,9 +197,9 @@ test.describe('a shell that cannot install', () => {
   });
 });
 
-/** The scripts of the screens the route table names, as the build cut them. */
+/** The scripts of the screens the route tables name, as the build cut them. */
 function screenScripts(): string[] {
-  const table = readFileSync(join(process.cwd(), 'src/routes.tsx'), 'utf8');
+  const table = ['src/routes.tsx', 'src/laterScreens.ts'].map((file) => readFileSync(join(process.cwd(), file), 'utf8')).join('\n');
   const names = [...table.matchAll(/import\('\.\/features\/\w+\/(\w+)'\)/g)].map((m) => m[1]!);
   const built = readdirSync(join(process.cwd(), 'dist/assets'));
   return names.map((name) => {
