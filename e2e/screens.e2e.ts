@@ -106,6 +106,21 @@ test.describe('a screen whose script cannot be fetched', () => {
     });
   }
 
+  test('the table of the screens past the dashboard cannot be fetched: "Try again" asks for it anew and the screen opens', async ({ page, consoleErrors }) => {
+    allowLoadFailures(consoleErrors);
+    const restore = await failScript(page, 'laterScreens');
+    const arrived = scriptsArrived(page);
+    await signedIn(page);
+
+    await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'This screen could not be loaded' })).toBeVisible();
+    restore();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Casual Leave')).toBeVisible();
+    const table = [...arrived].find(([path]) => /\/laterScreens-/.test(path));
+    expect([...(table?.[1] ?? [])]).toEqual([expect.stringMatching(/\?retry=\d+$/)]);
+  });
+
   test('after the idle prefetch met the failure, the opening asks for the script anew', async ({ page, consoleErrors }) => {
     allowLoadFailures(consoleErrors);
     const restore = await failScript(page, 'LeavePage');
@@ -182,9 +197,9 @@ test.describe('a shell that cannot install', () => {
   });
 });
 
-/** The scripts of the screens the route table names, as the build cut them. */
+/** The scripts of the screens the route tables name, as the build cut them. */
 function screenScripts(): string[] {
-  const table = readFileSync(join(process.cwd(), 'src/routes.tsx'), 'utf8');
+  const table = ['src/routes.tsx', 'src/laterScreens.ts'].map((file) => readFileSync(join(process.cwd(), file), 'utf8')).join('\n');
   const names = [...table.matchAll(/import\('\.\/features\/\w+\/(\w+)'\)/g)].map((m) => m[1]!);
   const built = readdirSync(join(process.cwd(), 'dist/assets'));
   return names.map((name) => {

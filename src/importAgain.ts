@@ -8,13 +8,15 @@ declare const __HRMS_SCRIPT_FILES__: readonly string[];
  * Imports a script loaded on demand once more after it failed to arrive. A browser may keep the failed
  * module for its URL, so it is asked for under a new query, which is a new URL every browser fetches.
  * The scripts it imports keep their URLs: a module that has run is never run a second time, so stores
- * and registries stay one. Undefined where the build does not name the chunk's file.
+ * and registries stay one. Undefined where the build does not name the chunk's file. A chunk's table names
+ * only the scripts it loads: a chunk other than this one passes its own, and its own URL, which the
+ * names are relative to.
  */
-export function importAgain(chunk: string): ((attempt: number) => Promise<unknown>) | undefined {
-  const file = __HRMS_SCRIPT_FILES__.find((name) => name.startsWith(`${chunk}-`));
+export function importAgain(chunk: string, files = __HRMS_SCRIPT_FILES__, base = import.meta.url): ((attempt: number) => Promise<unknown>) | undefined {
+  const file = files.find((name) => name.startsWith(`${chunk}-`));
   if (!file) return undefined;
   return async (attempt) => {
-    const url = new URL(`${file}?retry=${attempt}`, import.meta.url).href;
+    const url = new URL(`${file}?retry=${attempt}`, base).href;
     try {
       return await import(/* @vite-ignore */ url);
     } catch (error) {

@@ -3,6 +3,7 @@ import { namedExport } from './core/namedExport';
 import type { RouteName, ScreenProps } from './core/navigation';
 import { SplashScreen } from './features/shell/SplashScreen';
 import { importAgain } from './importAgain';
+import type { LaterName } from './laterScreens';
 import { lazyView, type LazyView } from './lazyView';
 
 type Screen = ComponentType<ScreenProps>;
@@ -21,44 +22,76 @@ const lazyScreens = {
   '/OnboardScreen': screen(() => import('./features/shell/OnboardScreen'), 'OnboardScreen'),
   '/LoginPage': screen(() => import('./features/signin/LoginPage'), 'LoginPage'),
   '/DashboardPage': screen(() => import('./features/dashboard/DashboardPage'), 'DashboardPage'),
-  '/ConveyanceDetails': screen(() => import('./features/conveyance/ConveyanceDetails'), 'ConveyanceDetails'),
-  '/ConveyanceList': screen(() => import('./features/conveyance/ConveyanceList'), 'ConveyanceList'),
-  '/ConveyanceApplication': screen(() => import('./features/conveyance/ConveyanceApplication'), 'ConveyanceApplication'),
-  '/LeavePage': screen(() => import('./features/leave/LeavePage'), 'LeavePage'),
-  '/LeaveDetails': screen(() => import('./features/leave/LeaveDetails'), 'LeaveDetails'),
-  '/LeaveApplication': screen(() => import('./features/leave/LeaveApplication'), 'LeaveApplication'),
-  '/LeaveList': screen(() => import('./features/leave/LeaveList'), 'LeaveList'),
-  '/ProfilePage': screen(() => import('./features/profile/ProfilePage'), 'ProfilePage'),
-  '/RequisitionList': screen(() => import('./features/requisitions/RequisitionList'), 'RequisitionList'),
-  '/RequisitionDetails': screen(() => import('./features/requisitions/RequisitionDetails'), 'RequisitionDetails'),
-  '/RequisitionApplication': screen(() => import('./features/requisitions/RequisitionApplication'), 'RequisitionApplication'),
-  '/RequisitionUpdate': screen(() => import('./features/requisitions/RequisitionUpdate'), 'RequisitionUpdate'),
-  '/MeetingRoomList': screen(() => import('./features/meetingRooms/MeetingRoomList'), 'MeetingRoomList'),
-  '/MeetingRoomBooking': screen(() => import('./features/meetingRooms/MeetingRoomBooking'), 'MeetingRoomBooking'),
-  '/DocumentList': screen(() => import('./features/documents/DocumentList'), 'DocumentList'),
-  '/DocumentDetails': screen(() => import('./features/documents/DocumentDetails'), 'DocumentDetails'),
-  '/DocumentApply': screen(() => import('./features/documents/DocumentApply'), 'DocumentApply'),
-  '/NoticeList': screen(() => import('./features/notices/NoticeList'), 'NoticeList'),
-  '/NoticeDetails': screen(() => import('./features/notices/NoticeDetails'), 'NoticeDetails'),
-  '/NoticeUpdate': screen(() => import('./features/notices/NoticeUpdate'), 'NoticeUpdate'),
-  '/AttendanceDetails': screen(() => import('./features/attendance/AttendanceDetails'), 'AttendanceDetails'),
-  '/AttendanceUpdate': screen(() => import('./features/attendance/AttendanceUpdate'), 'AttendanceUpdate'),
-  '/ReportPage': screen(() => import('./features/report/ReportPage'), 'ReportPage'),
-  '/MySalary': screen(() => import('./features/salary/MySalary'), 'MySalary'),
   // beside the table of screens: where the connection strip, the sign-in and the settings error lead
   '/ConnectionCheck': screen(() => import('./features/connection/ConnectionCheck'), 'ConnectionCheck'),
 } satisfies Record<string, LazyView<ScreenProps>>;
 
-// The names of the table are the only route names navigation takes.
+// The screens past the dashboard come with a table of their own (laterScreens.ts), fetched with the first of
+// them to open or the prefetch after the sign-in, so the names of their scripts are not on the sign-in's way.
+const laterNames: Record<LaterName, true> = {
+  '/ConveyanceDetails': true,
+  '/ConveyanceList': true,
+  '/ConveyanceApplication': true,
+  '/LeavePage': true,
+  '/LeaveDetails': true,
+  '/LeaveApplication': true,
+  '/LeaveList': true,
+  '/ProfilePage': true,
+  '/RequisitionList': true,
+  '/RequisitionDetails': true,
+  '/RequisitionApplication': true,
+  '/RequisitionUpdate': true,
+  '/MeetingRoomList': true,
+  '/MeetingRoomBooking': true,
+  '/DocumentList': true,
+  '/DocumentDetails': true,
+  '/DocumentApply': true,
+  '/NoticeList': true,
+  '/NoticeDetails': true,
+  '/NoticeUpdate': true,
+  '/AttendanceDetails': true,
+  '/AttendanceUpdate': true,
+  '/ReportPage': true,
+  '/MySalary': true,
+};
+
+type LaterTable = typeof import('./laterScreens');
+let laterTable: Promise<LaterTable> | undefined;
+let tableFailures = 0;
+const tableAgain = importAgain('laterScreens');
+
+/** The later screens' table; after a failure it is fetched anew, under a new URL where the build names its file. */
+function later(): Promise<LaterTable> {
+  if (laterTable) return laterTable;
+  const load = tableFailures > 0 && tableAgain ? (tableAgain(tableFailures) as Promise<LaterTable>) : import('./laterScreens');
+  laterTable = load.catch((error: unknown) => {
+    tableFailures += 1;
+    laterTable = undefined;
+    throw error;
+  });
+  return laterTable;
+}
+
+const laterScreens = Object.fromEntries(
+  (Object.keys(laterNames) as LaterName[]).map((name) => [
+    name,
+    lazyView(
+      () => later().then((table) => table.laterScreens[name].load()),
+      (attempt) => later().then((table) => table.laterScreens[name].again(attempt)),
+    ),
+  ]),
+) as Record<LaterName, LazyView<ScreenProps>>;
+
+// The names of the tables are the only route names navigation takes.
 declare module './core/navigation' {
   interface RouteRegister {
-    names: '/SplashScreen' | keyof typeof lazyScreens;
+    names: '/SplashScreen' | keyof typeof lazyScreens | LaterName;
   }
 }
 
 type LoaderName = keyof typeof lazyScreens;
 
-export const routes: Readonly<Record<RouteName, Screen>> = { '/SplashScreen': SplashScreen, ...lazyScreens };
+export const routes: Readonly<Record<RouteName, Screen>> = { '/SplashScreen': SplashScreen, ...lazyScreens, ...laterScreens };
 
 /** Screens drawn without the UI kit, so they never wait for it. */
 export const plainScreens: ReadonlySet<RouteName> = new Set(['/SplashScreen']);
@@ -70,5 +103,5 @@ export function preload(route: LoaderName) {
 
 /** Fetches every screen's script, so that none makes the user wait at its first opening. */
 export function preloadAll(): Promise<void> {
-  return Promise.all(Object.values<LazyView<ScreenProps>>(lazyScreens).map((screen) => screen.preload())).then(() => undefined);
+  return Promise.all([...Object.values<LazyView<ScreenProps>>(lazyScreens), ...Object.values(laterScreens)].map((screen) => screen.preload())).then(() => undefined);
 }

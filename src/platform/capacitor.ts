@@ -1,5 +1,4 @@
 import { Capacitor, CapacitorCookies } from '@capacitor/core';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { processLock, type Platform, type Preferences as PreferencesApi, type SecureStore } from './Platform';
 import { webSecureStore } from './webSecureStore';
@@ -42,58 +41,21 @@ function webLockOr(fallback: Platform['files']['withLock']): Platform['files']['
   return <T,>(name: string, task: () => Promise<T>) => locks.request(name, { mode: 'exclusive' }, task) as Promise<T>;
 }
 
-const at = (path: string, directory: Directory) => ({ path, directory, encoding: Encoding.UTF8 });
-const exists = (path: string, directory: Directory) =>
-  Filesystem.stat({ path, directory }).then(
-    () => true,
-    () => false,
-  );
+// The file store's plugin loads with the first file read or written, which comes after the sign-in is up.
+const fileStore = () => import('./capacitorFiles');
 
-async function readIn(directory: Directory, name: string) {
-  try {
-    const { data } = await Filesystem.readFile(at(name, directory));
-    return typeof data === 'string' ? data : await data.text();
-  } catch (error) {
-    if (await exists(name, directory)) throw error;
-    return undefined;
-  }
-}
-
-// Directory.Data is the app's private files on Android; on iOS it is the app's Documents folder, as
-// Directory.Documents is, so there only Android (and the browser's store) has an earlier place to move from.
-const PRIVATE = Directory.Data;
+// only Android (and the browser's store) has an earlier place to move from (capacitorFiles.ts)
 const earlier: Platform['files']['earlier'] =
   Capacitor.getPlatform() === 'ios'
     ? undefined
     : {
-        read: (name) => readIn(Directory.Documents, name),
-        async remove(name) {
-          try {
-            await Filesystem.deleteFile({ path: name, directory: Directory.Documents });
-          } catch (error) {
-            if (await exists(name, Directory.Documents)) throw error;
-          }
-        },
+        read: async (name) => (await fileStore()).readEarlier(name),
+        remove: async (name) => (await fileStore()).removeEarlier(name),
       };
 
 const files: Platform['files'] = {
-  read: (name) => readIn(PRIVATE, name),
-  async writeWhole(name, text) {
-    // the browser's file store is IndexedDB, where one write is already all or nothing
-    if (!native) {
-      await Filesystem.writeFile({ ...at(name, PRIVATE), data: text });
-      return;
-    }
-    const temp = `${name}.tmp`;
-    await Filesystem.writeFile({ ...at(temp, PRIVATE), data: text });
-    const move = { from: temp, to: name, directory: PRIVATE, toDirectory: PRIVATE };
-    try {
-      await Filesystem.rename(move);
-    } catch {
-      await Filesystem.deleteFile({ path: name, directory: PRIVATE }).catch(() => undefined);
-      await Filesystem.rename(move);
-    }
-  },
+  read: async (name) => (await fileStore()).readPrivate(name),
+  writeWhole: async (name, text) => (await fileStore()).writeWhole(name, text, native),
   withLock: webLockOr(processLock()),
   earlier,
 };

@@ -1,14 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { FeatureController } from '../../core/FeatureController';
+import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, objectOf } from '../../core/json';
 import { messageBar, messageColours } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { errorText } from '../../core/errorText';
 import { TextHolder } from '../../core/TextHolder';
 import { currentConfig } from '../../config';
-import { localData, type LocalDataStore } from '../../platform/localData';
+import type { LocalDataStore } from '../../platform/localData';
 import { platform } from '../../platform/Platform';
-import { RemoteServices } from '../../services/RemoteServices';
 
 export const usernameLimit = 15;
 export const passwordLimit = 10;
@@ -20,14 +19,19 @@ export function validateCredential(text: string, field: 'Username' | 'Password')
   return undefined;
 }
 
+// The form reads no stored record: Local_data is opened with the first sign-in sent, so the store's and
+// the file store's scripts are not on the form's way (the dashboard, drawn behind the form when the page
+// is idle, brings them too).
+const noRecordRead: SignInRecordSource = { userData: () => '' };
+
 /** The sign-in form: sends the credentials and stores the record the server answers with. */
 export class LoginController extends FeatureController {
   rememberMe = false;
   username = new TextHolder();
   password = new TextHolder();
 
-  constructor(protected override readonly store: LocalDataStore = localData()) {
-    super(store);
+  constructor() {
+    super(noRecordRead);
     makeObservable(this, { rememberMe: observable, changeRememberMe: action });
   }
 
@@ -36,11 +40,18 @@ export class LoginController extends FeatureController {
 
   /** A second tap while the first is on its way sends nothing. */
   logIn() {
-    const signIn = () => RemoteServices.getLogin({ username: this.username.text, password: this.password.text });
+    let store: LocalDataStore | undefined;
+    const signIn = async () => {
+      const credentials = { username: this.username.text, password: this.password.text };
+      // the services' and the store's scripts come with the first tap, unless the dashboard drawn behind the form brought them
+      const [{ RemoteServices }, { localData }] = await Promise.all([import('../../services/RemoteServices'), import('../../platform/localData')]);
+      store = localData();
+      return RemoteServices.getLogin(credentials);
+    };
     return this.read('sign-in failed', signIn, (body) => {
       const answer = objectOf(decodeJson(body));
       if (answer.get('status') === true) {
-        void this.store.setUserData(answer);
+        void store?.setUserData(answer);
         navigation.openAlone('/DashboardPage');
       } else {
         messageBar.show({
