@@ -3,7 +3,14 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 // The project's own lint configuration, run on planted files: a wrong import fails, a right one passes.
-const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
+// Planted files exist in no TypeScript project, so the type-aware rules (and their parser setting) are off.
+const eslint = new ESLint({
+  cwd: fileURLToPath(new URL('..', import.meta.url)),
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+  },
+});
 
 async function restricted(filePath: string, source: string) {
   const [result] = await eslint.lintText(source, { filePath });
