@@ -43,6 +43,11 @@ function importZones(forTests) {
       except: [...new Set([`./${feature}`, './profile'])],
       message: 'a feature imports no other feature but profile; screens reach each other by route name.',
     })),
+    {
+      target: ['src/core', 'src/components', 'src/services', 'src/platform', 'src/features'],
+      from: 'src/app',
+      message: 'the shell (src/app) stands on the rest: nothing below it imports it.',
+    },
     { target: 'src', from: 'server', message: 'the app never imports the demo server.' },
     ...(forTests ? [] : [{ target: 'src', from: 'src/testing', message: 'test helpers stay out of the app.' }]),
   ];

@@ -199,7 +199,7 @@ test.describe('a shell that cannot install', () => {
 
 /** The scripts of the screens the route tables name, as the build cut them. */
 function screenScripts(): string[] {
-  const table = ['src/routes.tsx', 'src/laterScreens.ts'].map((file) => readFileSync(join(process.cwd(), file), 'utf8')).join('\n');
+  const table = ['src/app/routes.tsx', 'src/app/laterScreens.ts'].map((file) => readFileSync(join(process.cwd(), file), 'utf8')).join('\n');
   const names = [...table.matchAll(/import\('\.\/features\/\w+\/(\w+)'\)/g)].map((m) => m[1]!);
   const built = readdirSync(join(process.cwd(), 'dist/assets'));
   return names.map((name) => {

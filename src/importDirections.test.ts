@@ -24,19 +24,21 @@ describe('import directions', () => {
     ['src/components/x.tsx', "import '../features/leave/LeaveController';", 'take what they show as props'],
     ['src/components/x.tsx', "import '../platform/localData';", 'take what they show as props'],
     ['src/services/x.ts', "import '../components/colours';", 'services import no view'],
-    ['src/services/x.ts', "import '../routes';", 'services import no view'],
+    ['src/services/x.ts', "import '../app/routes';", 'services import no view'],
     ['src/features/leave/x.ts', "import '../dashboard/DashboardController';", 'no other feature but profile'],
     ['src/features/leave/x.tsx', "export const page = () => import('../../features/signin/LoginPage');", 'no other feature but profile'],
-    ['src/x.ts', "import '../server/db.js';", 'never imports the demo server'],
+    ['src/app/x.ts', "import '../../server/db.js';", 'never imports the demo server'],
     ['src/features/leave/x.ts', "import '../../testing/testServer';", 'test helpers stay out of the app'],
+    ['src/core/x.ts', "import '../app/routes';", 'core imports nothing of the app'],
+    ['src/features/leave/x.ts', "import '../../app/theme';", 'nothing below it imports it'],
+    ['src/components/x.tsx', "import '../app/PageStack';", 'nothing below it imports it'],
     ['server/domain/x.ts', "import '../features/leave.js';", 'know no route, seed or tool'],
     ['server/domain/x.ts', "import '../infra/app-config.js';", 'know no route, seed or tool'],
     ['server/features/x.ts', "import '../infra/app-config.js';", 'no other route file, seed or tool'],
     ['server/features/x.ts', "import '../seeds/company-seed.js';", 'no other route file, seed or tool'],
   ])('%s: %s is refused', async (file, source, why) => {
     const messages = await restricted(file, source);
-    expect(messages).toHaveLength(1);
-    expect(messages[0]).toContain(why);
+    expect(messages.join('\n')).toContain(why);
   });
 
   it.each([

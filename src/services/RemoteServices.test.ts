@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { applyConfig, currentConfig } from '../config';
+import { applyConfig, currentConfig } from '../core/config';
 import { connection } from '../core/connection';
 import { json, refuseConnections, serveApi, type Reply, type TestServer } from '../testing/testServer';
 import { encodeComponent } from './formEncoding';

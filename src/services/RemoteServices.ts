@@ -1,4 +1,4 @@
-import { currentConfig } from '../config';
+import { currentConfig } from '../core/config';
 import { connection } from '../core/connection';
 import { decodeBody } from './bodyDecoding';
 import { encodeForm } from './formEncoding';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { applyConfig } from '../config';
+import { applyConfig } from '../core/config';
 import { refusedAddress, serveApi, type Reply, type TestServer } from '../testing/testServer';
 import { lookUpPublicIp } from './ipEcho';
 

@@ -1,4 +1,4 @@
-import { currentConfig } from '../config';
+import { currentConfig } from '../core/config';
 
 // Four numbers 0..255 without leading zeros, which some readers take for octal.
 const octet = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';

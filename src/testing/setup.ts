@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { applyConfig } from '../config';
+import { applyConfig } from '../core/config';
 import { connection } from '../core/connection';
 import { deleteAll } from '../core/registry';
 import { messageBar } from '../core/messageBar';

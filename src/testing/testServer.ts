@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { onTestFinished } from 'vitest';
-import { applyConfig, currentConfig } from '../config';
+import { applyConfig, currentConfig } from '../core/config';
 
 export interface RecordedRequest {
   method: string;

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyConfig, currentConfig } from '../../config';
+import { applyConfig, currentConfig } from '../../core/config';
 import { connection } from '../../core/connection';
 import { messageBar } from '../../core/messageBar';
 import { deleteAll, put } from '../../core/registry';

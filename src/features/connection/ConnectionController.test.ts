@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentConfig } from '../../config';
+import { currentConfig } from '../../core/config';
 import { put } from '../../core/registry';
 import { installPlatform } from '../../platform/Platform';
 import { testDevice } from '../../testing/device';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { currentConfig, secureOrLocal } from '../../config';
+import { currentConfig, secureOrLocal } from '../../core/config';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { errorText } from '../../core/errorText';
 import { messageBar } from '../../core/messageBar';

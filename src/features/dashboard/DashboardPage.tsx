@@ -8,7 +8,7 @@ import { brandOrange, darkBlue } from '../../components/colours';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { whenIdle } from '../../core/idle';
 import { shown, type Row } from '../../core/json';
-import { lazyView } from '../../lazyView';
+import { lazyView } from '../../core/lazyView';
 import { namedExport } from '../../core/namedExport';
 import { useControllerOnceOpened } from '../../core/registry';
 import { UserAppBar } from '../profile/UserAppBar';

@@ -1,4 +1,4 @@
-import { currentConfig } from '../../config';
+import { currentConfig } from '../../core/config';
 import { errorText } from '../../core/errorText';
 import { navigation } from '../../core/navigation';
 import { deleteAll } from '../../core/registry';

@@ -5,7 +5,7 @@ import { messageBar, messageColours } from '../../core/messageBar';
 import { navigation } from '../../core/navigation';
 import { errorText } from '../../core/errorText';
 import { TextHolder } from '../../core/TextHolder';
-import { currentConfig } from '../../config';
+import { currentConfig } from '../../core/config';
 import type { LocalDataStore } from '../../platform/localData';
 import { platform } from '../../platform/Platform';
 

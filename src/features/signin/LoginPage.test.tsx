@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { applyConfig } from '../../config';
+import { applyConfig } from '../../core/config';
 import { find } from '../../core/registry';
 import type { MemoryPlatform } from '../../platform/memory';
 import { testDevice } from '../../testing/device';

@@ -9,7 +9,7 @@ import { useValidatedForm } from '../../components/form';
 import { connection } from '../../core/connection';
 import { usePageTitle } from '../../core/pageContext';
 import { useController } from '../../core/registry';
-import { ConnectionNote } from '../../connectionNote';
+import { ConnectionNote } from '../../components/connectionNote';
 import { touchArea } from '../../components/sizes';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
 import { ButtonSpinner, ButtonSpinnerStyles } from './ButtonSpinner';

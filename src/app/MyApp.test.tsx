@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jsonObject } from './core/json';
-import { messageBar } from './core/messageBar';
-import { navigation } from './core/navigation';
+import { jsonObject } from '../core/json';
+import { messageBar } from '../core/messageBar';
+import { navigation } from '../core/navigation';
 import { MyApp } from './MyApp';
-import { localData } from './platform/localData';
-import type { MemoryPlatform } from './platform/memory';
-import { platform } from './platform/Platform';
+import { localData } from '../platform/localData';
+import type { MemoryPlatform } from '../platform/memory';
+import { platform } from '../platform/Platform';
 import { readAndMarkFirstLaunch } from './startup';
-import { holdSplash } from './testing/splash';
+import { holdSplash } from '../testing/splash';
 
 afterEach(() => vi.useRealTimers());
 
@@ -46,7 +46,7 @@ it('the splash gives way to the sign-in screen after 3.5 seconds, even with a st
 
 it('draws the sign-in form behind the splash, out of sight and out of reach, and shows that same form when the timer fires', async () => {
   // the screen's scripts are in before the clock is faked, as they are on a phone long before 3.5 seconds
-  await Promise.all([import('./features/signin/LoginPage'), import('./LazyUiKit')]);
+  await Promise.all([import('../features/signin/LoginPage'), import('./LazyUiKit')]);
   vi.useFakeTimers();
   const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
   const tab = async () => {
@@ -127,7 +127,7 @@ it('the page below stays in view until the opened screen has drawn, then gives w
 });
 
 it('the splash stays under the sign-in for the frame that shows it, then goes', async () => {
-  await Promise.all([import('./features/signin/LoginPage'), import('./LazyUiKit')]);
+  await Promise.all([import('../features/signin/LoginPage'), import('./LazyUiKit')]);
   vi.useFakeTimers();
   render(<MyApp startValue={1} />);
   const splash = screen.getByRole('heading', { name: 'Human Resource Management System' });

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { brandOrange } from './components/colours';
-import { ScreenError, ScreenErrorBoundary } from './components/ScreenError';
-import { afterNextFrame } from './core/idle';
-import { navigation, type NavEntry } from './core/navigation';
-import { namedExport } from './core/namedExport';
-import { PageContext, PageHandle } from './core/pageContext';
-import { lazyView, retryFailedViews, ViewLoadError } from './lazyView';
+import { brandOrange } from '../components/colours';
+import { ScreenError, ScreenErrorBoundary } from '../components/ScreenError';
+import { afterNextFrame } from '../core/idle';
+import { navigation, type NavEntry } from '../core/navigation';
+import { namedExport } from '../core/namedExport';
+import { PageContext, PageHandle } from '../core/pageContext';
+import { lazyView, retryFailedViews, ViewLoadError } from '../core/lazyView';
 import { usePageFocus } from './pageFocus';
-import { platform } from './platform/Platform';
+import { platform } from '../platform/Platform';
 import { plainScreens, routes } from './routes';
 
 // The UI kit loads beside the splash, not before it: the first screen shows at the speed of the page.

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { navigation, type RouteName } from './core/navigation';
+import { navigation, type RouteName } from '../core/navigation';
 import { MyApp } from './MyApp';
 import { routes } from './routes';
-import { holdSplash } from './testing/splash';
+import { holdSplash } from '../testing/splash';
 
 // the route names are the types' (routes.test-d.ts); the four screens of the start-up path have no way back
 const opened = (Object.keys(routes) as RouteName[]).filter((name) => !['/OnboardScreen', '/SplashScreen', '/LoginPage', '/DashboardPage'].includes(name));

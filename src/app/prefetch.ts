@@ -1,6 +1,6 @@
 import { when } from 'mobx';
-import { whenIdle } from './core/idle';
-import { navigation } from './core/navigation';
+import { whenIdle } from '../core/idle';
+import { navigation } from '../core/navigation';
 import { preloadAll } from './routes';
 
 /**

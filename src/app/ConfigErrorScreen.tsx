@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
-import { darkBlue, red } from './components/colours';
-import { namedExport } from './core/namedExport';
-import { usePageTitle } from './core/pageContext';
+import { darkBlue, red } from '../components/colours';
+import { namedExport } from '../core/namedExport';
+import { usePageTitle } from '../core/pageContext';
 
 const SettingsCheck = lazy(namedExport(() => import('./SettingsCheck'), 'SettingsCheck'));
 

@@ -1,7 +1,7 @@
 // Type tests: `npm run typecheck` reads them, the test runner does not.
 import type { ComponentType } from 'react';
 import { expectTypeOf } from 'vitest';
-import { navigation, type RouteName, type ScreenProps } from './core/navigation';
+import { navigation, type RouteName, type ScreenProps } from '../core/navigation';
 import { preload, routes } from './routes';
 
 // every route name has a screen, and the table holds no other

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { expect, it, vi } from 'vitest';
-import { ScreenError, ScreenErrorBoundary } from './components/ScreenError';
-import { lazyView, retryFailedViews, ViewLoadError } from './lazyView';
+import { ScreenError, ScreenErrorBoundary } from '../components/ScreenError';
+import { lazyView, retryFailedViews, ViewLoadError } from '../core/lazyView';
 
 const screenModule = { default: ({ title }: { title: string }) => <h1>{title}</h1> };
 

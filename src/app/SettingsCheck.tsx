@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@emotion/react';
-import { ConnectionCheck } from './features/connection/ConnectionCheck';
+import { ConnectionCheck } from '../features/connection/ConnectionCheck';
 import { theme } from './theme';
 
 /** The connection check from the settings error screen, on the address the settings hold, without the app around it. */

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Workbox } from 'workbox-window';
-import { errorText } from './core/errorText';
-import { messageBar, messageColours } from './core/messageBar';
+import { errorText } from '../core/errorText';
+import { messageBar, messageColours } from '../core/messageBar';
 
 // A phone app open for a working day still hears of a new build.
 const checkEveryMs = 60 * 60 * 1000;

@@ -1,4 +1,4 @@
-import type { Preferences } from './platform/Platform';
+import type { Preferences } from '../platform/Platform';
 
 /**
  * Reads "initScreen" as it was, then marks the launch done, waiting for the write: an

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { afterNextFrame } from './core/idle';
+import { afterNextFrame } from '../core/idle';
 
 // The first page of a run leaves the focus where the browser put it; every page after it takes it.
 let pageShown = false;

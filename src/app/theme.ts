@@ -1,6 +1,6 @@
 import { createTheme } from '@mui/material/styles';
-import { darkBlue, darkOrange, orange } from './components/colours';
-import { touchArea } from './components/sizes';
+import { darkBlue, darkOrange, orange } from '../components/colours';
+import { touchArea } from '../components/sizes';
 
 // a keyboard user sees where they are: dark on the light screens, white on the app bars' picture
 const focusRing = { outline: `2px solid ${darkBlue}`, outlineOffset: 2 } as const;

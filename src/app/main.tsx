@@ -4,13 +4,13 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
-import { applyConfig, ConfigError, loadConfig } from './config';
-import { navigation } from './core/navigation';
-import { errorText } from './core/errorText';
-import { whenIdle } from './core/idle';
+import { applyConfig, ConfigError, loadConfig } from '../core/config';
+import { navigation } from '../core/navigation';
+import { errorText } from '../core/errorText';
+import { whenIdle } from '../core/idle';
 import { MyApp } from './MyApp';
-import { capacitorPlatform } from './platform/capacitor';
-import { installPlatform, platform } from './platform/Platform';
+import { capacitorPlatform } from '../platform/capacitor';
+import { installPlatform, platform } from '../platform/Platform';
 import { readAndMarkFirstLaunch } from './startup';
 
 // The offline shell downloads every file of the app: its script and its downloads wait until the page

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { namedExport } from './core/namedExport';
-import type { RouteName, ScreenProps } from './core/navigation';
-import { SplashScreen } from './features/shell/SplashScreen';
+import { namedExport } from '../core/namedExport';
+import type { RouteName, ScreenProps } from '../core/navigation';
+import { SplashScreen } from '../features/shell/SplashScreen';
 import { importAgain } from './importAgain';
 import type { LaterName } from './laterScreens';
-import { lazyView, type LazyView } from './lazyView';
+import { lazyView, type LazyView } from '../core/lazyView';
 
 type Screen = ComponentType<ScreenProps>;
 
@@ -19,11 +19,11 @@ function screen<K extends string, M extends Record<K, Screen>>(load: () => Promi
 
 // The splash is the start-up path and stays in the first script; every other screen loads on demand.
 const lazyScreens = {
-  '/OnboardScreen': screen(() => import('./features/shell/OnboardScreen'), 'OnboardScreen'),
-  '/LoginPage': screen(() => import('./features/signin/LoginPage'), 'LoginPage'),
-  '/DashboardPage': screen(() => import('./features/dashboard/DashboardPage'), 'DashboardPage'),
+  '/OnboardScreen': screen(() => import('../features/shell/OnboardScreen'), 'OnboardScreen'),
+  '/LoginPage': screen(() => import('../features/signin/LoginPage'), 'LoginPage'),
+  '/DashboardPage': screen(() => import('../features/dashboard/DashboardPage'), 'DashboardPage'),
   // beside the table of screens: where the connection strip, the sign-in and the settings error lead
-  '/ConnectionCheck': screen(() => import('./features/connection/ConnectionCheck'), 'ConnectionCheck'),
+  '/ConnectionCheck': screen(() => import('../features/connection/ConnectionCheck'), 'ConnectionCheck'),
 } satisfies Record<string, LazyView<ScreenProps>>;
 
 // The screens past the dashboard come with a table of their own (laterScreens.ts), fetched with the first of
@@ -83,7 +83,7 @@ const laterScreens = Object.fromEntries(
 ) as Record<LaterName, LazyView<ScreenProps>>;
 
 // The names of the tables are the only route names navigation takes.
-declare module './core/navigation' {
+declare module '../core/navigation' {
   interface RouteRegister {
     names: '/SplashScreen' | keyof typeof lazyScreens | LaterName;
   }

@@ -5,7 +5,7 @@
 import { ThemeProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
 import type { ReactNode } from 'react';
-import { MessageBarHost } from './components/MessageBarHost';
+import { MessageBarHost } from '../components/MessageBarHost';
 import { theme } from './theme';
 
 /** What the whole app shares above its pages: the base styles and the message bar. */
