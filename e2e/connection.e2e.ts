@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { startFaultServer, type FaultKind, type FaultServer } from './fault-server';
 import { DEMO_ACCOUNT, expect, expectAccessible, offlineShellReady, openSignIn, signIn, swipe, test as journey } from './fixtures';
-import { largeText, layoutFaults } from './layout';
+import { layoutFaults, phoneVariants } from './layout';
 
 const test = journey.extend<{ faults: FaultServer }>({
   faults: async ({ demoUrl }, use) => {
@@ -206,16 +206,7 @@ test('the report holds no password, cookie or session id, after a sign-in with R
   expect(report).not.toMatch(/cookie|password|session/i);
 });
 
-/** The phone widths every screen is checked at, and large text. */
-const variants: { name: string; width: number; prepare?: (page: Page) => Promise<void> }[] = [
-  { name: '320 px', width: 320 },
-  { name: '360 px', width: 360 },
-  { name: '390 px', width: 390 },
-  { name: '430 px', width: 430 },
-  { name: '390 px, text at 200 %', width: 390, prepare: largeText },
-];
-
-for (const variant of variants) {
+for (const variant of phoneVariants) {
   test.describe(variant.name, () => {
     test.use({ viewport: { width: variant.width, height: 844 } });
 

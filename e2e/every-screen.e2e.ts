@@ -1,7 +1,7 @@
 import { createTheme } from '@mui/material/styles';
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNT, expect, JOURNEY_DAY, onDashboard, pick, signIn, test } from './fixtures';
-import { largeText, layoutFaults, longTexts } from './layout';
+import { layoutFaults, longTexts, phoneVariants } from './layout';
 
 type Step = (page: Page) => Promise<void>;
 
@@ -85,14 +85,7 @@ async function backHome(page: Page) {
   await expect(drawer).toBeHidden();
 }
 
-const variants: { name: string; width: number; prepare?: (page: Page) => Promise<void> }[] = [
-  { name: '320 px', width: 320 },
-  { name: '360 px', width: 360 },
-  { name: '390 px', width: 390 },
-  { name: '430 px', width: 430 },
-  { name: '390 px, text at 200 %', width: 390, prepare: largeText },
-  { name: '320 px, 200-character texts', width: 320, prepare: longTexts },
-];
+const variants = [...phoneVariants, { name: '320 px, 200-character texts', width: 320, prepare: longTexts }];
 
 for (const variant of variants) {
   test.describe(variant.name, () => {

@@ -163,3 +163,12 @@ export async function longTexts(page: Page) {
     return route.fulfill({ response, body: JSON.stringify(lengthen(await response.json())) });
   });
 }
+
+/** The phone widths every screen is checked at, and large text. */
+export const phoneVariants: { name: string; width: number; prepare?: (page: Page) => Promise<void> }[] = [
+  { name: '320 px', width: 320 },
+  { name: '360 px', width: 360 },
+  { name: '390 px', width: 390 },
+  { name: '430 px', width: 430 },
+  { name: '390 px, text at 200 %', width: 390, prepare: largeText },
+];
