@@ -26,6 +26,9 @@ const fromTheStrip: Step = async (page) => {
   await page.context().setOffline(true);
   await tap('Details')(page);
   await expect(page.getByRole('heading', { name: 'Connection', level: 1 })).toBeVisible();
+  // back online only once the check has seen the phone offline: online, it would send its requests,
+  // and the one without the session answers 401, which the browser logs as an error
+  await expect(page.getByText('Your phone is offline.')).toBeVisible();
   await page.context().setOffline(false);
 };
 
