@@ -200,7 +200,9 @@ test.describe('a shell that cannot install', () => {
 /** The scripts of the screens the route tables name, as the build cut them. */
 function screenScripts(): string[] {
   const table = ['src/app/routes.tsx', 'src/app/laterScreens.ts'].map((file) => readFileSync(join(process.cwd(), file), 'utf8')).join('\n');
-  const names = [...table.matchAll(/import\('\.\/features\/\w+\/(\w+)'\)/g)].map((m) => m[1]!);
+  const names = [...table.matchAll(/import\('(?:\.\.?\/)+features\/\w+\/(\w+)'\)/g)].map((m) => m[1]!);
+  // a table the pattern no longer reads would make the journey below pass without a prefetch
+  if (names.length < 20) throw new Error(`the route tables name ${names.length} screens: has their import form changed?`);
   const built = readdirSync(join(process.cwd(), 'dist/assets'));
   return names.map((name) => {
     const file = built.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
