@@ -1,9 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { useContext, useEffect, useState } from 'react';
 import type { Controller } from './Controller';
 import { errorText } from './errorText';
-import { afterNextFrame } from './idle';
-import { PageContext } from './pageContext';
 
 type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
 
@@ -56,41 +53,7 @@ export function deleteAll(): void {
   }
 }
 
-/**
- * A screen's controller: the one the registry holds, else a new one registered (and started).
- * Looked up once per mount, not per render.
- */
-export function useController<T extends Controller>(type: new () => T): T {
-  const [controller] = useState(() => obtain(type));
-  return controller;
-}
-
-/**
- * `useController` for a screen that may be drawn ahead of its opening, before anybody signed in:
- * nothing while its page is upcoming, then, in the first task after the frame that shows the page, the
- * controller. The page's opening redraws nothing of the screen, and that frame carries none of the
- * controller's work; views that follow the registry update as React allows.
- */
-export function useControllerOnceOpened<T extends Controller>(type: new () => T): T | undefined {
-  const page = useContext(PageContext);
-  const [controller, setController] = useState(() => (page.current.upcoming ? undefined : obtain(type)));
-  useEffect(() => {
-    if (controller) return undefined;
-    let cancel: (() => void) | undefined;
-    const opened = () => {
-      if (page.current.upcoming || cancel) return;
-      cancel = afterNextFrame(() => setController(obtain(type)));
-    };
-    const stop = page.subscribe(opened);
-    opened();
-    return () => {
-      stop();
-      cancel?.();
-    };
-  }, [page, controller, type]);
-  return controller;
-}
-
-function obtain<T extends Controller>(type: new () => T): T {
+/** The held controller of this class, else a new one stored and started. */
+export function obtain<T extends Controller>(type: new () => T): T {
   return isRegistered(type) ? find(type) : put(new type());
 }

@@ -6,7 +6,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { LoadingView } from '../../components/LoadingView';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { ScaledTable, type ScaledColumn } from '../../components/ScaledTable';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { AttendanceController } from './AttendanceController';
 import { statusColour, type Attendances } from './AttendanceModel';

@@ -8,7 +8,7 @@ import { CachedPicture } from '../../components/CachedPicture';
 import { brandOrange } from '../../components/colours';
 import { formatDate } from '../../core/dates';
 import { textOf } from '../../core/json';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { signedInProfile } from '../profile/UserController';
 import { AttendanceUpdateController } from './AttendanceUpdateController';

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { crossRed, darkBlue, lightGrey, tickGreen } from '../../components/colours';
 import { FeatureAppBar } from '../../components/FeatureAppBar';
 import type { ScreenProps } from '../../core/navigation';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { ConnectionController, type CheckLine } from './ConnectionController';
 
 const grey = '#616161';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { DateField, digitsOnly, SelectField, SubmitButton, TextAreaField, TextInputField } from '../../components/FormFields';
 import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm, type Check } from '../../components/form';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { ConveyanceController } from './ConveyanceController';
 

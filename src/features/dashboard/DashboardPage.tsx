@@ -10,7 +10,7 @@ import { whenIdle } from '../../core/idle';
 import { shown, type Row } from '../../core/json';
 import { lazyView } from '../../core/lazyView';
 import { namedExport } from '../../core/namedExport';
-import { useControllerOnceOpened } from '../../core/registry';
+import { useControllerOnceOpened } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { DashboardController, type Birthday, type Holiday } from './DashboardController';
 import { emptyDashboardModel, type DashboardModel } from './DashboardModel';

@@ -3,7 +3,7 @@ import { DateField, SelectField, SubmitButton, TextAreaField } from '../../compo
 import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm } from '../../components/form';
 import { shown } from '../../core/json';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { DocumentController } from './DocumentController';
 

@@ -6,7 +6,7 @@ import { DateField, FormBlock, FormCaption, SelectField, SubmitButton, TextAreaF
 import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm } from '../../components/form';
 import { shown } from '../../core/json';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { LeaveController } from './LeaveController';
 

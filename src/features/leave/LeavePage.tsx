@@ -5,7 +5,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { PercentRing } from '../../components/PercentRing';
 import { JsonDecimal, shown, type JsonValue } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { LeaveController, type LeaveBalance } from './LeaveController';
 

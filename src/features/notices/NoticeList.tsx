@@ -4,7 +4,7 @@ import { CardCaption, CardEnd, CardHeader, cardHeight, ListCard, ViewDetailsButt
 import { ListScreen } from '../../components/ListScreen';
 import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { NoticeController, type Notice } from './NoticeController';
 

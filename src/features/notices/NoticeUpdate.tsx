@@ -4,7 +4,7 @@ import { DateField, SubmitButton, TextAreaField, TextInputField } from '../../co
 import { FormScreen } from '../../components/FormScreen';
 import { rowOf, shown } from '../../core/json';
 import type { ScreenProps } from '../../core/navigation';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { NoticeController, type Notice } from './NoticeController';
 

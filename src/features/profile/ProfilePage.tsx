@@ -9,7 +9,7 @@ import { amber, brandOrange, darkBlue } from '../../components/colours';
 import { LoadingView } from '../../components/LoadingView';
 import { whenIdle } from '../../core/idle';
 import { textOf } from '../../core/json';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from './UserAppBar';
 import { UserController } from './UserController';
 import { UserDrawer } from './UserDrawer';

@@ -7,7 +7,7 @@ import { PillDateField } from '../../components/PillDateField';
 import { ScaledTable, type ScaledColumn } from '../../components/ScaledTable';
 import { statusTable } from '../../components/statusTable';
 import { shown, type Row } from '../../core/json';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { signedInProfile } from '../profile/UserController';
 import { ReportController, type ReportAttendance, type ReportLeave } from './ReportController';

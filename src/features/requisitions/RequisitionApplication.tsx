@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { digitsOnly, SubmitButton, TextAreaField, TextInputField } from '../../components/FormFields';
 import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm } from '../../components/form';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { RequisitionController } from './RequisitionController';
 import { categoryChosen, CategoryField, RequestedDateField } from './RequisitionFields';

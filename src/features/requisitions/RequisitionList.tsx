@@ -4,7 +4,7 @@ import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
 import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { RequisitionController, type Requisition } from './RequisitionController';
 import { claimBadge } from '../../components/claimStatus';

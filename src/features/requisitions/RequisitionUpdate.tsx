@@ -5,7 +5,7 @@ import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm } from '../../components/form';
 import { rowOf } from '../../core/json';
 import type { ScreenProps } from '../../core/navigation';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { RequisitionController } from './RequisitionController';
 import { CategoryField, RequestedDateField } from './RequisitionFields';

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { brandOrange } from '../../components/colours';
 import { LoadingView } from '../../components/LoadingView';
 import { PillDateField } from '../../components/PillDateField';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { MySalaryController } from './MySalaryController';
 import { sanitizeSheet } from './salarySheet';

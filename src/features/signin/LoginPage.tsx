@@ -8,7 +8,7 @@ import { brandOrange } from '../../components/colours';
 import { useValidatedForm } from '../../components/form';
 import { connection } from '../../core/connection';
 import { usePageTitle } from '../../core/pageContext';
-import { useController } from '../../core/registry';
+import { useController } from '../../core/useController';
 import { ConnectionNote } from '../../components/connectionNote';
 import { touchArea } from '../../components/sizes';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';

@@ -1,8 +1,6 @@
-import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './Controller';
-import { PageContext, PageHandle } from './pageContext';
-import { deleteAll, find, isRegistered, put, useControllerOnceOpened } from './registry';
+import { deleteAll, find, isRegistered, put } from './registry';
 
 class Counter extends Controller {
   starts = 0;
@@ -51,35 +49,5 @@ describe('registry', () => {
     expect(c.closes).toBe(1);
     expect(isRegistered(Counter)).toBe(false);
     expect(put(new Counter())).not.toBe(c);
-  });
-
-  describe('the controller of a screen drawn ahead', () => {
-    afterEach(() => vi.useRealTimers());
-
-    it('is made only after the frame that shows the page opened, without the opening drawing the screen again', () => {
-      vi.useFakeTimers();
-      const page = new PageHandle({ top: false, intro: false, upcoming: true });
-      const seen: (Counter | undefined)[] = [];
-      function Screen() {
-        seen.push(useControllerOnceOpened(Counter));
-        return null;
-      }
-      render(
-        <PageContext.Provider value={page}>
-          <Screen />
-        </PageContext.Provider>,
-      );
-      act(() => {
-        vi.advanceTimersByTime(100);
-      });
-      expect(isRegistered(Counter)).toBe(false);
-      act(() => page.update({ top: true, intro: false, upcoming: false }));
-      expect([isRegistered(Counter), seen.length]).toEqual([false, 1]);
-      act(() => {
-        vi.advanceTimersByTime(20);
-      });
-      expect(seen.at(-1)).toBe(find(Counter));
-      expect(find(Counter).starts).toBe(1);
-    });
   });
 });

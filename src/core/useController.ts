@@ -1,0 +1,40 @@
+import { useContext, useEffect, useState } from 'react';
+import type { Controller } from './Controller';
+import { afterNextFrame } from './idle';
+import { PageContext } from './pageContext';
+import { obtain } from './registry';
+
+/**
+ * A screen's controller: the one the registry holds, else a new one registered (and started).
+ * Looked up once per mount, not per render.
+ */
+export function useController<T extends Controller>(type: new () => T): T {
+  const [controller] = useState(() => obtain(type));
+  return controller;
+}
+
+/**
+ * `useController` for a screen that may be drawn ahead of its opening, before anybody signed in:
+ * nothing while its page is upcoming, then, in the first task after the frame that shows the page, the
+ * controller. The page's opening redraws nothing of the screen, and that frame carries none of the
+ * controller's work; views that follow the registry update as React allows.
+ */
+export function useControllerOnceOpened<T extends Controller>(type: new () => T): T | undefined {
+  const page = useContext(PageContext);
+  const [controller, setController] = useState(() => (page.current.upcoming ? undefined : obtain(type)));
+  useEffect(() => {
+    if (controller) return undefined;
+    let cancel: (() => void) | undefined;
+    const opened = () => {
+      if (page.current.upcoming || cancel) return;
+      cancel = afterNextFrame(() => setController(obtain(type)));
+    };
+    const stop = page.subscribe(opened);
+    opened();
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [page, controller, type]);
+  return controller;
+}
