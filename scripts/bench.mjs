@@ -62,7 +62,7 @@ async function buildAll() {
 /** Runs in the page before its own scripts: marks, long tasks, taps, and the timers still pending. */
 function instrument({ clockIn, splashMs }) {
   const bench = (window.__bench = { marks: {}, longTasks: [], taps: [], frames: 0 });
-  // an upcoming page is drawn, transparent and inert, before it is opened
+  // a page drawn ahead is transparent and inert until it is opened
   const visible = (el) => !!el && el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert]');
   // a loading view (a figure's determinate circle is none)
   const loading = '[role="progressbar"]:not([aria-valuenow]):not([aria-hidden="true"])';
@@ -78,7 +78,7 @@ function instrument({ clockIn, splashMs }) {
     screen: () => {
       const want = bench.screen;
       if (!want || document.title !== `${want.title} · HRMS`) return false;
-      const front = [...document.querySelectorAll('.hrms-page')].filter((p) => visible(p) && !p.matches('.upcoming, .waiting, [aria-hidden="true"]')).at(-1);
+      const front = [...document.querySelectorAll('.hrms-page')].filter((p) => visible(p) && !p.matches('.ahead, .waiting, [aria-hidden="true"]')).at(-1);
       if (!front || [...document.querySelectorAll(loading)].some(visible)) return false;
       return bench.reads.started === bench.reads.done && bench.reads.done - want.readsBefore >= want.reads;
     },

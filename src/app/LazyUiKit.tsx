@@ -8,8 +8,8 @@ import type { ReactNode } from 'react';
 import { MessageBarHost } from '../components/MessageBarHost';
 import { theme } from './theme';
 
-/** What the whole app shares above its pages: the base styles and the message bar. */
-export function Chrome() {
+/** What the whole app shares over its pages: the base styles and the message bar. */
+export function AppOverlays() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -19,6 +19,6 @@ export function Chrome() {
 }
 
 /** The UI kit's theme around one screen. */
-export function Themed({ children }: { children: ReactNode }) {
+export function ScreenTheme({ children }: { children: ReactNode }) {
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }

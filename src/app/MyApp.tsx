@@ -8,12 +8,13 @@ import { namedExport } from '../core/namedExport';
 import { navigation, type RouteName } from '../core/navigation';
 import { introPictures } from '../features/shell/introPictures';
 import { lazyView } from '../core/lazyView';
-import { PageStack, preloadUiKit } from './PageStack';
+import { preloadUiKit } from './Page';
+import { PageStack } from './PageStack';
 import { prefetchScreensAfterSignIn } from './prefetch';
 import { preload } from './routes';
 
 // The UI kit loads beside the splash, not before it: the first screen shows at the speed of the page.
-const Chrome = lazyView(namedExport(() => import('./LazyUiKit'), 'Chrome'));
+const AppOverlays = lazyView(namedExport(() => import('./LazyUiKit'), 'AppOverlays'));
 
 /** Onboarding on the very first launch (no value, or 0), the splash on every later one. */
 export function initialRouteFor(startValue: number | undefined): RouteName {
@@ -51,7 +52,7 @@ export function MyApp({ startValue }: { startValue: number | undefined }) {
         cancel?.();
         cancel = signingIn
           ? whenIdle(() => {
-              navigation.prepare('/DashboardPage');
+              navigation.drawAhead('/DashboardPage');
               void ConnectionNote.preload();
               followNetworkStatus();
             })
@@ -74,7 +75,7 @@ export function MyApp({ startValue }: { startValue: number | undefined }) {
       {/* without its script the app goes on, only without message bars */}
       <ScreenErrorBoundary fallback={() => null}>
         <Suspense fallback={null}>
-          <Chrome />
+          <AppOverlays />
         </Suspense>
       </ScreenErrorBoundary>
     </>

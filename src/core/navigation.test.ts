@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBar } from './messageBar';
 import { Navigation } from './navigation';
@@ -60,20 +61,31 @@ describe('navigation operations', () => {
   });
 
   describe('a route drawn ahead', () => {
-    afterEach(() => vi.useRealTimers());
     const shown: number[] = [];
+    let stopShowing = () => {};
+    afterEach(() => {
+      stopShowing();
+      vi.useRealTimers();
+    });
+    // the page stack's part: it marks the page ready once its screen has drawn, and shows it when told to
     const start = (ready: boolean) => {
       vi.useFakeTimers();
       shown.length = 0;
+      stopShowing();
+      stopShowing = reaction(
+        () => nav.aheadShown,
+        (key) => void (key !== undefined && shown.push(key)),
+      );
       nav.reset('/SplashScreen');
-      nav.prepare('/LoginPage');
-      nav.showAhead = (key) => (ready && shown.push(key), ready);
-      return nav.upcoming!.key;
+      nav.drawAhead('/LoginPage');
+      const key = nav.ahead!.key;
+      if (ready) nav.aheadReady.add(key);
+      return key;
     };
 
     it('shows first, and joins the stack, with its key, after the frame that shows it', () => {
       const key = start(true);
-      nav.pushDrawnAhead('/LoginPage', { replace: true });
+      nav.pushAhead('/LoginPage', { replace: true });
       expect([shown, names()]).toEqual([[key], ['/SplashScreen']]);
       vi.advanceTimersByTime(20);
       expect(nav.stack.map((e) => [e.route, e.key, e.instant])).toEqual([['/LoginPage', key, true]]);
@@ -81,10 +93,10 @@ describe('navigation operations', () => {
 
     it('is pushed at once when its screen has not drawn yet, and never once cancelled', () => {
       start(false);
-      nav.pushDrawnAhead('/LoginPage', { replace: true });
-      expect(names()).toEqual(['']);
+      nav.pushAhead('/LoginPage', { replace: true });
+      expect([shown, names()]).toEqual([[], ['']]);
       start(true);
-      nav.pushDrawnAhead('/LoginPage', { replace: true })();
+      nav.pushAhead('/LoginPage', { replace: true })();
       vi.advanceTimersByTime(100);
       expect(names()).toEqual(['/SplashScreen']);
     });

@@ -35,13 +35,12 @@ type BackHandler = () => void;
 
 export class Navigation {
   stack: NavEntry[] = [];
-  /** the page the next opening of its route becomes, drawn hidden beforehand (the sign-in behind the splash, the dashboard behind the sign-in) */
-  upcoming: NavEntry | undefined = undefined;
-  /**
-   * Set by the page stack: shows the page drawn ahead under this key at once, on its own element, and
-   * says whether it could (its screen may not have drawn yet).
-   */
-  showAhead: ((key: number) => boolean) | undefined = undefined;
+  /** the page the next opening of its route becomes, drawn ahead, hidden (the sign-in behind the splash, the dashboard behind the sign-in) */
+  ahead: NavEntry | undefined = undefined;
+  /** the keys of pages drawn ahead whose screen has drawn, so that they can show at once; the page stack fills it */
+  readonly aheadReady = new Set<number>();
+  /** the page drawn ahead that shows now, before it joins the stack (`pushAhead`); the page stack shows it */
+  aheadShown: number | undefined = undefined;
   private nextKey = 1;
   // open overlays (drawer, dialogs) close before the route does
   private backHandlers: BackHandler[] = [];
@@ -49,7 +48,8 @@ export class Navigation {
   constructor() {
     makeObservable<Navigation, 'pushEntry'>(this, {
       stack: observableRef,
-      upcoming: observableRef,
+      ahead: observableRef,
+      aheadShown: observableRef,
       currentRoute: computed,
       open: action,
       replace: action,
@@ -58,8 +58,9 @@ export class Navigation {
       back: action,
       push: action,
       reset: action,
-      prepare: action,
-      unprepare: action,
+      pushAhead: action,
+      drawAhead: action,
+      dropAhead: action,
       pushEntry: action,
     });
   }
@@ -101,28 +102,31 @@ export class Navigation {
   }
 
   /**
-   * `push` with `instant`, for a route drawn ahead (the sign-in behind the splash). Its page shows in
-   * this task and the stack takes it in the first task after the frame that shows it, so that no screen
-   * is rendered before that frame. Without a page drawn ahead, pushes at once.
+   * `push` with `instant`, for a route drawn ahead (the sign-in behind the splash). When its screen has
+   * drawn, its page shows in this task (`aheadShown`) and the stack takes it in the first task after the
+   * frame that shows it, so that no screen is rendered before that frame; otherwise it is pushed at once.
    * Returns the cancel of a push still to come.
    */
-  pushDrawnAhead(route: RouteName, options: { replace?: boolean } = {}): () => void {
+  pushAhead(route: RouteName, options: { replace?: boolean } = {}): () => void {
     const push = () => this.push(route, { ...options, instant: true });
-    const ahead = this.upcoming?.route === route ? this.upcoming.key : undefined;
-    if (ahead === undefined || this.showAhead?.(ahead) !== true) {
+    const ahead = this.ahead?.route === route ? this.ahead.key : undefined;
+    if (ahead === undefined || !this.aheadReady.has(ahead)) {
       push();
       return () => undefined;
     }
+    this.aheadShown = ahead;
     return afterNextFrame(push);
   }
 
   /** The next opening of `route` without an argument, in any of the ways above, gets a page drawn now, hidden. */
-  prepare(route: RouteName) {
-    this.upcoming = { key: this.nextKey++, route, name: '', argument: undefined };
+  drawAhead(route: RouteName) {
+    this.ahead = { key: this.nextKey++, route, name: '', argument: undefined };
   }
 
-  unprepare(route: RouteName) {
-    if (this.upcoming?.route === route) this.upcoming = undefined;
+  dropAhead(route: RouteName) {
+    if (this.ahead?.route !== route) return;
+    if (this.aheadShown === this.ahead.key) this.aheadShown = undefined;
+    this.ahead = undefined;
   }
 
   /** Closes the message bar, else the topmost overlay, else the current route when one lies below it. */
@@ -157,8 +161,9 @@ export class Navigation {
 
   private pushEntry(entry: NewEntry, below: NavEntry[]) {
     // the page drawn ahead becomes this one: same key, so its screen is kept, not built again
-    const ahead = this.upcoming?.route === entry.route && entry.argument === undefined ? this.upcoming.key : undefined;
-    this.upcoming = undefined;
+    const ahead = this.ahead?.route === entry.route && entry.argument === undefined ? this.ahead.key : undefined;
+    this.ahead = undefined;
+    this.aheadShown = undefined;
     this.stack = [...below, { ...entry, name: entry.name ?? entry.route, key: ahead ?? this.nextKey++ }];
   }
 }

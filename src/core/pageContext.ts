@@ -4,13 +4,13 @@ import { navigation } from './navigation';
 /**
  * Whether the page a view sits on is the one showing (pages below stay mounted but hidden), whether it
  * belongs to the first launch's introduction, whose window has a title of its own, and whether it is
- * upcoming: drawn, hidden, before it is opened (the sign-in behind the splash, the dashboard behind the
+ * ahead: drawn, hidden, before it is opened (the sign-in behind the splash, the dashboard behind the
  * sign-in).
  */
 export interface PageState {
   top: boolean;
   intro: boolean;
-  upcoming: boolean;
+  ahead: boolean;
 }
 
 /**
@@ -30,7 +30,7 @@ export class PageHandle {
 
   update(next: PageState) {
     const now = this.state;
-    if (now.top === next.top && now.intro === next.intro && now.upcoming === next.upcoming) return;
+    if (now.top === next.top && now.intro === next.intro && now.ahead === next.ahead) return;
     this.state = next;
     this.showTitle();
     for (const listener of this.listeners) listener();
@@ -52,7 +52,7 @@ export class PageHandle {
 }
 
 // a view shown outside the stack is on top
-export const PageContext = createContext(new PageHandle({ top: true, intro: false, upcoming: false }));
+export const PageContext = createContext(new PageHandle({ top: true, intro: false, ahead: false }));
 
 export function usePageIsTop(): boolean {
   const page = useContext(PageContext);

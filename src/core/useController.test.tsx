@@ -17,7 +17,7 @@ describe('the controller of a screen drawn ahead', () => {
 
   it('is made only after the frame that shows the page opened, without the opening drawing the screen again', () => {
     vi.useFakeTimers();
-    const page = new PageHandle({ top: false, intro: false, upcoming: true });
+    const page = new PageHandle({ top: false, intro: false, ahead: true });
     const seen: (Counter | undefined)[] = [];
     function Screen() {
       seen.push(useControllerOnceOpened(Counter));
@@ -32,7 +32,7 @@ describe('the controller of a screen drawn ahead', () => {
       vi.advanceTimersByTime(100);
     });
     expect(isRegistered(Counter)).toBe(false);
-    act(() => page.update({ top: true, intro: false, upcoming: false }));
+    act(() => page.update({ top: true, intro: false, ahead: false }));
     expect([isRegistered(Counter), seen.length]).toEqual([false, 1]);
     act(() => {
       vi.advanceTimersByTime(20);

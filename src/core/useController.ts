@@ -15,18 +15,18 @@ export function useController<T extends Controller>(type: new () => T): T {
 
 /**
  * `useController` for a screen that may be drawn ahead of its opening, before anybody signed in:
- * nothing while its page is upcoming, then, in the first task after the frame that shows the page, the
+ * nothing while its page is ahead, then, in the first task after the frame that shows the page, the
  * controller. The page's opening redraws nothing of the screen, and that frame carries none of the
  * controller's work; views that follow the registry update as React allows.
  */
 export function useControllerOnceOpened<T extends Controller>(type: new () => T): T | undefined {
   const page = useContext(PageContext);
-  const [controller, setController] = useState(() => (page.current.upcoming ? undefined : obtain(type)));
+  const [controller, setController] = useState(() => (page.current.ahead ? undefined : obtain(type)));
   useEffect(() => {
     if (controller) return undefined;
     let cancel: (() => void) | undefined;
     const opened = () => {
-      if (page.current.upcoming || cancel) return;
+      if (page.current.ahead || cancel) return;
       cancel = afterNextFrame(() => setController(obtain(type)));
     };
     const stop = page.subscribe(opened);

@@ -39,7 +39,7 @@ export function signedInProfile(): Profile | undefined {
 }
 
 /**
- * `signedInProfile` for a view of a page that outlives the sign-out by a moment, closing under the
+ * `signedInProfile` for a view of a page that outlives the sign-out by a moment, lingering under the
  * sign-in form as it comes in: once no controller is held, it keeps what it showed rather than go blank.
  */
 export function useSignedInProfile(): Profile | undefined {

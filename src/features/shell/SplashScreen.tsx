@@ -18,13 +18,13 @@ export function SplashScreen() {
   usePageTitle('Welcome');
   useEffect(() => {
     // the sign-in screen is drawn behind the splash, so the timer only has to show it
-    navigation.prepare('/LoginPage');
+    navigation.drawAhead('/LoginPage');
     let cancelPush: (() => void) | undefined;
-    const timer = splashMs === null ? undefined : setTimeout(() => (cancelPush = navigation.pushDrawnAhead('/LoginPage', { replace: true })), splashMs);
+    const timer = splashMs === null ? undefined : setTimeout(() => (cancelPush = navigation.pushAhead('/LoginPage', { replace: true })), splashMs);
     return () => {
       clearTimeout(timer);
       cancelPush?.();
-      navigation.unprepare('/LoginPage');
+      navigation.dropAhead('/LoginPage');
     };
   }, []);
   return (
