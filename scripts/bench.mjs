@@ -281,7 +281,7 @@ async function measureApp(browser, url) {
   const firstPaint = await paintOf(page);
   const splash = await mark(page, 'splash');
 
-  // the splash in its steady state: the sign-in is ready underneath by then, only the animation runs
+  // the splash in its steady state: the sign-in is drawn ahead underneath by then, only the animation runs
   const now = await page.evaluate(() => performance.now());
   const toPage = (t) => sleep(Math.max(0, t - now));
   const from = splash.painted + 2000;

@@ -28,19 +28,19 @@ export const pageStyles = `
 `;
 
 /**
- * How a page shows: not at all, in front, behind the one zooming in, drawn unseen until it is ready,
+ * How a page shows: not at all, in front, behind the one zooming in, waiting unseen for its screen to draw,
  * drawn unseen ahead of its opening (navigation.ahead), or lingering: closed, as it was, under its successor.
  */
 export type Look = 'hidden' | 'front' | 'behind' | 'waiting' | 'ahead' | 'lingering';
 
-/** A page element's class for its look; `showAhead` writes the same as React does. */
+/** A page element's class for its look; `showOnElement` writes the same as React does. */
 function pageClass(look: Look, zooming: boolean): string {
   return `hrms-page${look === 'waiting' ? ' waiting' : look === 'ahead' ? ' ahead' : ''}${zooming ? ' zoom' : ''}`;
 }
 
 // Opening a page drawn ahead shows it on its element first, in the task of the tap (navigation.aheadShown),
 // and React renders the same look (front, instant, so not zooming) after the frame that shows it.
-function showAhead(page: HTMLElement) {
+function showOnElement(page: HTMLElement) {
   for (const other of page.parentElement?.children ?? []) {
     if (other !== page && other.classList.contains('hrms-page')) {
       other.setAttribute('aria-hidden', 'true');
@@ -97,7 +97,7 @@ export function Page({ entry, top, intro, look, zooms, aheadReady = false, onDra
     const stop = reaction(
       () => navigation.aheadShown === key,
       (shown) => {
-        if (shown) showAhead(el);
+        if (shown) showOnElement(el);
       },
     );
     return () => {

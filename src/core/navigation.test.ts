@@ -67,8 +67,8 @@ describe('navigation operations', () => {
       stopShowing();
       vi.useRealTimers();
     });
-    // the page stack's part: it marks the page ready once its screen has drawn, and shows it when told to
-    const start = (ready: boolean) => {
+    // the page stack's part: it marks the page drawn ahead ready once its screen has drawn, and shows it when told to
+    const start = (drawn: boolean) => {
       vi.useFakeTimers();
       shown.length = 0;
       stopShowing();
@@ -79,7 +79,7 @@ describe('navigation operations', () => {
       nav.reset('/SplashScreen');
       nav.drawAhead('/LoginPage');
       const key = nav.ahead!.key;
-      if (ready) nav.aheadReady.add(key);
+      if (drawn) nav.aheadReady.add(key);
       return key;
     };
 
