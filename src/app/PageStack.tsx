@@ -14,6 +14,7 @@ const appStatusBar = { transparent: false, darkIcons: false, background: brandOr
  * drawn after them, unseen, and keeps its key when it joins the stack. The top one shows
  * once it has drawn: until then the page below stays in view, and it stays behind the new one
  * while that zooms in, so no white frame comes between two screens.
+ * README.md beside this file tells which controller hook a screen takes, and how a screen is added.
  */
 export const PageStack = observer(function PageStack() {
   const { stack, ahead } = navigation;

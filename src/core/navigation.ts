@@ -37,9 +37,9 @@ export class Navigation {
   stack: NavEntry[] = [];
   /** the page the next opening of its route becomes, drawn ahead, hidden (the sign-in behind the splash, the dashboard behind the sign-in) */
   ahead: NavEntry | undefined = undefined;
-  /** the keys of pages drawn ahead whose screen has drawn, so that they can show at once; the page stack fills it */
+  /** the keys of the pages drawn ahead that can show at once, their screen drawn; whoever draws the pages marks them */
   readonly aheadReady = new Set<number>();
-  /** the page drawn ahead that shows now, before it joins the stack (`pushAhead`); the page stack shows it */
+  /** the key of the page drawn ahead that shows now, before it joins the stack (`pushAhead`) */
   aheadShown: number | undefined = undefined;
   private nextKey = 1;
   // open overlays (drawer, dialogs) close before the route does
