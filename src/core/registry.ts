@@ -52,8 +52,3 @@ export function deleteAll(): void {
     }
   }
 }
-
-/** The held controller of this class, else a new one stored and started. */
-export function obtain<T extends Controller>(type: new () => T): T {
-  return isRegistered(type) ? find(type) : put(new type());
-}

@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import type { Controller } from './Controller';
 import { afterNextFrame } from './idle';
 import { PageContext } from './pageContext';
-import { obtain } from './registry';
+import { find, isRegistered, put } from './registry';
 
 /**
  * A screen's controller: the one the registry holds, else a new one registered (and started).
@@ -37,4 +37,8 @@ export function useControllerOnceOpened<T extends Controller>(type: new () => T)
     };
   }, [page, controller, type]);
   return controller;
+}
+
+function obtain<T extends Controller>(type: new () => T): T {
+  return isRegistered(type) ? find(type) : put(new type());
 }
