@@ -15,7 +15,7 @@ interface ScreenOptions {
    * whole screen scrolling, the bar with it (a tall header that would leave too little room below it).
    */
   layout?: 'scroll' | 'fill' | 'page';
-  /** the space inside the column */
+  /** the space inside the column, when it is neither the pull-down refresh's nor the page's */
   padding?: string;
   /** the pull-down refresh: the column is its scroller (a promise keeps the spinner until it settles) */
   onRefresh?: () => void | PromiseLike<unknown>;
