@@ -1,6 +1,7 @@
 import { Box, InputBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { lightGrey } from './colours';
+import { Screen } from './Screen';
 
 export interface DetailsScreenProps {
   appBar: ReactNode;
@@ -12,14 +13,11 @@ export interface DetailsScreenProps {
 /** A details screen: the app bar over a white panel on the light grey background, filling the screen. */
 export function DetailsScreen({ appBar, margin = 16, children }: DetailsScreenProps) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {appBar}
-      <Box sx={{ flex: 1, minHeight: 0, bgcolor: lightGrey, p: `${margin}px`, display: 'flex' }}>
-        <Box sx={{ flex: 1, bgcolor: '#fff', borderRadius: '4px', p: '16px', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          {children}
-        </Box>
+    <Screen appBar={appBar} background={lightGrey} layout="fill" padding={`${margin}px`}>
+      <Box sx={{ flex: 1, bgcolor: '#fff', borderRadius: '4px', p: '16px', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {children}
       </Box>
-    </Box>
+    </Screen>
   );
 }
 

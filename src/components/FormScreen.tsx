@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { defaultFormSizes, FormSizesContext } from './FormFields';
+import { Screen } from './Screen';
 
 export interface FormScreenProps {
   appBar: ReactNode;
@@ -22,21 +22,8 @@ export interface FormScreenProps {
  */
 export function FormScreen({ appBar, margin = 20, background = '#F5F5F5', captionSize = defaultFormSizes.captionSize, gap = defaultFormSizes.gap, onSubmit, children }: FormScreenProps) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: background }}>
-      {appBar}
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          onSubmit?.();
-        }}
-        // the margin stands above the first field in place of its gap
-        sx={{ flex: 1, overflowY: 'auto', p: `${margin}px`, '& > :first-child': { mt: 0 } }}
-      >
-        <FormSizesContext.Provider value={{ captionSize, gap }}>{children}</FormSizesContext.Provider>
-        <Box sx={{ height: 'calc(24px + env(safe-area-inset-bottom, 0px))' }} />
-      </Box>
-    </Box>
+    <Screen appBar={appBar} background={background} padding={`${margin}px`} onSubmit={() => onSubmit?.()} homeIndicator>
+      <FormSizesContext.Provider value={{ captionSize, gap }}>{children}</FormSizesContext.Provider>
+    </Screen>
   );
 }

@@ -2,9 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { Box, Fab } from '@mui/material';
 import type { Key, ReactNode } from 'react';
 import { lightGrey, orange } from './colours';
-import { EmptyState } from './EmptyState';
-import { LoadingView } from './LoadingView';
-import { PullToRefresh } from './PullToRefresh';
+import { Screen } from './Screen';
 
 export interface ListScreenProps<T> {
   appBar: ReactNode;
@@ -24,23 +22,13 @@ export interface ListScreenProps<T> {
  */
 export function ListScreen<T>({ appBar, loading, items, onRefresh, renderItem, itemKey = (_, i) => i, add }: ListScreenProps<T>) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: lightGrey, position: 'relative' }}>
-      {appBar}
-      <PullToRefresh onRefresh={onRefresh} sx={{ bgcolor: lightGrey }}>
-        {loading ? (
-          <LoadingView />
-        ) : items.length === 0 ? (
-          <EmptyState />
-        ) : (
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '8px', pb: add ? '112px' : '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            {items.map((item, index) => (
-              <li key={itemKey(item, index)}>{renderItem(item, index)}</li>
-            ))}
-          </Box>
-        )}
-      </PullToRefresh>
-      {add && <AddButton {...add} />}
-    </Box>
+    <Screen appBar={appBar} background={lightGrey} onRefresh={onRefresh} loading={loading} empty={items.length === 0} overlay={add && <AddButton {...add} />}>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '8px', pb: add ? '112px' : '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {items.map((item, index) => (
+          <li key={itemKey(item, index)}>{renderItem(item, index)}</li>
+        ))}
+      </Box>
+    </Screen>
   );
 }
 

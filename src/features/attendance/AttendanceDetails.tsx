@@ -1,11 +1,8 @@
-import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { amber } from '../../components/colours';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadingView } from '../../components/LoadingView';
-import { PullToRefresh } from '../../components/PullToRefresh';
 import { ScaledTable, type ScaledColumn } from '../../components/ScaledTable';
+import { Screen } from '../../components/Screen';
 import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { AttendanceController } from './AttendanceController';
@@ -26,18 +23,9 @@ export const AttendanceDetails = observer(function AttendanceDetails() {
   const rows = c.attendance.attendances;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <UserAppBar title="Attendance" />
-      {/* the gesture ends at once; the loading view shows until the fetch ends */}
-      <PullToRefresh scrollRef={scroller} onRefresh={() => void c.getAttendance()}>
-        {c.isLoading ? (
-          <LoadingView />
-        ) : rows === undefined ? (
-          <EmptyState />
-        ) : (
-          <ScaledTable label="Attendance" columns={columns} rows={rows} scroller={scroller} heading={{ background: amber, colour: '#fff', weight: 500 }} />
-        )}
-      </PullToRefresh>
-    </Box>
+    // the gesture ends at once; the loading view shows until the fetch ends
+    <Screen appBar={<UserAppBar title="Attendance" />} onRefresh={() => void c.getAttendance()} scrollRef={scroller} loading={c.isLoading} empty={rows === undefined}>
+      {rows && <ScaledTable label="Attendance" columns={columns} rows={rows} scroller={scroller} heading={{ background: amber, colour: '#fff', weight: 500 }} />}
+    </Screen>
   );
 });

@@ -6,6 +6,7 @@ import defaultPortrait from '../../assets/avatar.jpg';
 import logo from '../../assets/company-logo.png';
 import { CachedPicture } from '../../components/CachedPicture';
 import { brandOrange } from '../../components/colours';
+import { Screen } from '../../components/Screen';
 import { formatDate } from '../../core/dates';
 import { textOf } from '../../core/json';
 import { useController } from '../../core/useController';
@@ -54,30 +55,27 @@ export const AttendanceUpdate = observer(function AttendanceUpdate() {
   ];
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
-      <UserAppBar title="Attendance Update" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ m: '12px', minHeight: 'calc(100% - 24px)', bgcolor: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box component="img" src={logo} alt="Company logo" sx={{ width: 200, height: 60, mt: '6px', objectFit: 'contain', flex: 'none' }} />
-          <Box sx={{ my: '20px' }}>
-            <CachedPicture src={shown.image} fallback={defaultPortrait} width={photo} height={photo} fit="cover" whileLoading="progress" progressColour={brandOrange} />
-          </Box>
-          <Box sx={{ height: 17, flex: 'none' }} />
-          {/* each line's divider is its bottom border: a list of terms holds nothing else */}
-          <Card component="dl" sx={{ alignSelf: 'stretch', bgcolor: '#fff', m: 0 }}>
-            {lines.map(([caption, value]) => (
-              <Box key={caption} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, minHeight: 56, px: 2, borderBottom: 1, borderColor: 'divider' }}>
-                <Typography component="dt" sx={{ color: brandOrange, fontSize: 20, fontWeight: 700, flex: 'none' }}>
-                  {caption}
-                </Typography>
-                <Typography component="dd" sx={{ m: 0, fontSize: 18, minWidth: 0, textAlign: 'end', overflowWrap: 'anywhere' }}>
-                  {value}
-                </Typography>
-              </Box>
-            ))}
-          </Card>
+    <Screen appBar={<UserAppBar title="Attendance Update" />} background="#FAFAFA">
+      <Box sx={{ m: '12px', minHeight: 'calc(100% - 24px)', bgcolor: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box component="img" src={logo} alt="Company logo" sx={{ width: 200, height: 60, mt: '6px', objectFit: 'contain', flex: 'none' }} />
+        <Box sx={{ my: '20px' }}>
+          <CachedPicture src={shown.image} fallback={defaultPortrait} width={photo} height={photo} fit="cover" whileLoading="progress" progressColour={brandOrange} />
         </Box>
+        <Box sx={{ height: 17, flex: 'none' }} />
+        {/* each line's divider is its bottom border: a list of terms holds nothing else */}
+        <Card component="dl" sx={{ alignSelf: 'stretch', bgcolor: '#fff', m: 0 }}>
+          {lines.map(([caption, value]) => (
+            <Box key={caption} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, minHeight: 56, px: 2, borderBottom: 1, borderColor: 'divider' }}>
+              <Typography component="dt" sx={{ color: brandOrange, fontSize: 20, fontWeight: 700, flex: 'none' }}>
+                {caption}
+              </Typography>
+              <Typography component="dd" sx={{ m: 0, fontSize: 18, minWidth: 0, textAlign: 'end', overflowWrap: 'anywhere' }}>
+                {value}
+              </Typography>
+            </Box>
+          ))}
+        </Card>
       </Box>
-    </Box>
+    </Screen>
   );
 });

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { crossRed, darkBlue, lightGrey, tickGreen } from '../../components/colours';
 import { FeatureAppBar } from '../../components/FeatureAppBar';
+import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../core/navigation';
 import { useController } from '../../core/useController';
 import { ConnectionController, type CheckLine } from './ConnectionController';
@@ -60,31 +61,28 @@ export const ConnectionCheck = observer(function ConnectionCheck({ argument }: S
   const button = { minHeight: 44, flex: '1 1 auto', fontWeight: 500, textTransform: 'none', fontSize: 15 } as const;
   const filled = { ...button, bgcolor: darkBlue, color: '#fff', '&:hover': { bgcolor: '#1a1940' } } as const;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <FeatureAppBar title="Connection" connectionStrip={false} onBack={settings?.onBack} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}>
-        <Box component="ul" aria-label="Checks" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {c.lines.map((line) => (
-            <Line key={line.name} line={line} />
-          ))}
-        </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
-          <Button variant="outlined" disabled={c.running} onClick={() => void c.check(c.address)} sx={{ ...button, color: darkBlue, borderColor: darkBlue }}>
-            Check again
-          </Button>
-          <Button variant="contained" disabled={c.running} onClick={() => void c.copyReport()} sx={filled}>
-            Copy report
-          </Button>
-          {c.canShare && (
-            <Button variant="contained" disabled={c.running} onClick={() => void c.share()} sx={filled}>
-              Share
-            </Button>
-          )}
-        </Box>
-        <Typography sx={{ mt: 2, fontSize: 14, color: grey }}>
-          The report names the app, this device, the server&apos;s address and each check&apos;s result. It holds no password, cookie or employee data.
-        </Typography>
+    <Screen appBar={<FeatureAppBar title="Connection" connectionStrip={false} onBack={settings?.onBack} />} padding="0 16px" homeIndicator>
+      <Box component="ul" aria-label="Checks" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {c.lines.map((line) => (
+          <Line key={line.name} line={line} />
+        ))}
       </Box>
-    </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
+        <Button variant="outlined" disabled={c.running} onClick={() => void c.check(c.address)} sx={{ ...button, color: darkBlue, borderColor: darkBlue }}>
+          Check again
+        </Button>
+        <Button variant="contained" disabled={c.running} onClick={() => void c.copyReport()} sx={filled}>
+          Copy report
+        </Button>
+        {c.canShare && (
+          <Button variant="contained" disabled={c.running} onClick={() => void c.share()} sx={filled}>
+            Share
+          </Button>
+        )}
+      </Box>
+      <Typography sx={{ mt: 2, fontSize: 14, color: grey }}>
+        The report names the app, this device, the server&apos;s address and each check&apos;s result. It holds no password, cookie or employee data.
+      </Typography>
+    </Screen>
   );
 });

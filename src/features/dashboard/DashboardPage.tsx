@@ -5,7 +5,7 @@ import { memo, Suspense, useCallback, useEffect, useState, type ReactNode } from
 import calendarBanner from '../../assets/Dashbord_calender.jpg';
 import noticeIcon from '../../assets/notice_icon.png';
 import { brandOrange, darkBlue } from '../../components/colours';
-import { PullToRefresh } from '../../components/PullToRefresh';
+import { Screen } from '../../components/Screen';
 import { whenIdle } from '../../core/idle';
 import { shown, type Row } from '../../core/json';
 import { lazyView } from '../../core/lazyView';
@@ -48,23 +48,26 @@ export const DashboardPage = observer(function DashboardPage() {
   const m = c?.dashboardModel ?? emptyDashboardModel;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <DashboardAppBar model={m} onMenu={openDrawer} />
-      <PullToRefresh onRefresh={refresh}>
-        <DashboardBody model={m} holidays={rows(c?.holidayThisMonth)} birthdays={rows(c?.birthdayThisMonth)} onCalendar={openCalendar} />
-      </PullToRefresh>
-
-      {drawerMounted && (
-        <Suspense fallback={null}>
-          <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
-        </Suspense>
-      )}
-      {calendarOpen !== undefined && (
-        <Suspense fallback={null}>
-          <CalendarDialog open={calendarOpen} initial={new Date()} onClose={closeCalendar} />
-        </Suspense>
-      )}
-    </Box>
+    <Screen
+      appBar={<DashboardAppBar model={m} onMenu={openDrawer} />}
+      onRefresh={refresh}
+      overlay={
+        <>
+          {drawerMounted && (
+            <Suspense fallback={null}>
+              <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
+            </Suspense>
+          )}
+          {calendarOpen !== undefined && (
+            <Suspense fallback={null}>
+              <CalendarDialog open={calendarOpen} initial={new Date()} onClose={closeCalendar} />
+            </Suspense>
+          )}
+        </>
+      }
+    >
+      <DashboardBody model={m} holidays={rows(c?.holidayThisMonth)} birthdays={rows(c?.birthdayThisMonth)} onCalendar={openCalendar} />
+    </Screen>
   );
 });
 

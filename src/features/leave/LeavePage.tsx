@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { darkBlue, lightGrey, orange } from '../../components/colours';
-import { LoadingView } from '../../components/LoadingView';
 import { PercentRing } from '../../components/PercentRing';
+import { Screen } from '../../components/Screen';
 import { JsonDecimal, shown, type JsonValue } from '../../core/json';
 import { navigation } from '../../core/navigation';
 import { useController } from '../../core/useController';
@@ -21,20 +21,15 @@ const openList = () => navigation.open('/LeaveList');
 export const LeavePage = observer(function LeavePage() {
   const c = useController(LeaveController);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: lightGrey }}>
-      <UserAppBar title="Leave" />
-      {c.isLoading ? (
-        <LoadingView />
-      ) : (
-        <Box component="ul" sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}>
-          {c.leaveData.map((balance, i) => (
-            <li key={i}>
-              <BalanceCard balance={balance} />
-            </li>
-          ))}
-        </Box>
-      )}
-    </Box>
+    <Screen appBar={<UserAppBar title="Leave" />} background={lightGrey} loading={c.isLoading}>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {c.leaveData.map((balance, i) => (
+          <li key={i}>
+            <BalanceCard balance={balance} />
+          </li>
+        ))}
+      </Box>
+    </Screen>
   );
 });
 

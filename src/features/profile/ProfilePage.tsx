@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import defaultPortrait from '../../assets/avatar.jpg';
 import { CachedPicture } from '../../components/CachedPicture';
 import { amber, brandOrange, darkBlue } from '../../components/colours';
-import { LoadingView } from '../../components/LoadingView';
+import { Screen } from '../../components/Screen';
 import { whenIdle } from '../../core/idle';
 import { textOf } from '../../core/json';
 import { useController } from '../../core/useController';
@@ -67,93 +67,92 @@ export const ProfilePage = observer(function ProfilePage() {
 
   return (
     // the whole screen scrolls when the header and the tabs do not fit (large text, a very long name)
-    <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <UserAppBar title={profile.name ?? ''} pageTitle="Profile" pictureFit="cover" trailingGap={11}>
-        {/* grows with large text rather than running into the tabs */}
-        <Box sx={{ minHeight: 'max(110px, 16vh)', mb: '4vh', pl: 2, pr: 1, display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <Box sx={{ position: 'relative', width: 105, height: 105, flex: 'none' }}>
-            <CachedPicture src={profile.image} fallback={defaultPortrait} width={105} height={105} fit="cover" whileLoading="progress" />
-            {/* decoration only: the profile cannot be edited here */}
-            <Box aria-hidden sx={{ position: 'absolute', left: 75, top: 60, width: 36, height: 36, borderRadius: '50%', bgcolor: amber, display: 'grid', placeItems: 'center', color: '#fff' }}>
-              <CameraAltIcon sx={{ fontSize: 20 }} />
+    <Screen
+      layout="page"
+      appBar={
+        <UserAppBar title={profile.name ?? ''} pageTitle="Profile" pictureFit="cover" trailingGap={11}>
+          {/* grows with large text rather than running into the tabs */}
+          <Box sx={{ minHeight: 'max(110px, 16vh)', mb: '4vh', pl: 2, pr: 1, display: 'flex', alignItems: 'center', gap: '12px' }}>
+            <Box sx={{ position: 'relative', width: 105, height: 105, flex: 'none' }}>
+              <CachedPicture src={profile.image} fallback={defaultPortrait} width={105} height={105} fit="cover" whileLoading="progress" />
+              {/* decoration only: the profile cannot be edited here */}
+              <Box aria-hidden sx={{ position: 'absolute', left: 75, top: 60, width: 36, height: 36, borderRadius: '50%', bgcolor: amber, display: 'grid', placeItems: 'center', color: '#fff' }}>
+                <CameraAltIcon sx={{ fontSize: 20 }} />
+              </Box>
+            </Box>
+            <Box sx={{ minWidth: 0, color: '#fff', overflowWrap: 'anywhere' }}>
+              <Typography sx={{ fontSize: 18 }}>{profile.name ?? ''}</Typography>
+              <Typography sx={{ fontSize: 15 }}>Department: {profile.department ?? ''}</Typography>
+              <Typography sx={{ fontSize: 15 }}>Designation: {profile.designation ?? ''}</Typography>
+              <Typography sx={{ fontSize: 15 }}>Employee Code: {profile.employeeCode ?? ''}</Typography>
             </Box>
           </Box>
-          <Box sx={{ minWidth: 0, color: '#fff', overflowWrap: 'anywhere' }}>
-            <Typography sx={{ fontSize: 18 }}>{profile.name ?? ''}</Typography>
-            <Typography sx={{ fontSize: 15 }}>Department: {profile.department ?? ''}</Typography>
-            <Typography sx={{ fontSize: 15 }}>Designation: {profile.designation ?? ''}</Typography>
-            <Typography sx={{ fontSize: 15 }}>Employee Code: {profile.employeeCode ?? ''}</Typography>
-          </Box>
-        </Box>
-      </UserAppBar>
-
-      {user.isLoading ? (
-        <LoadingView />
-      ) : (
-        <Box sx={{ flex: '1 0 auto' }}>
-          <Tabs
-            value={tab}
-            onChange={(_, index: number) => choose(index)}
-            variant="fullWidth"
-            aria-label="Profile sections"
-            slotProps={{ indicator: { sx: { display: 'none' } } }}
-            sx={{ mx: '5px', my: '25px', minHeight: 40, '& .MuiTabs-flexContainer': { gap: '6px' } }}
-          >
-            {tabs.map((label, i) => (
-              <Tab
-                key={label}
-                label={label}
-                id={`profile-tab-${i}`}
-                aria-controls={`profile-panel-${i}`}
-                sx={{
-                  minHeight: 40,
-                  textTransform: 'none',
-                  fontSize: 14,
-                  borderRadius: '10px',
-                  border: `1px solid ${darkBlue}`,
-                  color: darkBlue,
-                  '&.Mui-selected': { color: '#fff', bgcolor: darkBlue },
-                }}
-              />
-            ))}
-          </Tabs>
-          <Box
-            ref={pages}
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              if (el.clientWidth > 0) setTab(Math.round(el.scrollLeft / el.clientWidth));
-            }}
-            sx={{
-              height: '35.9vh',
-              mt: '10px',
-              mx: '25px',
-              display: 'flex',
-              overflowX: 'auto',
-              overflowY: 'hidden',
-              scrollSnapType: 'x mandatory',
-              scrollbarWidth: 'none',
-              '&::-webkit-scrollbar': { display: 'none' },
-            }}
-          >
-            <Panel index={0} hidden={tab !== 0}>
-              <Pairs fields={jobInformation} profile={profile} />
-            </Panel>
-            <Panel index={1} hidden={tab !== 1}>
-              <Box sx={{ display: 'flex', gap: 2 }}>
-                <Box sx={{ flex: 2, minWidth: 0 }}>
-                  <Pairs fields={personalLeft} profile={profile} />
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Pairs fields={personalRight} profile={profile} />
-                </Box>
+        </UserAppBar>
+      }
+      loading={user.isLoading}
+      overlay={drawerMounted && <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />}
+    >
+      <Box sx={{ flex: '1 0 auto' }}>
+        <Tabs
+          value={tab}
+          onChange={(_, index: number) => choose(index)}
+          variant="fullWidth"
+          aria-label="Profile sections"
+          slotProps={{ indicator: { sx: { display: 'none' } } }}
+          sx={{ mx: '5px', my: '25px', minHeight: 40, '& .MuiTabs-flexContainer': { gap: '6px' } }}
+        >
+          {tabs.map((label, i) => (
+            <Tab
+              key={label}
+              label={label}
+              id={`profile-tab-${i}`}
+              aria-controls={`profile-panel-${i}`}
+              sx={{
+                minHeight: 40,
+                textTransform: 'none',
+                fontSize: 14,
+                borderRadius: '10px',
+                border: `1px solid ${darkBlue}`,
+                color: darkBlue,
+                '&.Mui-selected': { color: '#fff', bgcolor: darkBlue },
+              }}
+            />
+          ))}
+        </Tabs>
+        <Box
+          ref={pages}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            if (el.clientWidth > 0) setTab(Math.round(el.scrollLeft / el.clientWidth));
+          }}
+          sx={{
+            height: '35.9vh',
+            mt: '10px',
+            mx: '25px',
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+            '&::-webkit-scrollbar': { display: 'none' },
+          }}
+        >
+          <Panel index={0} hidden={tab !== 0}>
+            <Pairs fields={jobInformation} profile={profile} />
+          </Panel>
+          <Panel index={1} hidden={tab !== 1}>
+            <Box sx={{ display: 'flex', gap: 2 }}>
+              <Box sx={{ flex: 2, minWidth: 0 }}>
+                <Pairs fields={personalLeft} profile={profile} />
               </Box>
-            </Panel>
-          </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Pairs fields={personalRight} profile={profile} />
+              </Box>
+            </Box>
+          </Panel>
         </Box>
-      )}
-
-      {drawerMounted && <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />}
-    </Box>
+      </Box>
+    </Screen>
   );
 });
 

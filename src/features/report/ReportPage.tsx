@@ -5,6 +5,7 @@ import { amber, cyan, green, lightGrey, orange, red } from '../../components/col
 import { LoadingView } from '../../components/LoadingView';
 import { PillDateField } from '../../components/PillDateField';
 import { ScaledTable, type ScaledColumn } from '../../components/ScaledTable';
+import { Screen } from '../../components/Screen';
 import { statusTable } from '../../components/statusTable';
 import { shown, type Row } from '../../core/json';
 import { useController } from '../../core/useController';
@@ -44,22 +45,19 @@ export const ReportPage = observer(function ReportPage() {
   const c = useController(ReportController);
   const profile = signedInProfile();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <UserAppBar title="Report" />
-      <Box sx={{ flex: 1, minHeight: 0, p: '12px', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ ...captionSx, fontWeight: 700 }}>Department</Typography>
-            <Typography sx={{ overflowWrap: 'anywhere' }}>{shown(profile?.department)}</Typography>
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <PillDateField label="Date" hint="Select date" value={c.date.text} pattern="formDate" onChange={(day) => void c.changeDate(day)} />
-          </Box>
+    <Screen appBar={<UserAppBar title="Report" />} layout="fill" padding="12px">
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ ...captionSx, fontWeight: 700 }}>Department</Typography>
+          <Typography sx={{ overflowWrap: 'anywhere' }}>{shown(profile?.department)}</Typography>
         </Box>
-        <ReportSection caption="Employee Attendance" loading={c.isLoading} rows={c.attendances} columns={attendanceColumns} />
-        <ReportSection caption="Leave" loading={c.isLoading} rows={c.leaves} columns={leaveColumns} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <PillDateField label="Date" hint="Select date" value={c.date.text} pattern="formDate" onChange={(day) => void c.changeDate(day)} />
+        </Box>
       </Box>
-    </Box>
+      <ReportSection caption="Employee Attendance" loading={c.isLoading} rows={c.attendances} columns={attendanceColumns} />
+      <ReportSection caption="Leave" loading={c.isLoading} rows={c.leaves} columns={leaveColumns} />
+    </Screen>
   );
 });
 

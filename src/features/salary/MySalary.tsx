@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import { brandOrange } from '../../components/colours';
 import { LoadingView } from '../../components/LoadingView';
 import { PillDateField } from '../../components/PillDateField';
+import { Screen } from '../../components/Screen';
 import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { MySalaryController } from './MySalaryController';
@@ -14,34 +15,31 @@ import { sanitizeSheet } from './salarySheet';
 export const MySalary = observer(function MySalary() {
   const c = useController(MySalaryController);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <UserAppBar title="My Salary" trailingGap={12} />
-      <Box sx={{ flex: 1, minHeight: 0, p: '12px', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ p: '20px' }}>
-          <PillDateField
-            label="Month"
-            hint="Select month"
-            value={c.date.text}
-            pattern="salaryMonth"
-            onChange={(text) => void c.changeDate(text)}
-            icon={
-              <InputAdornment position="start">
-                <CalendarMonthIcon />
-              </InputAdornment>
-            }
-            outline={{ colour: brandOrange, width: 2 }}
-          />
-        </Box>
-        <Box sx={{ height: 10, flex: 'none' }} />
-        {c.isLoading ? (
-          <LoadingView />
-        ) : c.salarySheet === '' ? (
-          <Typography sx={{ textAlign: 'center' }}>No Data! Please select month</Typography>
-        ) : (
-          <SalarySheet html={c.salarySheet} />
-        )}
+    <Screen appBar={<UserAppBar title="My Salary" trailingGap={12} />} layout="fill" padding="12px">
+      <Box sx={{ p: '20px' }}>
+        <PillDateField
+          label="Month"
+          hint="Select month"
+          value={c.date.text}
+          pattern="salaryMonth"
+          onChange={(text) => void c.changeDate(text)}
+          icon={
+            <InputAdornment position="start">
+              <CalendarMonthIcon />
+            </InputAdornment>
+          }
+          outline={{ colour: brandOrange, width: 2 }}
+        />
       </Box>
-    </Box>
+      <Box sx={{ height: 10, flex: 'none' }} />
+      {c.isLoading ? (
+        <LoadingView />
+      ) : c.salarySheet === '' ? (
+        <Typography sx={{ textAlign: 'center' }}>No Data! Please select month</Typography>
+      ) : (
+        <SalarySheet html={c.salarySheet} />
+      )}
+    </Screen>
   );
 });
 
