@@ -9,7 +9,7 @@ import { digitsOnly, TextInputField, TimeField } from './FormFields';
 const CostForm = observer(function CostForm({ cost, filter }: { cost: TextHolder; filter?: (text: string) => string }) {
   const form = useValidatedForm({ cost: required(() => cost.text, 'Must type travel cost') });
   return (
-    <TextInputField caption="COST" hint="Cost" value={cost.text} onChange={(t) => cost.set(t)} filter={filter} inputMode="numeric" {...form.field('cost')} />
+    <TextInputField caption="COST" hint="Cost" text={cost} filter={filter} inputMode="numeric" {...form.field('cost')} />
   );
 });
 
@@ -58,7 +58,7 @@ describe('a one-line field', () => {
 
 const StartForm = observer(function StartForm({ start }: { start: TextHolder }) {
   const form = useValidatedForm({ start: required(() => start.text, 'Must select start time') });
-  return <TimeField caption="START TIME" hint="Select start time" value={start.text} onChange={(t) => start.set(t)} {...form.field('start')} />;
+  return <TimeField caption="START TIME" hint="Select start time" text={start} {...form.field('start')} />;
 });
 
 describe('a time field', () => {
