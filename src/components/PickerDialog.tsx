@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Dialog } from '@mui/material';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { importAgain } from '../core/importAgain';
 import { lazyView } from '../core/lazyView';
 import { namedExport } from '../core/namedExport';
 import { useOverlayBack } from '../core/pageContext';
@@ -7,9 +8,23 @@ import type { CalendarPanelProps } from './CalendarPanel';
 import type { ClockPanelProps } from './ClockPanel';
 import { useInertBehind } from './inertBehind';
 
-// Each panel is a script of its own, fetched at its first opening; one that failed is fetched again on "Try again".
-const CalendarPanel = lazyView<CalendarPanelProps>(namedExport(() => import('./CalendarPanel'), 'CalendarPanel'));
-const ClockPanel = lazyView<ClockPanelProps>(namedExport(() => import('./ClockPanel'), 'ClockPanel'));
+// both panels open at a day or time and hand back the one chosen
+type PanelProps = CalendarPanelProps & ClockPanelProps;
+
+// This chunk's own files of the scripts it loads (vite.config.ts, scriptFiles)
+declare const __HRMS_SCRIPT_FILES__: readonly string[];
+
+/**
+ * A panel is a script of its own, fetched at its first opening; one that failed to arrive is fetched
+ * again, under a new URL, when the user tries again.
+ */
+function panel<K extends string, M extends Record<K, ComponentType<PanelProps>>>(load: () => Promise<M>, name: K) {
+  const again = importAgain(name, __HRMS_SCRIPT_FILES__, import.meta.url);
+  return lazyView<PanelProps>(namedExport(load, name), again && ((attempt) => namedExport(() => again(attempt) as Promise<M>, name)()));
+}
+
+const CalendarPanel = panel(() => import('./CalendarPanel'), 'CalendarPanel');
+const ClockPanel = panel(() => import('./ClockPanel'), 'ClockPanel');
 
 const pickers = {
   // from 1 January 1900 to 1 January 2100
