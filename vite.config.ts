@@ -63,7 +63,7 @@ export default function createTheme(options = {}, ...args) {
 }
 
 /**
- * A script that failed to arrive is asked for again under a new query (src/app/importAgain.ts), which needs
+ * A script that failed to arrive is asked for again under a new query (src/core/importAgain.ts), which needs
  * its file name, known only once the chunks are named: the build writes, into each chunk that reads
  * `__HRMS_SCRIPT_FILES__`, the files of the scripts that chunk loads on demand, relative to it. A chunk's
  * file is found as the one named `<chunk name>-…`, so a name that would find two is left out. The names

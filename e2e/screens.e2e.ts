@@ -121,6 +121,26 @@ test.describe('a screen whose script cannot be fetched', () => {
     expect([...(table?.[1] ?? [])]).toEqual([expect.stringMatching(/\?retry=\d+$/)]);
   });
 
+  test('the calendar cannot be fetched: "Try again" asks for it anew, and the next tap on the field opens it', async ({ page, consoleErrors }) => {
+    allowLoadFailures(consoleErrors);
+    const restore = await failScript(page, 'CalendarPanel');
+    const arrived = scriptsArrived(page);
+    await signedIn(page);
+    await features(page).getByRole('button', { name: 'Leave', exact: true }).click();
+    await page.getByRole('button', { name: 'View All leaves' }).first().click();
+    await page.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByRole('heading', { name: 'Leave Application', level: 1 })).toBeVisible();
+
+    await page.getByRole('textbox', { name: 'From Date' }).click();
+    await expect(page.getByRole('heading', { name: 'This screen could not be loaded' })).toBeVisible();
+    restore();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('textbox', { name: 'From Date' }).click();
+    await expect(page.getByRole('dialog', { name: 'Choose a date' }).getByRole('button', { name: 'OK' })).toBeVisible();
+    const calendar = [...arrived].find(([path]) => /\/CalendarPanel-/.test(path));
+    expect([...(calendar?.[1] ?? [])]).toEqual([expect.stringMatching(/\?retry=\d+$/)]);
+  });
+
   test('after the idle prefetch met the failure, the opening asks for the script anew', async ({ page, consoleErrors }) => {
     allowLoadFailures(consoleErrors);
     const restore = await failScript(page, 'LeavePage');

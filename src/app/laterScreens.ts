@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { namedExport } from '../core/namedExport';
 import type { ScreenProps } from '../core/navigation';
-import { importAgain } from './importAgain';
+import { importAgain } from '../core/importAgain';
 
 // This chunk's own files of the scripts it loads (vite.config.ts, scriptFiles)
 declare const __HRMS_SCRIPT_FILES__: readonly string[];

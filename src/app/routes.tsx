@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { namedExport } from '../core/namedExport';
 import type { RouteName, ScreenProps } from '../core/navigation';
 import { SplashScreen } from '../features/shell/SplashScreen';
-import { importAgain } from './importAgain';
+import { importAgain } from '../core/importAgain';
 import type { LaterName } from './laterScreens';
 import { lazyView, type LazyView } from '../core/lazyView';
 

@@ -6,7 +6,7 @@ import defaultPortrait from '../assets/avatar.jpg';
 import { navigation, type RouteName } from '../core/navigation';
 import { useOverlayBack, usePageIsTop } from '../core/pageContext';
 import { CachedPicture } from './CachedPicture';
-import { CalendarDialog } from './CalendarDialog';
+import { PickerDialog } from './PickerDialog';
 import { brandOrange } from './colours';
 import { useInertBehind } from './inertBehind';
 import { LogoutDialog } from './LogoutDialog';
@@ -184,7 +184,7 @@ export function AppDrawer({ open, onOpen, onClose, profile, entries, onSignOut }
           ))}
         </List>
       </SwipeableDrawer>
-      {opened.has('calendar') && <CalendarDialog open={dialog === 'calendar'} initial={new Date()} onClose={closeDialog} />}
+      {opened.has('calendar') && <PickerDialog picker="calendar" open={dialog === 'calendar'} initial={new Date()} onClose={closeDialog} />}
       {opened.has('logout') && <LogoutDialog open={dialog === 'logout'} onNo={closeDialog} onYes={onSignOut} />}
     </>
   );

@@ -1,15 +1,15 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TextHolder } from '../core/TextHolder';
 import { required, useValidatedForm } from './form';
-import { digitsOnly, TextInputField, TimeField } from './FormFields';
+import { DateField, digitsOnly, SelectField, TextAreaField, TextInputField, TimeField } from './FormFields';
 
 const CostForm = observer(function CostForm({ cost, filter }: { cost: TextHolder; filter?: (text: string) => string }) {
   const form = useValidatedForm({ cost: required(() => cost.text, 'Must type travel cost') });
   return (
-    <TextInputField caption="COST" hint="Cost" value={cost.text} onChange={(t) => cost.set(t)} filter={filter} inputMode="numeric" {...form.field('cost')} />
+    <TextInputField caption="COST" hint="Cost" text={cost} filter={filter} inputMode="numeric" {...form.field('cost')} />
   );
 });
 
@@ -58,7 +58,7 @@ describe('a one-line field', () => {
 
 const StartForm = observer(function StartForm({ start }: { start: TextHolder }) {
   const form = useValidatedForm({ start: required(() => start.text, 'Must select start time') });
-  return <TimeField caption="START TIME" hint="Select start time" value={start.text} onChange={(t) => start.set(t)} {...form.field('start')} />;
+  return <TimeField caption="START TIME" hint="Select start time" text={start} {...form.field('start')} />;
 });
 
 describe('a time field', () => {
@@ -87,5 +87,46 @@ describe('a time field', () => {
     await user.click(screen.getByRole('button', { name: 'Clear' }));
     expect(start.text).toBe('');
     expect(screen.getByText('Must select start time')).toBeVisible();
+  });
+});
+
+describe('a field bound to a holder', () => {
+  // the form reads no holder, so only the field that shows it may redraw when it changes
+  const Form = ({ holders, drawn }: { holders: Record<'line' | 'area' | 'day' | 'choice', TextHolder>; drawn: () => void }) => {
+    drawn();
+    return (
+      <>
+        <TextInputField caption="LINE" text={holders.line} />
+        <TextAreaField caption="AREA" text={holders.area} />
+        <DateField caption="DAY" text={holders.day} />
+        <SelectField caption="CHOICE" hint="Choose" text={holders.choice} options={[{ value: '2', label: 'Second' }]} />
+      </>
+    );
+  };
+
+  it('shows what its holder is set to, and the form around it is not drawn again', () => {
+    const holders = { line: new TextHolder(), area: new TextHolder(), day: new TextHolder(), choice: new TextHolder() };
+    const drawn = vi.fn();
+    render(<Form holders={holders} drawn={drawn} />);
+    act(() => {
+      holders.line.set('Office');
+      holders.area.set('Two\nlines');
+      holders.day.set('2026-12-14');
+      holders.choice.set('2');
+    });
+    expect(screen.getByRole('textbox', { name: 'LINE' })).toHaveValue('Office');
+    expect(screen.getByRole('textbox', { name: 'AREA' })).toHaveValue('Two\nlines');
+    expect(screen.getByRole('textbox', { name: 'DAY' })).toHaveValue('2026-12-14');
+    expect(screen.getByRole('combobox', { name: 'CHOICE' })).toHaveTextContent('Second');
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands an edit to its holder first, then to its onChange', async () => {
+    const user = userEvent.setup();
+    const line = new TextHolder();
+    const seen: string[] = [];
+    render(<TextInputField caption="LINE" text={line} onChange={(v) => seen.push(`${v}:${line.text}`)} />);
+    await user.type(screen.getByRole('textbox', { name: 'LINE' }), 'ab');
+    expect(seen).toEqual(['a:a', 'ab:ab']);
   });
 });

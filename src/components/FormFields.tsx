@@ -1,7 +1,9 @@
 import { Box, Button, CircularProgress, FormHelperText, MenuItem, OutlinedInput, Select, Typography, type BoxProps } from '@mui/material';
+import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useId, useState, type ReactNode } from 'react';
 import { useOverlayBack } from '../core/pageContext';
-import { DatePickerInput } from './DatePickerInput';
+import type { TextHolder } from '../core/TextHolder';
+import { PickerInput } from './PickerInput';
 import type { FieldState } from './form';
 import { useInertBehind } from './inertBehind';
 
@@ -38,6 +40,12 @@ export function FormCaption({ id, htmlFor, spaceBelow = 0, children }: { id: str
   );
 }
 
+/** What a field shows and edits: the holder's text, which it alone observes; `onChange` follows each edit, after the holder took it. */
+export interface HeldText {
+  text: TextHolder<unknown>;
+  onChange?: (value: string) => void;
+}
+
 /** A form section: its caption (which labels the input) and the input, with the field's message under it. */
 export function FormSection({ caption, id, error, children }: { caption: string; id: string; error?: string | undefined; children: ReactNode }) {
   const { gap } = useContext(FormSizesContext);
@@ -54,18 +62,18 @@ export function FormSection({ caption, id, error, children }: { caption: string;
   );
 }
 
-export interface SelectFieldProps extends Partial<FieldState> {
+export interface SelectFieldProps extends Partial<FieldState>, HeldText {
   caption: string;
   hint: string;
-  value: string;
+  /** the choices; the holder holds the chosen one's value */
   options: readonly { value: string; label: string }[];
-  onChange: (value: string) => void;
   /** what the open menu says while there are no options (they have not arrived yet) */
   emptyText?: string;
 }
 
 /** A drop-down that shows its hint until something is chosen. */
-export function SelectField({ caption, hint, value, options, onChange, emptyText, error, onTouch }: SelectFieldProps) {
+export const SelectField = observer(function SelectField({ caption, hint, text, options, onChange, emptyText, error, onTouch }: SelectFieldProps) {
+  const value = text.text;
   const id = useId();
   const [open, setOpen] = useState(false);
   const close = useCallback(() => {
@@ -101,21 +109,26 @@ export function SelectField({ caption, hint, value, options, onChange, emptyText
         )}
         {options.map((o) => (
           // choosing the entry already shown is still a choice (it may show a section again)
-          <MenuItem key={o.value} value={o.value} onClick={() => onChange(o.value)}>
+          <MenuItem
+            key={o.value}
+            value={o.value}
+            onClick={() => {
+              text.set(o.value);
+              onChange?.(o.value);
+            }}
+          >
             {o.label}
           </MenuItem>
         ))}
       </Select>
     </FormSection>
   );
-}
+});
 
-export interface DateFieldProps extends Partial<FieldState> {
+export interface DateFieldProps extends Partial<FieldState>, HeldText {
   caption: string;
   hint?: string;
-  /** the picked day as "yyyy-MM-dd", or empty */
-  value: string;
-  onChange: (value: string) => void;
+  /** the holder holds the picked day as "yyyy-MM-dd", or empty */
   /** the day ("yyyy-MM-dd") the picker opens at, empty for today; the field's own day unless given */
   opensAt?: string;
 }
@@ -125,12 +138,10 @@ export function DateField(props: DateFieldProps) {
   return <PickedField {...props} />;
 }
 
-export interface TimeFieldProps extends Partial<FieldState> {
+export interface TimeFieldProps extends Partial<FieldState>, HeldText {
   caption: string;
   hint?: string;
-  /** the picked time as "HH:mm:ss" (seconds 00), or empty */
-  value: string;
-  onChange: (value: string) => void;
+  /** the holder holds the picked time as "HH:mm:ss" (seconds 00), or empty */
 }
 
 /** A time of day that is picked on the phone's clock, never typed; the cross empties it. */
@@ -138,17 +149,20 @@ export function TimeField(props: TimeFieldProps) {
   return <PickedField {...props} clock />;
 }
 
-function PickedField({ caption, hint, value, onChange, opensAt, error, onTouch, clock = false }: DateFieldProps & { clock?: boolean }) {
+const PickedField = observer(function PickedField({ caption, hint, text, onChange, opensAt, error, onTouch, clock = false }: DateFieldProps & { clock?: boolean }) {
   const id = useId();
   return (
     <FormSection caption={caption} id={id} error={error}>
-      <DatePickerInput
+      <PickerInput
         id={id}
-        value={value}
+        value={text.text}
         opensAt={opensAt}
         clock={clock}
         hint={hint}
-        onChange={onChange}
+        onChange={(value) => {
+          text.set(value);
+          onChange?.(value);
+        }}
         onTouch={onTouch}
         error={error !== undefined}
         inputProps={{ 'aria-describedby': `${id}-message` }}
@@ -156,18 +170,16 @@ function PickedField({ caption, hint, value, onChange, opensAt, error, onTouch, 
       />
     </FormSection>
   );
-}
+});
 
-export interface TextAreaFieldProps extends Partial<FieldState> {
+export interface TextAreaFieldProps extends Partial<FieldState>, HeldText {
   caption: string;
   hint?: string;
-  value: string;
-  onChange: (value: string) => void;
   rows?: number;
 }
 
 /** Free text over several lines. */
-export function TextAreaField({ caption, hint, value, onChange, rows = 4, error, onTouch }: TextAreaFieldProps) {
+export const TextAreaField = observer(function TextAreaField({ caption, hint, text, onChange, rows = 4, error, onTouch }: TextAreaFieldProps) {
   const id = useId();
   return (
     <FormSection caption={caption} id={id} error={error}>
@@ -176,11 +188,12 @@ export function TextAreaField({ caption, hint, value, onChange, rows = 4, error,
         multiline
         minRows={rows}
         maxRows={rows}
-        value={value}
+        value={text.text}
         placeholder={hint}
         error={error !== undefined}
         onChange={(e) => {
-          onChange(e.target.value);
+          text.set(e.target.value);
+          onChange?.(e.target.value);
           onTouch?.();
         }}
         inputProps={{ 'aria-describedby': `${id}-message` }}
@@ -188,30 +201,28 @@ export function TextAreaField({ caption, hint, value, onChange, rows = 4, error,
       />
     </FormSection>
   );
-}
+});
 
 /** Drops every character but 0 to 9, for amounts and counts. */
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
-export interface TextInputFieldProps extends Partial<FieldState> {
+export interface TextInputFieldProps extends Partial<FieldState>, HeldText {
   caption: string;
   hint?: string;
-  value: string;
-  onChange: (value: string) => void;
-  /** what may be typed or pasted: each change passes through it before it reaches the value */
+  /** what may be typed or pasted: each change passes through it before it reaches the holder */
   filter?: (text: string) => string;
   /** the phone's keyboard for the field */
   inputMode?: 'text' | 'numeric';
 }
 
 /** Free text on one line, optionally filtered as it is typed or pasted. */
-export function TextInputField({ caption, hint, value, onChange, filter, inputMode, error, onTouch }: TextInputFieldProps) {
+export const TextInputField = observer(function TextInputField({ caption, hint, text, onChange, filter, inputMode, error, onTouch }: TextInputFieldProps) {
   const id = useId();
   return (
     <FormSection caption={caption} id={id} error={error}>
       <OutlinedInput
         id={id}
-        value={value}
+        value={text.text}
         placeholder={hint}
         error={error !== undefined}
         onChange={(e) => {
@@ -223,7 +234,8 @@ export function TextInputField({ caption, hint, value, onChange, filter, inputMo
             const caret = filter(typed.slice(0, input.selectionStart ?? typed.length)).length;
             queueMicrotask(() => input.setSelectionRange(caret, caret));
           }
-          onChange(kept);
+          text.set(kept);
+          onChange?.(kept);
           onTouch?.();
         }}
         inputProps={{ 'aria-describedby': `${id}-message`, inputMode }}
@@ -231,7 +243,7 @@ export function TextInputField({ caption, hint, value, onChange, filter, inputMo
       />
     </FormSection>
   );
-}
+});
 
 export interface SubmitButtonProps {
   busy: boolean;

@@ -1,30 +1,60 @@
 import { Box, CircularProgress, Dialog } from '@mui/material';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { importAgain } from '../core/importAgain';
+import { lazyView } from '../core/lazyView';
+import { namedExport } from '../core/namedExport';
 import { useOverlayBack } from '../core/pageContext';
+import type { CalendarPanelProps } from './CalendarPanel';
+import type { ClockPanelProps } from './ClockPanel';
 import { useInertBehind } from './inertBehind';
 
+// both panels open at a day or time and hand back the one chosen
+type PanelProps = CalendarPanelProps & ClockPanelProps;
+
+// This chunk's own files of the scripts it loads (vite.config.ts, scriptFiles)
+declare const __HRMS_SCRIPT_FILES__: readonly string[];
+
+/**
+ * A panel is a script of its own, fetched at its first opening; one that failed to arrive is fetched
+ * again, under a new URL, when the user tries again.
+ */
+function panel<K extends string, M extends Record<K, ComponentType<PanelProps>>>(load: () => Promise<M>, name: K) {
+  const again = importAgain(name, __HRMS_SCRIPT_FILES__, import.meta.url);
+  return lazyView<PanelProps>(namedExport(load, name), again && ((attempt) => namedExport(() => again(attempt) as Promise<M>, name)()));
+}
+
+const CalendarPanel = panel(() => import('./CalendarPanel'), 'CalendarPanel');
+const ClockPanel = panel(() => import('./ClockPanel'), 'ClockPanel');
+
+const pickers = {
+  // from 1 January 1900 to 1 January 2100
+  calendar: { Panel: CalendarPanel, label: 'Choose a date', loadingLabel: 'Loading calendar', height: 420 },
+  // on the 24-hour clock
+  clock: { Panel: ClockPanel, label: 'Choose a time', loadingLabel: 'Loading clock', height: 460 },
+} as const;
+
 export interface PickerDialogProps {
+  /** a day on the calendar, or a time of day on the clock */
+  picker: keyof typeof pickers;
   open: boolean;
-  /** what the dialog is called, for a screen reader */
-  label: string;
-  /** what the spinner is called while the picker's script loads */
-  loadingLabel: string;
-  /** the height the picker will take, so the dialog does not jump when it comes */
-  height: number;
+  /** the day or time selected when the picker opens */
+  initial: Date;
   onClose: () => void;
-  /** the picker, loaded lazily */
-  children: ReactNode;
+  /** the day or time chosen with OK; the picker closes either way */
+  onPick?: (chosen: Date) => void;
 }
 
 // The pickers are 320 wide: on a phone that narrow the dialog gives up its margin rather than cut them.
 const paperSx = { m: 'clamp(0px, calc((100vw - 320px) / 2), 16px)', maxWidth: 'none' } as const;
 
-/** A picker as a modal dialog; back closes it before the screen. */
-export function PickerDialog({ open, label, loadingLabel, height, onClose, children }: PickerDialogProps) {
+/** The date or the time picker as a modal dialog; back closes it before the screen. */
+export function PickerDialog({ picker, open, initial, onClose, onPick }: PickerDialogProps) {
   useOverlayBack(open, onClose);
   const behind = useInertBehind(open);
+  const { Panel, label, loadingLabel, height } = pickers[picker];
   return (
     <Dialog ref={behind} open={open} onClose={onClose} disablePortal slotProps={{ paper: { 'aria-label': label, sx: paperSx } }}>
+      {/* the picker's height while its script loads, so the dialog does not jump when it comes */}
       <Suspense
         fallback={
           <Box sx={{ width: 320, height, display: 'grid', placeItems: 'center' }}>
@@ -32,7 +62,14 @@ export function PickerDialog({ open, label, loadingLabel, height, onClose, child
           </Box>
         }
       >
-        {children}
+        <Panel
+          initial={initial}
+          onAccept={(chosen: Date) => {
+            onPick?.(chosen);
+            onClose();
+          }}
+          onCancel={onClose}
+        />
       </Suspense>
     </Dialog>
   );

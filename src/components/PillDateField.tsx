@@ -1,15 +1,16 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { DatePatternName } from '../core/dates';
 import { lightGrey } from './colours';
-import { DatePickerInput } from './DatePickerInput';
+import type { HeldText } from './FormFields';
+import { PickerInput } from './PickerInput';
 
-export interface PillDateFieldProps {
+export interface PillDateFieldProps extends HeldText {
   /** the field's accessible name; it has no caption */
   label: string;
   hint: string;
-  value: string;
+  /** how the holder's date is written */
   pattern: DatePatternName;
-  onChange: (value: string) => void;
   /** what stands at the field's start */
   icon?: ReactNode;
   /** the outline while the field is not focused; the theme's default unless given */
@@ -17,13 +18,16 @@ export interface PillDateFieldProps {
 }
 
 /** A picked date in a grey pill with its text centred, as the salary and report screens ask for theirs. */
-export function PillDateField({ label, hint, value, pattern, onChange, icon, outline }: PillDateFieldProps) {
+export const PillDateField = observer(function PillDateField({ label, hint, text, pattern, onChange, icon, outline }: PillDateFieldProps) {
   return (
-    <DatePickerInput
-      value={value}
+    <PickerInput
+      value={text.text}
       pattern={pattern}
       hint={hint}
-      onChange={onChange}
+      onChange={(value) => {
+        text.set(value);
+        onChange?.(value);
+      }}
       clearWhileFocused
       startAdornment={icon}
       inputProps={{ 'aria-label': label, style: { textAlign: 'center' } }}
@@ -36,4 +40,4 @@ export function PillDateField({ label, hint, value, pattern, onChange, icon, out
       }}
     />
   );
-}
+});

@@ -4,7 +4,7 @@ import { format, startOfMinute } from 'date-fns';
 export const DatePattern = {
   formDate: 'yyyy-MM-dd',
   salaryMonth: 'MM-yyyy',
-  meetingTime: 'HH:mm:ss',
+  clockTime: 'HH:mm:ss',
   punchDay: 'dd-MMM-yyyy',
   punchTime: 'dd-MM-yyyy   h:mm:ss a',
 } as const;
@@ -15,9 +15,9 @@ export function formatDate(date: Date, pattern: DatePatternName): string {
   return format(date, DatePattern[pattern]);
 }
 
-/** A picked time as a meeting's start or end is sent: the hour and minute, with seconds 00. */
-export function formatMeetingTime(time: Date): string {
-  return format(startOfMinute(time), DatePattern.meetingTime);
+/** A time picked on the clock, as every time field holds and sends it: the hour and minute, with seconds 00. */
+export function formatClockTime(time: Date): string {
+  return format(startOfMinute(time), DatePattern.clockTime);
 }
 
 // Date pickers cover the same span everywhere.

@@ -80,7 +80,7 @@ const READS: [string, Overlap][] = [
       start: async () => {
         await profileArrived();
         const c = put(new MySalaryController(signedIn));
-        return { c, ask: (which) => c.changeDate(which === 'first' ? '10-2026' : '11-2026'), shown: () => c.salarySheet };
+        return { c, ask: (which) => c.date.set(which === 'first' ? '10-2026' : '11-2026'), shown: () => c.salarySheet };
       },
       shows: '<p>Salary sheet for 11-2026</p>',
     },
@@ -93,7 +93,7 @@ const READS: [string, Overlap][] = [
       start: async () => {
         await profileArrived();
         const c = put(new ReportController(signedIn));
-        return { c, ask: (which) => c.changeDate(which === 'first' ? '2026-12-13' : '2026-12-14'), shown: () => first(c.attendances, 'EmployeeName') };
+        return { c, ask: (which) => c.date.set(which === 'first' ? '2026-12-13' : '2026-12-14'), shown: () => first(c.attendances, 'EmployeeName') };
       },
       shows: '2026-12-14',
     },

@@ -68,7 +68,11 @@ const post =
   (params: Params<K>) =>
     send('POST', path, ordered(fields, params));
 
-/** One operation per endpoint of the HR server; each sends one request and hands back the raw answer. */
+/**
+ * One operation per endpoint of the HR server; each sends one request and hands back the raw answer.
+ * The operations and their fields keep the HR system's own names (getLogin beside fetchLeaves,
+ * required_product for a category), so they read against its API as it stands.
+ */
 export const RemoteServices = {
   getLogin: post('/api/user-login', 'username', 'password'),
   getProfile: get('/api/profile', 'emp_id'),

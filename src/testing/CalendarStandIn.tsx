@@ -6,7 +6,7 @@ import type { CalendarPanelProps } from '../components/CalendarPanel';
  * The calendar panel for view tests: MUI's month grid takes seconds to draw in jsdom, so the view tests
  * get this one with the names and roles they look for (the chosen day's "Mon, May 1", the month's
  * "May 2023", "Previous month" and "Next month", the days as grid cells, Cancel and OK). The real
- * panel is tested in CalendarDialog.test.tsx and in the journeys.
+ * panel is tested in PickerDialog.test.tsx and in the journeys.
  */
 export function CalendarPanel({ initial, onAccept, onCancel }: CalendarPanelProps) {
   const [day, setDay] = useState(initial);

@@ -79,7 +79,7 @@ describe('the claim form', () => {
     await chooseType(user, 'Others');
     await chooseType(user, 'Transport');
     expect(screen.getByLabelText('FROM')).toHaveValue('Office');
-    expect(c.request_type).toBe('1');
+    expect(c.request_type.text).toBe('1');
   });
 
   it('opens again with its texts but no type and no day picked, and shows the trip', async () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { DateField, digitsOnly, SelectField, SubmitButton, TextAreaField, TextInputField } from '../../components/FormFields';
 import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm, type Check } from '../../components/form';
+import { TextHolder } from '../../core/TextHolder';
 import { useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { ConveyanceController } from './ConveyanceController';
@@ -18,13 +19,13 @@ const requestTypes = [
 export const ConveyanceApplication = observer(function ConveyanceApplication() {
   const c = useController(ConveyanceController);
   // the chosen type, the day picked and whether the trip's fields show start afresh at every opening
-  const [type, setType] = useState('');
+  const [type] = useState(() => new TextHolder());
   const [picked, setPicked] = useState('');
   const [trip, setTrip] = useState(true);
   // the trip's fields are no part of the form while hidden
   const ifTrip = (check: Check): Check => () => (trip ? check() : undefined);
   const form = useValidatedForm({
-    type: required(() => type, 'Must select request type'),
+    type: required(() => type.text, 'Must select request type'),
     date: required(() => picked, 'Must select date'),
     from: ifTrip(required(() => c.from_place.text, 'Must type from place')),
     to: ifTrip(required(() => c.to_place.text, 'Must type destination')),
@@ -38,11 +39,10 @@ export const ConveyanceApplication = observer(function ConveyanceApplication() {
       <SelectField
         caption="REQUEST TYPE"
         hint="Select Type"
-        value={type}
+        text={type}
         options={requestTypes}
         onChange={(v) => {
-          setType(v);
-          c.setRequestType(v);
+          c.request_type.set(v);
           setTrip(v !== OTHERS);
         }}
         {...form.field('type')}
@@ -50,31 +50,27 @@ export const ConveyanceApplication = observer(function ConveyanceApplication() {
       <DateField
         caption="DATE"
         hint="Select Date"
-        value={c.request_date.text}
+        text={c.request_date}
         opensAt={picked}
-        onChange={(v) => {
-          c.request_date.set(v);
-          setPicked(v);
-        }}
+        onChange={setPicked}
         {...form.field('date')}
       />
       {trip && (
         <>
-          <TextInputField caption="FROM" hint="From" value={c.from_place.text} onChange={(v) => c.from_place.set(v)} {...form.field('from')} />
-          <TextInputField caption="TO" hint="To" value={c.to_place.text} onChange={(v) => c.to_place.set(v)} {...form.field('to')} />
-          <TextInputField caption="BY" hint="By" value={c.by.text} onChange={(v) => c.by.set(v)} {...form.field('by')} />
+          <TextInputField caption="FROM" hint="From" text={c.from_place} {...form.field('from')} />
+          <TextInputField caption="TO" hint="To" text={c.to_place} {...form.field('to')} />
+          <TextInputField caption="BY" hint="By" text={c.by} {...form.field('by')} />
         </>
       )}
       <TextInputField
         caption="COST"
         hint="Cost"
-        value={c.cost.text}
-        onChange={(v) => c.cost.set(v)}
+        text={c.cost}
         filter={digitsOnly}
         inputMode="numeric"
         {...form.field('cost')}
       />
-      <TextAreaField caption="PURPOSE" hint="Type Purpose" rows={3} value={c.purpose.text} onChange={(v) => c.purpose.set(v)} {...form.field('purpose')} />
+      <TextAreaField caption="PURPOSE" hint="Type Purpose" rows={3} text={c.purpose} {...form.field('purpose')} />
       <SubmitButton busy={c.isLoading} onClick={() => form.submit(() => void c.conveyanceApply())}>
         Apply For Conveyance
       </SubmitButton>

@@ -34,7 +34,7 @@ async function started() {
 
 /** The form as a user would leave it: a trip, with texts the form encoding must carry intact. */
 function fill(c: ConveyanceController) {
-  c.setRequestType('1');
+  c.request_type.set('1');
   c.request_date.set('2026-12-14');
   c.from_place.set('Harbour & Sons');
   c.to_place.set('Café é+*~');
@@ -88,7 +88,7 @@ describe('applying', () => {
   it('sends the trip’s texts along with "Others", as they stand', async () => {
     const c = await started();
     fill(c);
-    c.setRequestType('2');
+    c.request_type.set('2');
     c.by.clear();
     await c.conveyanceApply();
     const sent = new URLSearchParams(postedFields(server)[0]);
@@ -104,7 +104,7 @@ describe('applying', () => {
     expect(navigation.stack.map((e) => e.name)).toEqual(['/ConveyanceList', '/ConveyanceList']);
     await vi.waitFor(() => expect(c.conveyances).toHaveLength(2));
     expect(texts(c)).toEqual(['', '', '', '', '', '']);
-    expect(c.request_type).toBe('1');
+    expect(c.request_type.text).toBe('1');
   });
 
   itKeepsTheFormOnRefusals({
@@ -112,7 +112,7 @@ describe('applying', () => {
     fill,
     answerWith: (reply) => (apply = reply),
     send: (c) => c.conveyanceApply(),
-    inputs: (c) => [c.request_type, ...texts(c)],
+    inputs: (c) => [c.request_type.text, ...texts(c)],
     server: () => server,
   });
 

@@ -15,7 +15,7 @@ export class ConveyanceController extends FeatureController {
   conveyances: readonly Claim[] = [];
 
   /** "1" Transport or "2" Others; the form shows no type chosen at each opening, whatever this holds */
-  request_type = '';
+  readonly request_type = new TextHolder();
   readonly request_date = new TextHolder();
   readonly from_place = new TextHolder();
   readonly to_place = new TextHolder();
@@ -38,10 +38,6 @@ export class ConveyanceController extends FeatureController {
     });
   }
 
-  setRequestType(id: string) {
-    this.request_type = id;
-  }
-
   /** Posts the claim; the places and the vehicle go along even for "Others", as they stand. */
   conveyanceApply() {
     const claim = () => ({
@@ -50,7 +46,7 @@ export class ConveyanceController extends FeatureController {
       to_place: this.to_place.text,
       by: this.by.text,
       cost: this.cost.text,
-      request_type: this.request_type,
+      request_type: this.request_type.text,
       purpose: this.purpose.text,
       request_date: this.request_date.text,
     });

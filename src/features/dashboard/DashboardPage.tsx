@@ -20,7 +20,7 @@ import { NoticeTicker } from './NoticeTicker';
 // Neither is part of the first frame: the drawer comes once the page is idle (or at once when asked for),
 // the picker at its first opening.
 const UserDrawer = lazyView(namedExport(() => import('../profile/UserDrawer'), 'UserDrawer'));
-const CalendarDialog = lazyView(namedExport(() => import('../../components/CalendarDialog'), 'CalendarDialog'));
+const PickerDialog = lazyView(namedExport(() => import('../../components/PickerDialog'), 'PickerDialog'));
 
 const cell = <K extends string>(row: Row<K>, key: NoInfer<K>) => shown(row.get(key));
 const noRows: readonly never[] = Object.freeze([]);
@@ -60,7 +60,7 @@ export const DashboardPage = observer(function DashboardPage() {
           )}
           {calendarOpen !== undefined && (
             <Suspense fallback={null}>
-              <CalendarDialog open={calendarOpen} initial={new Date()} onClose={closeCalendar} />
+              <PickerDialog picker="calendar" open={calendarOpen} initial={new Date()} onClose={closeCalendar} />
             </Suspense>
           )}
         </>

@@ -31,7 +31,7 @@ describe('the document request form', () => {
     await user.click(screen.getByRole('combobox', { name: 'TEMPLATE NAME' }));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Employment Certificate', 'Visa Support Letter']);
     await user.click(screen.getByRole('option', { name: 'Visa Support Letter' }));
-    expect(c.temp_id).toBe('7');
+    expect(c.temp_id.text).toBe('7');
   });
 
   it('shows every message when sent empty, and sends nothing', async () => {

@@ -13,7 +13,7 @@ export const DocumentApply = observer(function DocumentApply() {
   const c = useController(DocumentController);
   // a fresh form key each opening: no message shows until a field is touched again
   const form = useValidatedForm({
-    template: required(() => c.temp_id, 'Must select template type'),
+    template: required(() => c.temp_id.text, 'Must select template type'),
     due: required(() => c.due_date.text, 'Must select due date'),
     comment: required(() => c.comment.text, 'Must type comment'),
   });
@@ -25,14 +25,13 @@ export const DocumentApply = observer(function DocumentApply() {
       <SelectField
         caption="TEMPLATE NAME"
         hint="Select document type"
-        value={c.temp_id}
+        text={c.temp_id}
         options={templates}
         emptyText="No document types yet"
-        onChange={(v) => c.setType(v)}
         {...form.field('template')}
       />
-      <DateField caption="DUE DATE" hint="Select due date" value={c.due_date.text} onChange={(v) => c.due_date.set(v)} {...form.field('due')} />
-      <TextAreaField caption="COMMENT" hint="Type comment" rows={5} value={c.comment.text} onChange={(v) => c.comment.set(v)} {...form.field('comment')} />
+      <DateField caption="DUE DATE" hint="Select due date" text={c.due_date} {...form.field('due')} />
+      <TextAreaField caption="COMMENT" hint="Type comment" rows={5} text={c.comment} {...form.field('comment')} />
       <SubmitButton busy={c.isLoading} onClick={() => form.submit(() => void c.documentApply())}>
         APPLY DOCUMENT
       </SubmitButton>

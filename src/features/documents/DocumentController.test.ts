@@ -83,7 +83,7 @@ describe('requesting a document', () => {
     expect(messageBar.current).toMatchObject({ title: 'Successful', message: 'Document Applied Successfully', durationMs: 4000 });
     expect(navigation.stack.map((e) => e.name)).toEqual(['/DashboardPage', '/DocumentList', '/DocumentList']);
     await vi.waitFor(() => expect(c.documents).toHaveLength(2));
-    expect([c.temp_id, c.due_date.text, c.comment.text]).toEqual(['', '', '']);
+    expect([c.temp_id.text, c.due_date.text, c.comment.text]).toEqual(['', '', '']);
   });
 
   itKeepsTheFormOnRefusals({
@@ -91,7 +91,7 @@ describe('requesting a document', () => {
     fill,
     answerWith: (reply) => (apply = reply),
     send: (c) => c.documentApply(),
-    inputs: (c) => [c.temp_id, c.due_date.text, c.comment.text],
+    inputs: (c) => [c.temp_id.text, c.due_date.text, c.comment.text],
     server: () => server,
   });
 
@@ -102,7 +102,7 @@ describe('requesting a document', () => {
     await c.documentApply();
     expect(messageBar.current).toBeUndefined();
     expect(console.error).toHaveBeenCalledTimes(1);
-    expect(c.temp_id).toBe('2');
+    expect(c.temp_id.text).toBe('2');
     expect(c.isLoading).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, objectOf, rowsAt, type Row } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
@@ -20,13 +20,13 @@ export class DocumentController extends FeatureController {
   documents: readonly DocumentRequest[] = [];
   template: readonly Template[] = [];
   /** the chosen template's "Id" as text; empty while none is chosen */
-  temp_id = '';
+  readonly temp_id = new TextHolder();
   readonly due_date = new TextHolder();
   readonly comment = new TextHolder();
 
   constructor(store: SignInRecordSource = localData()) {
     super(store);
-    makeObservable(this, { documents: observableRef, template: observableRef, temp_id: observable, setType: action, clearTextInput: action });
+    makeObservable(this, { documents: observableRef, template: observableRef, clearTextInput: action });
   }
 
   protected start() {
@@ -43,7 +43,7 @@ export class DocumentController extends FeatureController {
   }
 
   documentApply() {
-    const request = () => ({ emp_id: this.empId(), temp_id: this.temp_id, comment: this.comment.text, due_date: this.due_date.text });
+    const request = () => ({ emp_id: this.empId(), temp_id: this.temp_id.text, comment: this.comment.text, due_date: this.due_date.text });
     return this.post('document request', () => RemoteServices.postDocuments(request()), () => {
       messageBar.success('Document Applied Successfully');
       navigation.replace('/DocumentList');
@@ -52,13 +52,12 @@ export class DocumentController extends FeatureController {
     });
   }
 
+  /** Chooses the template (by its "Id" as text), as the drop-down does through `temp_id`. */
   setType(id: string) {
-    this.temp_id = id;
+    this.temp_id.set(id);
   }
 
   clearTextInput() {
-    this.due_date.clear();
-    this.comment.clear();
-    this.temp_id = '';
+    for (const holder of [this.due_date, this.comment, this.temp_id]) holder.clear();
   }
 }

@@ -45,7 +45,7 @@ describe('the leave application form', () => {
     expect(screen.getAllByText('Select Leave')).toHaveLength(2);
     await waitFor(() => expect(c.leaveTypes).toHaveLength(2));
     await choose(user, 'Leave Type', 'Sick Leave');
-    expect(c.leave_type).toBe('2');
+    expect(c.leave_type.text).toBe('2');
     expect(screen.getByRole('combobox', { name: 'Leave Type' })).toHaveTextContent('Sick Leave');
   });
 
@@ -72,7 +72,7 @@ describe('the leave application form', () => {
       if (tap.endsWith('Day')) await choose(user, 'Leave Duration', tap);
       else await user.click(screen.getByRole('button', { name: tap }));
     }
-    expect([c.leave_duration, c.Morninghalf_eveninghalf]).toEqual([duration, half]);
+    expect([c.leave_duration.text, c.Morninghalf_eveninghalf.text]).toEqual([duration, half]);
     expect(screen.queryByText('Leave Period') !== null).toBe(duration === '2');
   });
 
@@ -129,7 +129,7 @@ describe('the leave application form', () => {
     const period = screen.getByRole('group', { name: 'Leave Period' });
     expect(within(period).queryAllByRole('button', { pressed: true })).toHaveLength(0);
     expect(within(period).getAllByRole('button', { pressed: false })).toHaveLength(2);
-    expect(c.Morninghalf_eveninghalf).toBe('2');
+    expect(c.Morninghalf_eveninghalf.text).toBe('2');
   });
 
   it('picks a date as yyyy-MM-dd, and the cross empties it', async () => {

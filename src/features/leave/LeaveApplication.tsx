@@ -28,8 +28,8 @@ export const LeaveApplication = observer(function LeaveApplication() {
   const [half, setHalf] = useState('');
   const [showPeriod, setShowPeriod] = useState(false);
   const form = useValidatedForm({
-    type: required(() => c.leave_type, 'Must select leave type'),
-    duration: required(() => c.leave_duration, 'Must select leave duration'),
+    type: required(() => c.leave_type.text, 'Must select leave type'),
+    duration: required(() => c.leave_duration.text, 'Must select leave duration'),
     from: required(() => c.leave_from.text, 'Must pick up start leave date'),
     to: required(() => c.leave_to.text, 'Must pick up end of leave'),
     purpose: required(() => c.leave_reason.text, 'Type leave purpose'),
@@ -42,21 +42,17 @@ export const LeaveApplication = observer(function LeaveApplication() {
       <SelectField
         caption="Leave Type"
         hint="Select Leave"
-        value={c.leave_type}
+        text={c.leave_type}
         options={leaveTypes}
         emptyText="No leave types yet"
-        onChange={(v) => c.setLeaveType(v)}
         {...form.field('type')}
       />
       <SelectField
         caption="Leave Duration"
         hint="Select Leave"
-        value={c.leave_duration}
+        text={c.leave_duration}
         options={durations}
-        onChange={(v) => {
-          c.setLeaveDuration(v);
-          setShowPeriod(v === '2');
-        }}
+        onChange={(v) => setShowPeriod(v === '2')}
         {...form.field('duration')}
       />
       {showPeriod && (
@@ -72,7 +68,7 @@ export const LeaveApplication = observer(function LeaveApplication() {
                   aria-pressed={on}
                   onClick={() => {
                     setHalf(h.value);
-                    c.setHalf(h.value);
+                    c.Morninghalf_eveninghalf.set(h.value);
                   }}
                   sx={{
                     width: 155,
@@ -94,9 +90,9 @@ export const LeaveApplication = observer(function LeaveApplication() {
           </Box>
         </FormBlock>
       )}
-      <DateField caption="From Date" hint="Select Start Date" value={c.leave_from.text} onChange={(v) => c.leave_from.set(v)} {...form.field('from')} />
-      <DateField caption="To Date" hint="Select End Date" value={c.leave_to.text} onChange={(v) => c.leave_to.set(v)} {...form.field('to')} />
-      <TextAreaField caption="Purpose" hint="Type Purpose" value={c.leave_reason.text} onChange={(v) => c.leave_reason.set(v)} {...form.field('purpose')} />
+      <DateField caption="From Date" hint="Select Start Date" text={c.leave_from} {...form.field('from')} />
+      <DateField caption="To Date" hint="Select End Date" text={c.leave_to} {...form.field('to')} />
+      <TextAreaField caption="Purpose" hint="Type Purpose" text={c.leave_reason} {...form.field('purpose')} />
       <SubmitButton busy={c.isLoading} width={200} textSize={20} space={20}>
         Apply For Leave
       </SubmitButton>

@@ -44,9 +44,9 @@ async function started() {
 
 /** The form as a user would leave it: a half day, second half. */
 function fill(c: LeaveController) {
-  c.setLeaveType('2');
-  c.setLeaveDuration('2');
-  c.setHalf('2');
+  c.leave_type.set('2');
+  c.leave_duration.set('2');
+  c.Morninghalf_eveninghalf.set('2');
   c.leave_from.set('2023-07-03');
   c.leave_to.set('2023-07-05');
   c.leave_reason.set('Family visit\nback on Monday');
@@ -140,7 +140,7 @@ describe('applying', () => {
     expect(messageBar.current).toMatchObject({ title: 'Successful', message: 'Apply for leave Successfully', background: '#4CAF50', durationMs: 4000 });
     expect(navigation.stack.map((e) => e.name)).toEqual(['/LeaveList', '/LeaveList']);
     await vi.waitFor(() => expect(c.leaveApplication).toHaveLength(2));
-    expect([c.leave_type, c.leave_duration, c.Morninghalf_eveninghalf, c.leave_from.text, c.leave_to.text, c.leave_reason.text]).toEqual(['', '', '', '', '', '']);
+    expect([c.leave_type.text, c.leave_duration.text, c.Morninghalf_eveninghalf.text, c.leave_from.text, c.leave_to.text, c.leave_reason.text]).toEqual(['', '', '', '', '', '']);
     // the balances are not asked for again
     expect(server.requests.filter((r) => r.url.startsWith('/api/leave?'))).toHaveLength(0);
   });
@@ -150,7 +150,7 @@ describe('applying', () => {
     fill,
     answerWith: (reply) => (apply = reply),
     send: (c) => c.applyLeave(),
-    inputs: (c) => [c.leave_type, c.leave_duration, c.Morninghalf_eveninghalf, c.leave_from.text, c.leave_to.text, c.leave_reason.text],
+    inputs: (c) => [c.leave_type.text, c.leave_duration.text, c.Morninghalf_eveninghalf.text, c.leave_from.text, c.leave_to.text, c.leave_reason.text],
     server: () => server,
   });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, objectOf, rowsAt, type JsonObject, type Row } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
@@ -27,9 +27,12 @@ export class LeaveController extends FeatureController {
   readonly leave_from = new TextHolder();
   readonly leave_to = new TextHolder();
   readonly leave_reason = new TextHolder();
-  leave_type = '';
-  leave_duration = '';
-  Morninghalf_eveninghalf = '';
+  /** the chosen leave type's "type_id" as text */
+  readonly leave_type = new TextHolder();
+  /** "1" a full day, "2" a half day */
+  readonly leave_duration = new TextHolder();
+  /** "1" the first half, "2" the second; empty while no half is chosen */
+  readonly Morninghalf_eveninghalf = new TextHolder();
 
   constructor(store: SignInRecordSource = localData()) {
     super(store);
@@ -37,12 +40,6 @@ export class LeaveController extends FeatureController {
       leaveResponse: observableRef,
       leaveData: observableRef,
       leaveApplication: observableRef,
-      leave_type: observable,
-      leave_duration: observable,
-      Morninghalf_eveninghalf: observable,
-      setLeaveType: action,
-      setLeaveDuration: action,
-      setHalf: action,
       clearTextField: action,
     });
   }
@@ -59,18 +56,6 @@ export class LeaveController extends FeatureController {
     } catch {
       return [];
     }
-  }
-
-  setLeaveType(id: string) {
-    this.leave_type = id;
-  }
-
-  setLeaveDuration(id: string) {
-    this.leave_duration = id;
-  }
-
-  setHalf(id: string) {
-    this.Morninghalf_eveninghalf = id;
   }
 
   fetchLeaveData() {
@@ -92,12 +77,12 @@ export class LeaveController extends FeatureController {
   applyLeave() {
     const application = () => ({
       emp_id: this.empId(),
-      leave_type: this.leave_type,
-      leave_duration: this.leave_duration,
+      leave_type: this.leave_type.text,
+      leave_duration: this.leave_duration.text,
       leave_from: this.leave_from.text,
       leave_to: this.leave_to.text,
       leave_reason: this.leave_reason.text,
-      Morninghalf_eveninghalf: this.Morninghalf_eveninghalf,
+      Morninghalf_eveninghalf: this.Morninghalf_eveninghalf.text,
     });
     return this.post('leave application', () => RemoteServices.postLeave(application()), () => {
       messageBar.success('Apply for leave Successfully');
@@ -108,11 +93,6 @@ export class LeaveController extends FeatureController {
   }
 
   clearTextField() {
-    this.leave_from.clear();
-    this.leave_to.clear();
-    this.leave_reason.clear();
-    this.leave_type = '';
-    this.leave_duration = '';
-    this.Morninghalf_eveninghalf = '';
+    for (const holder of [this.leave_from, this.leave_to, this.leave_reason, this.leave_type, this.leave_duration, this.Morninghalf_eveninghalf]) holder.clear();
   }
 }

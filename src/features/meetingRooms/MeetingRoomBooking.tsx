@@ -11,7 +11,7 @@ import { MeetingRoomController } from './MeetingRoomController';
 export const MeetingRoomBooking = observer(function MeetingRoomBooking() {
   const c = useController(MeetingRoomController);
   const form = useValidatedForm({
-    room: required(() => c.room_id, 'Must select room type'),
+    room: required(() => c.room_id.text, 'Must select room type'),
     date: required(() => c.meeting_date.text, 'Must select meeting date'),
     start: required(() => c.start_time.text, 'Must select start time'),
     end: required(() => c.end_time.text, 'Must select end time'),
@@ -25,16 +25,15 @@ export const MeetingRoomBooking = observer(function MeetingRoomBooking() {
       <SelectField
         caption="ROOM TYPE"
         hint="Select room type"
-        value={c.room_id}
+        text={c.room_id}
         options={rooms}
         emptyText="No rooms yet"
-        onChange={(v) => c.setRoom(v)}
         {...form.field('room')}
       />
-      <DateField caption="MEETING DATE" hint="Select meeting date" value={c.meeting_date.text} onChange={(v) => c.meeting_date.set(v)} {...form.field('date')} />
-      <TimeField caption="START TIME" hint="Select start time" value={c.start_time.text} onChange={(v) => c.start_time.set(v)} {...form.field('start')} />
-      <TimeField caption="END TIME" hint="Select end time" value={c.end_time.text} onChange={(v) => c.end_time.set(v)} {...form.field('end')} />
-      <TextAreaField caption="PURPOSE" hint="Type purpose" rows={3} value={c.purpose.text} onChange={(v) => c.purpose.set(v)} {...form.field('purpose')} />
+      <DateField caption="MEETING DATE" hint="Select meeting date" text={c.meeting_date} {...form.field('date')} />
+      <TimeField caption="START TIME" hint="Select start time" text={c.start_time} {...form.field('start')} />
+      <TimeField caption="END TIME" hint="Select end time" text={c.end_time} {...form.field('end')} />
+      <TextAreaField caption="PURPOSE" hint="Type purpose" rows={3} text={c.purpose} {...form.field('purpose')} />
       <SubmitButton busy={c.isLoading} onClick={() => form.submit(() => void c.applyMeeting())}>
         APPLY MEETING
       </SubmitButton>

@@ -34,7 +34,7 @@ async function started() {
 }
 
 function fill(c: MeetingRoomController) {
-  c.setRoom('2');
+  c.room_id.set('2');
   c.meeting_date.set('2026-12-16');
   c.start_time.set('14:30:00');
   c.end_time.set('09:05:00');
@@ -100,7 +100,7 @@ describe('booking', () => {
     expect(messageBar.current).toMatchObject({ title: 'Successful', message: 'Apply for meeting Successfully', durationMs: 4000 });
     expect(navigation.stack.map((e) => e.name)).toEqual(['/DashboardPage', '/MeetingRoomList', '/MeetingRoomList']);
     await vi.waitFor(() => expect(c.meetingRooms).toHaveLength(2));
-    expect([c.room_id, c.meeting_date.text, c.start_time.text, c.end_time.text, c.purpose.text]).toEqual(['', '', '', '', '']);
+    expect([c.room_id.text, c.meeting_date.text, c.start_time.text, c.end_time.text, c.purpose.text]).toEqual(['', '', '', '', '']);
   });
 
   itKeepsTheFormOnRefusals({
@@ -108,7 +108,7 @@ describe('booking', () => {
     fill,
     answerWith: (reply) => (book = reply),
     send: (c) => c.applyMeeting(),
-    inputs: (c) => [c.room_id, c.meeting_date.text, c.start_time.text, c.end_time.text, c.purpose.text],
+    inputs: (c) => [c.room_id.text, c.meeting_date.text, c.start_time.text, c.end_time.text, c.purpose.text],
     server: () => server,
   });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, objectOf, rowsAt, type Row } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
@@ -20,7 +20,7 @@ export class MeetingRoomController extends FeatureController {
   meetingRooms: readonly Booking[] = [];
   roomType: readonly Room[] = [];
   /** the chosen room's "Id" as text; empty while none is chosen */
-  room_id = '';
+  readonly room_id = new TextHolder();
   readonly meeting_date = new TextHolder();
   readonly start_time = new TextHolder();
   readonly end_time = new TextHolder();
@@ -28,7 +28,7 @@ export class MeetingRoomController extends FeatureController {
 
   constructor(store: SignInRecordSource = localData()) {
     super(store);
-    makeObservable(this, { meetingRooms: observableRef, roomType: observableRef, room_id: observable, setRoom: action, clearTextInput: action });
+    makeObservable(this, { meetingRooms: observableRef, roomType: observableRef, clearTextInput: action });
   }
 
   // the list names nobody, so it is asked for before the sign-in record is read; only a booking needs it
@@ -53,7 +53,7 @@ export class MeetingRoomController extends FeatureController {
   applyMeeting() {
     const booking = () => ({
       emp_id: this.empId(),
-      room_id: this.room_id,
+      room_id: this.room_id.text,
       meeting_date: this.meeting_date.text,
       start_time: this.start_time.text,
       end_time: this.end_time.text,
@@ -67,15 +67,7 @@ export class MeetingRoomController extends FeatureController {
     });
   }
 
-  setRoom(id: string) {
-    this.room_id = id;
-  }
-
   clearTextInput() {
-    this.meeting_date.clear();
-    this.start_time.clear();
-    this.end_time.clear();
-    this.purpose.clear();
-    this.room_id = '';
+    for (const holder of [this.meeting_date, this.start_time, this.end_time, this.purpose, this.room_id]) holder.clear();
   }
 }

@@ -71,7 +71,7 @@ describe('the booking form', () => {
     runInAction(() => (c.roomType = [...c.roomType, row({ Id: 5, Name: 'Atrium' })]));
     await user.click(screen.getByRole('combobox', { name: 'ROOM TYPE' }));
     await user.click(screen.getByRole('option', { name: 'Atrium' }));
-    expect(c.room_id).toBe('5');
+    expect(c.room_id.text).toBe('5');
   });
 
   it('shows every message when sent empty, and sends nothing', async () => {
@@ -85,7 +85,7 @@ describe('the booking form', () => {
   });
 
   it('shows what was entered when opened again', async () => {
-    c.setRoom('1');
+    c.room_id.set('1');
     c.meeting_date.set('2026-12-16');
     c.start_time.set('09:05:00');
     c.end_time.set('10:00:00');

@@ -20,10 +20,10 @@ export const NoticeUpdate = observer(function NoticeUpdate({ argument }: ScreenP
 
   return (
     <FormScreen appBar={<UserAppBar title="Notice Update" />}>
-      <TextInputField caption="TITLE" value={c.title.text} onChange={(v) => c.title.set(v)} />
-      <DateField caption="START DATE" value={c.start_date.text} onChange={(v) => c.start_date.set(v)} />
-      <DateField caption="END DATE" value={c.end_date.text} onChange={(v) => c.end_date.set(v)} />
-      <TextAreaField caption="NOTICE" rows={12} value={c.description.text} onChange={(v) => c.description.set(v)} />
+      <TextInputField caption="TITLE" text={c.title} />
+      <DateField caption="START DATE" text={c.start_date} />
+      <DateField caption="END DATE" text={c.end_date} />
+      <TextAreaField caption="NOTICE" rows={12} text={c.description} />
       <SubmitButton busy={c.isLoading} space="calc((100vh - 56px) * 0.04)" onClick={() => void c.updateNotices(shown(notice.get('Id')))}>
         UPDATE NOTICE
       </SubmitButton>

@@ -37,9 +37,9 @@ describe("the department's report of a day", () => {
   it("asks for nothing until the day changes, then sends the profile's department, the day and the employee id, in that order", async () => {
     const c = await started();
     expect(server.requests).toHaveLength(0);
-    await c.changeDate('2026-12-14');
-    await c.changeDate('2026-12-14');
-    await c.changeDate('');
+    await c.date.set('2026-12-14');
+    await c.date.set('2026-12-14');
+    await c.date.set('');
     expect(server.requests.map((r) => r.url)).toEqual([
       '/api/daily-report?dep_id=3&date=2026-12-14&emp_id=17',
       '/api/daily-report?dep_id=3&date=&emp_id=17',
@@ -58,9 +58,9 @@ describe("the department's report of a day", () => {
     ['"leaves" that is no list', () => void (report = json({ attendances: [], leaves: {} })), []],
   ])('on %s keeps what it can of the day before', async (_, fail, attendances) => {
     const c = await started();
-    await c.changeDate('2026-12-14');
+    await c.date.set('2026-12-14');
     await fail();
-    await c.changeDate('2026-12-15');
+    await c.date.set('2026-12-15');
     expect(c.date.text).toBe('2026-12-15');
     expect(names(c.attendances)).toEqual(attendances);
     expect(names(c.leaves)).toEqual(['Samuel Adeyemi']);
@@ -72,7 +72,7 @@ describe("the department's report of a day", () => {
     ['no employee id', { department_Id: 3 }],
   ])('sends nothing while the profile has %s', async (_, profile) => {
     const c = put(new ReportController(signedIn, () => profile));
-    await c.changeDate('2026-12-14');
+    await c.date.set('2026-12-14');
     expect(server.requests).toHaveLength(0);
     expect(c.isLoading).toBe(false);
   });

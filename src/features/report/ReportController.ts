@@ -14,8 +14,8 @@ export type ReportLeave = Row<'EmployeeName' | 'Date' | 'LeaveType'>;
 
 /** The department's attendance and leaves of the day in the day field; nothing is fetched until a day is picked. */
 export class ReportController extends FeatureController {
-  /** the day field, "yyyy-MM-dd" */
-  readonly date = new TextHolder();
+  /** the day field, "yyyy-MM-dd": a pick of another day, or a clear, fetches at once; the same text sends nothing */
+  readonly date: TextHolder<Promise<void>> = new TextHolder('', () => this.getReport());
   attendances: readonly ReportAttendance[] = [];
   leaves: readonly ReportLeave[] = [];
 
@@ -28,13 +28,6 @@ export class ReportController extends FeatureController {
   }
 
   protected start() {}
-
-  /** The day field's new text: a pick of another day, or a clear, fetches at once; the same text sends nothing. */
-  changeDate(text: string) {
-    if (text === this.date.text) return undefined;
-    this.date.set(text);
-    return this.getReport();
-  }
 
   getReport() {
     const params = () => {

@@ -50,7 +50,7 @@ describe('the report screen', () => {
     const statuses = ['Present', 'Holiday', 'Weekend', 'present', 'Leave', 'Absent'];
     report = json({ attendances: statuses.map((Status, i) => ({ EmployeeName: `Person ${i}`, Date: '14 Dec 2026', Status })), leaves: [] });
     const c = await opened();
-    await act(() => c.changeDate('2026-12-14'));
+    await act(() => c.date.set('2026-12-14'));
     const table = within(section('Employee Attendance')).getByRole('table', { name: 'Employee Attendance' });
     const [heading, ...rows] = cellTexts(table);
     expect(heading).toEqual(['Name', 'Date', 'Status']);
@@ -65,7 +65,7 @@ describe('the report screen', () => {
   it('shows the leave table, and a key that is missing or no text as it was written', async () => {
     report = json({ attendances: [], leaves: [{ EmployeeName: 'Samuel Adeyemi', Date: 14, LeaveType: 'Earned Leave' }, { Date: '14 Dec 2026' }] });
     const c = await opened();
-    await act(() => c.changeDate('2026-12-14'));
+    await act(() => c.date.set('2026-12-14'));
     expect(cellTexts(within(section('Leave')).getByRole('table'))).toEqual([
       ['Name', 'Date', 'Leave Type'],
       ['Samuel Adeyemi', '14', 'Earned Leave'],
@@ -79,7 +79,7 @@ describe('the report screen', () => {
     gate = new Promise<void>((r) => (release = r));
     const c = await opened();
     let done: Promise<void> | undefined;
-    act(() => void (done = c.changeDate('2026-12-14')));
+    act(() => void (done = c.date.set('2026-12-14')));
     expect(await within(section('Employee Attendance')).findByRole('progressbar', { name: 'Loading' })).toBeVisible();
     expect(within(section('Leave')).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     release();

@@ -52,7 +52,7 @@ export const ReportPage = observer(function ReportPage() {
           <Typography sx={{ overflowWrap: 'anywhere' }}>{shown(profile?.department)}</Typography>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <PillDateField label="Date" hint="Select date" value={c.date.text} pattern="formDate" onChange={(day) => void c.changeDate(day)} />
+          <PillDateField label="Date" hint="Select date" text={c.date} pattern="formDate" />
         </Box>
       </Box>
       <ReportSection caption="Employee Attendance" loading={c.isLoading} rows={c.attendances} columns={attendanceColumns} />

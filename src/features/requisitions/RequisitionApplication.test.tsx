@@ -59,12 +59,12 @@ describe('the requisition form', () => {
   it('counts a category as chosen only once the categories name it', async () => {
     list = json({ requisition: [] });
     const c = put(new RequisitionController());
-    c.setRequiredProduct('2');
+    c.required_product.set('2');
     const user = userEvent.setup();
     render(<RequisitionApplication />);
     await send(user);
     expect(screen.getByRole('combobox', { name: 'CATEGORY' })).toHaveTextContent('Select Category');
     expect(screen.getByText('Must select category')).toBeVisible();
-    expect(c.required_product).toBe('2');
+    expect(c.required_product.text).toBe('2');
   });
 });

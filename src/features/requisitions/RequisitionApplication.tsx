@@ -23,12 +23,11 @@ export const RequisitionApplication = observer(function RequisitionApplication()
     <FormScreen appBar={<UserAppBar title="Requisition Apply" />}>
       <CategoryField c={c} {...form.field('category')} />
       <RequestedDateField c={c} picked={picked} onPick={setPicked} {...form.field('date')} />
-      <TextInputField caption="PRODUCT NAME" hint="Type product name" value={c.product_name.text} onChange={(v) => c.product_name.set(v)} {...form.field('product')} />
+      <TextInputField caption="PRODUCT NAME" hint="Type product name" text={c.product_name} {...form.field('product')} />
       <TextInputField
         caption="QUANTITY"
         hint="Quantity"
-        value={c.quantity.text}
-        onChange={(v) => c.quantity.set(v)}
+        text={c.quantity}
         filter={digitsOnly}
         inputMode="numeric"
         {...form.field('quantity')}
@@ -36,13 +35,12 @@ export const RequisitionApplication = observer(function RequisitionApplication()
       <TextInputField
         caption="COST"
         hint="Type approximately cost"
-        value={c.approximate_cost.text}
-        onChange={(v) => c.approximate_cost.set(v)}
+        text={c.approximate_cost}
         filter={digitsOnly}
         inputMode="numeric"
       />
-      <TextInputField caption="VENDOR" hint="Vendor Name" value={c.vendor.text} onChange={(v) => c.vendor.set(v)} />
-      <TextAreaField caption="PURPOSE OF USES" hint="Type purpose" rows={3} value={c.purpose_of_use.text} onChange={(v) => c.purpose_of_use.set(v)} />
+      <TextInputField caption="VENDOR" hint="Vendor Name" text={c.vendor} />
+      <TextAreaField caption="PURPOSE OF USES" hint="Type purpose" rows={3} text={c.purpose_of_use} />
       <SubmitButton busy={c.isLoading} onClick={() => form.submit(() => void c.applyRequisition())}>
         Apply For Requisition
       </SubmitButton>

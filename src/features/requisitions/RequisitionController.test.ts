@@ -38,7 +38,7 @@ async function started() {
 
 /** The application form as a user would leave it, with texts the form encoding must carry intact. */
 function fill(c: RequisitionController) {
-  c.setRequiredProduct('1');
+  c.required_product.set('1');
   c.date.set('2026-12-18');
   c.product_name.set('Sticky notes & markers');
   c.quantity.set('125');
@@ -48,7 +48,7 @@ function fill(c: RequisitionController) {
 }
 
 const inputs = (c: RequisitionController) =>
-  [c.required_product, ...[c.date, c.product_name, c.quantity, c.approximate_cost, c.vendor, c.purpose_of_use].map((h) => h.text)];
+  [c.required_product.text, ...[c.date, c.product_name, c.quantity, c.approximate_cost, c.vendor, c.purpose_of_use].map((h) => h.text)];
 
 describe('reading the requisitions and categories', () => {
   it('asks for both as it starts', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, rowsAt, shown, type Row } from '../../core/json';
 import { messageBar } from '../../core/messageBar';
@@ -21,7 +21,7 @@ export class RequisitionController extends FeatureController {
   reqCategory: readonly Category[] = [];
 
   /** the chosen category's "Id" as text; empty when none is chosen */
-  required_product = '';
+  readonly required_product = new TextHolder();
   readonly date = new TextHolder();
   readonly product_name = new TextHolder();
   readonly quantity = new TextHolder();
@@ -36,8 +36,6 @@ export class RequisitionController extends FeatureController {
     makeObservable(this, {
       requisition: observableRef,
       reqCategory: observableRef,
-      required_product: observable,
-      setRequiredProduct: action,
       fillFrom: action,
       clearTextInput: action,
     });
@@ -56,10 +54,6 @@ export class RequisitionController extends FeatureController {
     });
   }
 
-  setRequiredProduct(id: string) {
-    this.required_product = id;
-  }
-
   /** What the update form starts from: the record's values as text, an absent or null one as nothing. */
   fillFrom(record: Requisition) {
     this.approximate_cost.set(shown(record.get('Cost')));
@@ -67,13 +61,13 @@ export class RequisitionController extends FeatureController {
     this.product_name.set(shown(record.get('ProductName')));
     this.requisition_id.set(shown(record.get('Id')));
     this.date.set(shown(record.get('Applied')));
-    this.required_product = shown(record.get('Category_Id'));
+    this.required_product.set(shown(record.get('Category_Id')));
   }
 
   applyRequisition() {
     const requisition = () => ({
       emp_id: this.empId(),
-      required_product: this.required_product,
+      required_product: this.required_product.text,
       product_name: this.product_name.text,
       quantity: this.quantity.text,
       approximate_cost: this.approximate_cost.text,
@@ -93,7 +87,7 @@ export class RequisitionController extends FeatureController {
   updateRequisition() {
     const changes = () => ({
       requisition_id: this.requisition_id.text,
-      required_product: this.required_product,
+      required_product: this.required_product.text,
       product_name: this.product_name.text,
       quantity: this.quantity.text,
       approximate_cost: this.approximate_cost.text,
@@ -110,7 +104,7 @@ export class RequisitionController extends FeatureController {
   /** Empties the six texts the forms show and the category; the requisition id stays. */
   clearTextInput() {
     this.emptyTexts();
-    this.required_product = '';
+    this.required_product.clear();
   }
 
   override onClose() {

@@ -12,19 +12,12 @@ const categoryOptions = (c: RequisitionController) => c.reqCategory.map((k) => (
 export const categoryChosen =
   (c: RequisitionController): Check =>
   () =>
-    categoryOptions(c).some((o) => o.value === c.required_product) ? undefined : 'Must select category';
+    categoryOptions(c).some((o) => o.value === c.required_product.text) ? undefined : 'Must select category';
 
 /** The category drop-down; an id it does not list shows the hint and is kept. */
 export const CategoryField = observer(function CategoryField({ c, ...field }: { c: RequisitionController } & Partial<FieldState>) {
   return (
-    <SelectField
-      caption="CATEGORY"
-      hint="Select Category"
-      value={c.required_product}
-      options={categoryOptions(c)}
-      onChange={(v) => c.setRequiredProduct(v)}
-      {...field}
-    />
+    <SelectField caption="CATEGORY" hint="Select Category" text={c.required_product} options={categoryOptions(c)} {...field} />
   );
 });
 
@@ -41,12 +34,9 @@ export const RequestedDateField = observer(function RequestedDateField({ c, pick
     <DateField
       caption="REQUESTED DATE"
       hint="Select Date"
-      value={c.date.text}
+      text={c.date}
       opensAt={picked}
-      onChange={(v) => {
-        c.date.set(v);
-        onPick(v);
-      }}
+      onChange={onPick}
       {...field}
     />
   );

@@ -29,9 +29,9 @@ export const RequisitionUpdate = observer(function RequisitionUpdate({ argument 
     <FormScreen appBar={<UserAppBar title="Requisition Update" />}>
       <CategoryField c={c} />
       <RequestedDateField c={c} picked={picked} onPick={setPicked} {...form.field('date')} />
-      <TextInputField caption="PRODUCT NAME" hint="Type product name" value={c.product_name.text} onChange={(v) => c.product_name.set(v)} {...form.field('product')} />
-      <TextInputField caption="QUANTITY" hint="Quantity" value={c.quantity.text} onChange={(v) => c.quantity.set(v)} inputMode="numeric" {...form.field('quantity')} />
-      <TextInputField caption="COST" value={c.approximate_cost.text} onChange={(v) => c.approximate_cost.set(v)} inputMode="numeric" />
+      <TextInputField caption="PRODUCT NAME" hint="Type product name" text={c.product_name} {...form.field('product')} />
+      <TextInputField caption="QUANTITY" hint="Quantity" text={c.quantity} inputMode="numeric" {...form.field('quantity')} />
+      <TextInputField caption="COST" text={c.approximate_cost} inputMode="numeric" />
       <SubmitButton busy={c.isLoading} onClick={() => void c.updateRequisition()}>
         Update Requisition
       </SubmitButton>

@@ -47,7 +47,7 @@ describe('the salary screen', () => {
 
   it('shows the sheet sanitised, at size 18 and unwrapped, with its figures and their layout', async () => {
     render(<MySalary />);
-    await act(() => c.changeDate('05-2023'));
+    await act(() => c.date.set('05-2023'));
     const cells = within(sheet()).getAllByRole('cell');
     expect(cells.map((cell) => cell.textContent)).toEqual([sheetFigures.label, sheetFigures.amount]);
     expect(cells[1]).toHaveStyle({ textAlign: 'right' });
@@ -58,7 +58,7 @@ describe('the salary screen', () => {
 
   it('opens the picker on the month shown; another day of it sends nothing, a day of the next month sends that month', async () => {
     const user = userEvent.setup();
-    await c.changeDate('05-2023');
+    await c.date.set('05-2023');
     render(<MySalary />);
     const pickDay = async (nextMonth: boolean) => {
       await user.click(screen.getByRole('textbox', { name: 'Month' }));
@@ -82,7 +82,7 @@ describe('the salary screen', () => {
   });
 
   it('shows the month and the sheet of the earlier visit again, without asking anew', async () => {
-    await c.changeDate('05-2023');
+    await c.date.set('05-2023');
     const first = render(<MySalary />);
     first.unmount();
     render(<MySalary />);

@@ -20,9 +20,8 @@ export const MySalary = observer(function MySalary() {
         <PillDateField
           label="Month"
           hint="Select month"
-          value={c.date.text}
+          text={c.date}
           pattern="salaryMonth"
-          onChange={(text) => void c.changeDate(text)}
           icon={
             <InputAdornment position="start">
               <CalendarMonthIcon />

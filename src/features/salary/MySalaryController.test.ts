@@ -31,16 +31,16 @@ describe('the salary sheet of a month', () => {
   it('asks for nothing until the month changes, then sends the month and the profile\'s employee id, in that order', async () => {
     const c = await started();
     expect(server.requests).toHaveLength(0);
-    await c.changeDate('05-2023');
+    await c.date.set('05-2023');
     expect(postedFields(server)).toEqual([[['date', '05-2023'], ['emp_id', '17']]]);
     expect(c.salarySheet).toBe(MAY);
     expect(c.isLoading).toBe(false);
 
     // another day of the same month leaves the text as it is, so nothing goes
-    await c.changeDate('05-2023');
+    await c.date.set('05-2023');
     // a cleared field asks with an empty month; the empty answer brings back the "No Data!" text
     sheet = sheetOf('');
-    await c.changeDate('');
+    await c.date.set('');
     expect(postedFields(server)).toEqual([[['date', '05-2023'], ['emp_id', '17']], [['date', ''], ['emp_id', '17']]]);
     expect(c.salarySheet).toBe('');
   });
@@ -51,9 +51,9 @@ describe('the salary sheet of a month', () => {
     ['a refused connection', () => refuseConnections()],
   ])('keeps the sheet of the month before on %s, under the new month', async (_, fail) => {
     const c = await started();
-    await c.changeDate('05-2023');
+    await c.date.set('05-2023');
     await fail();
-    await c.changeDate('06-2023');
+    await c.date.set('06-2023');
     expect(c.date.text).toBe('06-2023');
     expect(c.salarySheet).toBe(MAY);
     expect(c.isLoading).toBe(false);
@@ -61,7 +61,7 @@ describe('the salary sheet of a month', () => {
 
   it('sends nothing while the profile has no employee id, and is not left loading', async () => {
     const c = put(new MySalaryController(signedIn, () => ({ name: 'Arjun Nair' })));
-    await c.changeDate('05-2023');
+    await c.date.set('05-2023');
     expect(server.requests).toHaveLength(0);
     expect(c.isLoading).toBe(false);
     expect(console.error).toHaveBeenCalledWith('salary sheet:', expect.stringContaining('employeeId'));

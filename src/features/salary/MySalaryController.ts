@@ -8,8 +8,8 @@ import { profileId, signedInProfile } from '../profile/UserController';
 
 /** The salary sheet of the month in the month field; nothing is fetched until a month is picked. */
 export class MySalaryController extends FeatureController {
-  /** the month field, "MM-yyyy" */
-  readonly date = new TextHolder();
+  /** the month field, "MM-yyyy": a pick of another month, or a clear, fetches at once; the same text sends nothing */
+  readonly date: TextHolder<Promise<void>> = new TextHolder('', () => this.getSalary());
   /** the last sheet received, the server's HTML as it came */
   salarySheet = '';
 
@@ -22,13 +22,6 @@ export class MySalaryController extends FeatureController {
   }
 
   protected start() {}
-
-  /** The month field's new text: a pick of another month, or a clear, fetches at once; the same text sends nothing. */
-  changeDate(text: string) {
-    if (text === this.date.text) return undefined;
-    this.date.set(text);
-    return this.getSalary();
-  }
 
   getSalary() {
     const fields = () => ({ date: this.date.text, emp_id: profileId(this.profile(), 'employeeId') });

@@ -59,8 +59,7 @@ export const LoginPage = observer(function LoginPage() {
         <UnderlinedTextField
           label="USER NAME"
           hint="Type user name"
-          value={c.username.text}
-          onChange={(t) => c.username.set(t)}
+          text={c.username}
           {...form.field('username')}
           maxLength={usernameLimit}
           counter
@@ -70,8 +69,7 @@ export const LoginPage = observer(function LoginPage() {
         <UnderlinedTextField
           label="PASSWORD"
           hint="Type password"
-          value={c.password.text}
-          onChange={(t) => c.password.set(t)}
+          text={c.password}
           {...form.field('password')}
           maxLength={passwordLimit}
           type={passwordHidden ? 'password' : 'text'}

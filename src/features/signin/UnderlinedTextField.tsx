@@ -1,12 +1,14 @@
 import { Box, Input, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
 import type { FieldState } from '../../components/form';
+import type { TextHolder } from '../../core/TextHolder';
 
 export interface UnderlinedTextFieldProps extends Partial<FieldState> {
   label: string;
   hint?: string;
-  value: string;
-  onChange: (text: string) => void;
+  /** the text the field shows and edits; the field alone observes it */
+  text: TextHolder<unknown>;
   maxLength?: number;
   /** shows "n/max" under the field */
   counter?: boolean;
@@ -23,8 +25,8 @@ export interface UnderlinedTextFieldProps extends Partial<FieldState> {
  * shows. Made of MUI's `Input` and plain text rather than `TextField`, which would bring the select, its
  * menu and popover, two more variants and the form-control machinery into the sign-in's bytes.
  */
-export function UnderlinedTextField(props: UnderlinedTextFieldProps) {
-  const { label, hint, value, onChange, error: message, onTouch, maxLength, counter, type, inputMode, endButton, autoComplete } = props;
+export const UnderlinedTextField = observer(function UnderlinedTextField(props: UnderlinedTextFieldProps) {
+  const { label, hint, text, error: message, onTouch, maxLength, counter, type, inputMode, endButton, autoComplete } = props;
   const id = useId();
   const invalid = message !== undefined;
   return (
@@ -38,13 +40,13 @@ export function UnderlinedTextField(props: UnderlinedTextFieldProps) {
         fullWidth
         error={invalid}
         placeholder={hint}
-        value={value}
+        value={text.text}
         type={type}
         autoComplete={autoComplete}
         endAdornment={endButton && <Box sx={{ display: 'flex', alignItems: 'center', ml: 1, maxHeight: '2em', color: 'action.active' }}>{endButton}</Box>}
         inputProps={{ maxLength, inputMode, 'aria-describedby': `${id}-helper-text` }}
         onChange={(e) => {
-          onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength));
+          text.set(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength));
           onTouch?.();
         }}
       />
@@ -54,8 +56,8 @@ export function UnderlinedTextField(props: UnderlinedTextFieldProps) {
         sx={{ mt: '3px', display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 12, lineHeight: 1.66, color: invalid ? 'error.main' : 'text.secondary' }}
       >
         <span>{message ?? ''}</span>
-        {counter && maxLength !== undefined && <span aria-hidden>{`${value.length}/${maxLength}`}</span>}
+        {counter && maxLength !== undefined && <span aria-hidden>{`${text.text.length}/${maxLength}`}</span>}
       </Typography>
     </Box>
   );
-}
+});

@@ -2,11 +2,10 @@ import CloseIcon from '@mui/icons-material/Close';
 import { IconButton, InputAdornment, OutlinedInput, type InputBaseComponentProps, type SxProps, type Theme } from '@mui/material';
 import { format, isValid, parse } from 'date-fns';
 import { useCallback, useState, type ReactNode } from 'react';
-import { DatePattern, formatMeetingTime, type DatePatternName } from '../core/dates';
-import { CalendarDialog } from './CalendarDialog';
-import { ClockDialog } from './ClockDialog';
+import { DatePattern, formatClockTime, type DatePatternName } from '../core/dates';
+import { PickerDialog } from './PickerDialog';
 
-export interface DatePickerInputProps {
+export interface PickerInputProps {
   id?: string;
   /** the picked day in `pattern`, or empty */
   value: string;
@@ -29,7 +28,7 @@ export interface DatePickerInputProps {
 }
 
 /** A date (or a time) that is picked, never typed, in the calendar (or clock) dialog; the cross at its end empties it. */
-export function DatePickerInput({
+export function PickerInput({
   id,
   value,
   pattern = 'formDate',
@@ -43,10 +42,10 @@ export function DatePickerInput({
   startAdornment,
   inputProps,
   sx,
-}: DatePickerInputProps) {
+}: PickerInputProps) {
   const [picking, setPicking] = useState(false);
   const [focused, setFocused] = useState(false);
-  const written = parse(opensAt, DatePattern[clock ? 'meetingTime' : pattern], new Date());
+  const written = parse(opensAt, DatePattern[clock ? 'clockTime' : pattern], new Date());
   const initial = opensAt !== '' && isValid(written) ? written : new Date();
   const close = useCallback(() => {
     setPicking(false);
@@ -93,11 +92,13 @@ export function DatePickerInput({
           )
         }
       />
-      {clock ? (
-        <ClockDialog open={picking} initial={initial} onClose={close} onPick={(time) => onChange(formatMeetingTime(time))} />
-      ) : (
-        <CalendarDialog open={picking} initial={initial} onClose={close} onPick={(day) => onChange(format(day, DatePattern[pattern]))} />
-      )}
+      <PickerDialog
+        picker={clock ? 'clock' : 'calendar'}
+        open={picking}
+        initial={initial}
+        onClose={close}
+        onPick={(chosen) => onChange(clock ? formatClockTime(chosen) : format(chosen, DatePattern[pattern]))}
+      />
     </>
   );
 }

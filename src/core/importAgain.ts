@@ -1,4 +1,4 @@
-import { ViewLoadError } from '../core/lazyView';
+import { ViewLoadError } from './lazyView';
 
 // The files of the scripts this chunk loads on demand, relative to it, each named `<chunk name>-…`; the
 // build writes them in (vite.config.ts, scriptFiles), development and tests have none.

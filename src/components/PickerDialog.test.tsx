@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { CalendarDialog } from './CalendarDialog';
+import { PickerDialog } from './PickerDialog';
 
 // the real picker here, not the view tests' stand-in
 vi.unmock('./CalendarPanel');
@@ -19,7 +19,7 @@ describe('the date picker', { timeout: 20_000 }, () => {
     const user = userEvent.setup();
     const onPick = vi.fn();
     const onClose = vi.fn();
-    render(<CalendarDialog open initial={new Date(2026, 11, 15)} onClose={onClose} onPick={onPick} />);
+    render(<PickerDialog picker="calendar" open initial={new Date(2026, 11, 15)} onClose={onClose} onPick={onPick} />);
     const picker = await screen.findByLabelText('Choose a date');
     if (tap) await user.click(await within(picker).findByText(tap, { selector: 'button' }));
     await user.click(await within(picker).findByText('OK'));
@@ -31,7 +31,7 @@ describe('the date picker', { timeout: 20_000 }, () => {
     const user = userEvent.setup();
     const onPick = vi.fn();
     const onClose = vi.fn();
-    render(<CalendarDialog open initial={new Date(2026, 11, 15)} onClose={onClose} onPick={onPick} />);
+    render(<PickerDialog picker="calendar" open initial={new Date(2026, 11, 15)} onClose={onClose} onPick={onPick} />);
     const picker = await screen.findByLabelText('Choose a date');
     await user.click(await within(picker).findByText('17', { selector: 'button' }));
     await user.click(within(picker).getByText('Cancel'));
