@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, openSignIn, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, JOURNEY_DAY, onDashboard, openSignIn, openTile, test } from './fixtures';
 
 /** Presses Tab (or Shift+Tab) until the control has the focus, as a keyboard user moves. */
 async function tabTo(page: Page, control: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
@@ -125,3 +125,28 @@ test('a desktop window and the keyboard alone: sign in, the drawer, a form with 
   await expect(page).toHaveTitle('All Leaves · HRMS');
   await expect(add).toBeFocused();
 });
+
+// Enter in a typed field (a phone keyboard's Go) sends the form as its button does: the checks, or the post
+const tapEach = (...names: string[]) => async (page: Page) => {
+  for (const name of names) await page.getByRole('button', { name }).first().click();
+};
+const enterSends: [form: string, tile: string, list: string, open: (page: Page) => Promise<void>, field: string, post?: string][] = [
+  ['Conveyance Apply', 'Conveyance', 'Conveyances', tapEach('Add'), 'COST'],
+  ['Requisition Apply', 'Requisition', 'Requisitions', tapEach('Add'), 'PRODUCT NAME'],
+  ['Requisition Update', 'Requisition', 'Requisitions', tapEach('Edit'), 'PRODUCT NAME', '/api/requisition-update'],
+  ['Notice Update', 'Notice', 'Notice', tapEach('View details', 'Edit'), 'TITLE', '/api/notice-apply'],
+];
+
+for (const [form, tile, list, open, field, post] of enterSends) {
+  test(`${form}: Enter in a typed field sends the form`, async ({ page }) => {
+    await onDashboard(page);
+    await openTile(page, tile, list);
+    await open(page);
+    await expect(page.getByRole('heading', { name: form, level: 1 })).toBeVisible();
+    const posted = post && page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith(post));
+    await page.getByRole('textbox', { name: field, exact: true }).press('Enter');
+    // a form with checks shows its messages; one without sends at once
+    if (posted) await posted;
+    else await expect(page.getByText(/^Must /).first()).toBeVisible();
+  });
+}

@@ -35,7 +35,7 @@ export const ConveyanceApplication = observer(function ConveyanceApplication() {
   });
 
   return (
-    <FormScreen appBar={<UserAppBar title="Conveyance Apply" />} margin={22} background="#fff" gap={12}>
+    <FormScreen appBar={<UserAppBar title="Conveyance Apply" />} margin={22} background="#fff" gap={12} onSubmit={() => form.submit(() => void c.conveyanceApply())}>
       <SelectField
         caption="REQUEST TYPE"
         hint="Select Type"
@@ -71,7 +71,7 @@ export const ConveyanceApplication = observer(function ConveyanceApplication() {
         {...form.field('cost')}
       />
       <TextAreaField caption="PURPOSE" hint="Type Purpose" rows={3} text={c.purpose} {...form.field('purpose')} />
-      <SubmitButton busy={c.isLoading} onClick={() => form.submit(() => void c.conveyanceApply())}>
+      <SubmitButton busy={c.isLoading}>
         Apply For Conveyance
       </SubmitButton>
     </FormScreen>

@@ -21,7 +21,7 @@ export const DocumentApply = observer(function DocumentApply() {
   const templates = c.template.map((t) => ({ value: shown(t.get('Id')), label: shown(t.get('Name')) }));
 
   return (
-    <FormScreen appBar={<UserAppBar title="Document Apply" />}>
+    <FormScreen appBar={<UserAppBar title="Document Apply" />} onSubmit={() => form.submit(() => void c.documentApply())}>
       <SelectField
         caption="TEMPLATE NAME"
         hint="Select document type"
@@ -32,7 +32,7 @@ export const DocumentApply = observer(function DocumentApply() {
       />
       <DateField caption="DUE DATE" hint="Select due date" text={c.due_date} {...form.field('due')} />
       <TextAreaField caption="COMMENT" hint="Type comment" rows={5} text={c.comment} {...form.field('comment')} />
-      <SubmitButton busy={c.isLoading} onClick={() => form.submit(() => void c.documentApply())}>
+      <SubmitButton busy={c.isLoading}>
         APPLY DOCUMENT
       </SubmitButton>
     </FormScreen>

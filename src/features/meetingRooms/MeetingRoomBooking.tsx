@@ -21,7 +21,7 @@ export const MeetingRoomBooking = observer(function MeetingRoomBooking() {
 
   return (
     // this one bar keeps its title at the start
-    <FormScreen appBar={<UserAppBar title="Booking Meeting Room" centerTitle={false} />}>
+    <FormScreen appBar={<UserAppBar title="Booking Meeting Room" centerTitle={false} />} onSubmit={() => form.submit(() => void c.applyMeeting())}>
       <SelectField
         caption="ROOM TYPE"
         hint="Select room type"
@@ -34,7 +34,7 @@ export const MeetingRoomBooking = observer(function MeetingRoomBooking() {
       <TimeField caption="START TIME" hint="Select start time" text={c.start_time} {...form.field('start')} />
       <TimeField caption="END TIME" hint="Select end time" text={c.end_time} {...form.field('end')} />
       <TextAreaField caption="PURPOSE" hint="Type purpose" rows={3} text={c.purpose} {...form.field('purpose')} />
-      <SubmitButton busy={c.isLoading} onClick={() => form.submit(() => void c.applyMeeting())}>
+      <SubmitButton busy={c.isLoading}>
         APPLY MEETING
       </SubmitButton>
     </FormScreen>

@@ -19,12 +19,12 @@ export const NoticeUpdate = observer(function NoticeUpdate({ argument }: ScreenP
   });
 
   return (
-    <FormScreen appBar={<UserAppBar title="Notice Update" />}>
+    <FormScreen appBar={<UserAppBar title="Notice Update" />} onSubmit={() => void c.updateNotices(shown(notice.get('Id')))}>
       <TextInputField caption="TITLE" text={c.title} />
       <DateField caption="START DATE" text={c.start_date} />
       <DateField caption="END DATE" text={c.end_date} />
       <TextAreaField caption="NOTICE" rows={12} text={c.description} />
-      <SubmitButton busy={c.isLoading} space="calc((100vh - 56px) * 0.04)" onClick={() => void c.updateNotices(shown(notice.get('Id')))}>
+      <SubmitButton busy={c.isLoading} space="calc((100vh - 56px) * 0.04)">
         UPDATE NOTICE
       </SubmitButton>
     </FormScreen>

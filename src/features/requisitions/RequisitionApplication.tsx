@@ -20,7 +20,7 @@ export const RequisitionApplication = observer(function RequisitionApplication()
   });
 
   return (
-    <FormScreen appBar={<UserAppBar title="Requisition Apply" />}>
+    <FormScreen appBar={<UserAppBar title="Requisition Apply" />} onSubmit={() => form.submit(() => void c.applyRequisition())}>
       <CategoryField c={c} {...form.field('category')} />
       <RequestedDateField c={c} picked={picked} onPick={setPicked} {...form.field('date')} />
       <TextInputField caption="PRODUCT NAME" hint="Type product name" text={c.product_name} {...form.field('product')} />
@@ -41,7 +41,7 @@ export const RequisitionApplication = observer(function RequisitionApplication()
       />
       <TextInputField caption="VENDOR" hint="Vendor Name" text={c.vendor} />
       <TextAreaField caption="PURPOSE OF USES" hint="Type purpose" rows={3} text={c.purpose_of_use} />
-      <SubmitButton busy={c.isLoading} onClick={() => form.submit(() => void c.applyRequisition())}>
+      <SubmitButton busy={c.isLoading}>
         Apply For Requisition
       </SubmitButton>
     </FormScreen>

@@ -26,13 +26,13 @@ export const RequisitionUpdate = observer(function RequisitionUpdate({ argument 
   });
 
   return (
-    <FormScreen appBar={<UserAppBar title="Requisition Update" />}>
+    <FormScreen appBar={<UserAppBar title="Requisition Update" />} onSubmit={() => void c.updateRequisition()}>
       <CategoryField c={c} />
       <RequestedDateField c={c} picked={picked} onPick={setPicked} {...form.field('date')} />
       <TextInputField caption="PRODUCT NAME" hint="Type product name" text={c.product_name} {...form.field('product')} />
       <TextInputField caption="QUANTITY" hint="Quantity" text={c.quantity} inputMode="numeric" {...form.field('quantity')} />
       <TextInputField caption="COST" text={c.approximate_cost} inputMode="numeric" />
-      <SubmitButton busy={c.isLoading} onClick={() => void c.updateRequisition()}>
+      <SubmitButton busy={c.isLoading}>
         Update Requisition
       </SubmitButton>
     </FormScreen>
