@@ -192,12 +192,99 @@ function compressedCopies(): Plugin {
   };
 }
 
+type ModuleGraph = (id: string) => { code: string | null; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; isEntry: boolean } | null;
+
+// a module that only passes on other modules' exports, as a package's index does
+const passesOn = (code: string | null | undefined) =>
+  code != null && /^(?:\s+|\/\/[^\n]*|\/\*[\s\S]*?\*\/|["']use client["'];?|(?:import|export)\s[^;'"]*["'][^'"]+["'];?)*$/.test(code);
+
+/**
+ * The modules `roots` import, to the end, as far as the build keeps them (`kept`). Through a module it
+ * leaves out, such as an index, only the parts an importer names lead on, or all when it only passes them on.
+ */
+function reach(graph: ModuleGraph, kept: ReadonlySet<string>, roots: Iterable<string>): Set<string> {
+  const seen = new Set<string>();
+  const named = /import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+  const next = (id: string) => {
+    const imported = graph(id)?.importedIds ?? [];
+    const out = new Set(imported.filter((m) => kept.has(m) || passesOn(graph(m)?.code)));
+    for (const [, names, source] of graph(id)?.code?.matchAll(named) ?? []) {
+      const target = source!.startsWith('.') ? resolve(dirname(id), source!) : `/node_modules/${source}/`;
+      const index = imported.find((m) => !kept.has(m) && (m === target || (m.includes(target) && /[\\/]index\.m?js$/.test(m))));
+      if (!index) continue;
+      const dir = dirname(index);
+      const listed = graph(index)?.importedIds ?? [];
+      const parts = names!.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]).filter(Boolean);
+      const found = parts.map((n) => listed.find((m) => m === join(dir, n, 'index.mjs') || m === join(dir, `${n}.mjs`)));
+      if (found.every(Boolean)) out.delete(index);
+      for (const m of found) if (m) out.add(m);
+    }
+    return out;
+  };
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const m of next(id)) visit(m);
+  };
+  for (const root of roots) visit(root);
+  return seen;
+}
+
+/**
+ * The sign-in's way as three scripts after the first one: the UI kit's, the sign-in's, and one with every
+ * module the two share with each other or with other screens. Left to itself the build cuts that part into
+ * a dozen small chunks, and every file costs its own request and compresses on its own. The groups take
+ * no dependencies along, and a second group keeps the first script's modules in it: without it, the
+ * modules both the first script and the shared chunk import (react, mobx) would move out into chunks of
+ * their own. Preferences' web part, which the start-up reads at once, joins the first script too.
+ */
+function signInChunks() {
+  const kit = resolve('src/app/LazyUiKit.tsx');
+  const signIn = resolve('src/features/signin/LoginPage.tsx');
+  const preferences = resolve('node_modules/@capacitor/preferences/dist/esm/web.js');
+  const candidates: string[] = [];
+  let kitModules: Set<string> | undefined;
+  let firstModules = new Set<string>();
+  const gather = (graph: ModuleGraph) => {
+    const kept = new Set(candidates);
+    const first = reach(graph, kept, candidates.filter((id) => graph(id)?.isEntry));
+    const others = reach(graph, kept, candidates.flatMap((id) => graph(id)?.dynamicallyImportedIds ?? []).filter((id) => id !== kit && id !== signIn));
+    const kitParts = reach(graph, kept, [kit]);
+    const signInParts = reach(graph, kept, [signIn]);
+    const shared = [...kitParts, ...signInParts].filter((id) => others.has(id) || (kitParts.has(id) && signInParts.has(id)));
+    const out = new Set(shared.filter((id) => !first.has(id) && kept.has(id)));
+    firstModules = new Set([...first, ...reach(graph, kept, [preferences])]);
+    return out;
+  };
+  return {
+    groups: [
+      {
+        // the build asks about every module before the first name: a new pass starts a new graph
+        test: (id: string) => {
+          if (kitModules) (kitModules = undefined), (candidates.length = 0);
+          candidates.push(id);
+          return true;
+        },
+        debugName: 'the sign-in',
+        name: (id: string, ctx: { getModuleInfo: ModuleGraph }) => ((kitModules ??= gather((m) => ctx.getModuleInfo(m))).has(id) ? 'ui' : null),
+        includeDependenciesRecursively: false,
+      },
+      {
+        debugName: 'first',
+        name: (id: string) => (firstModules.has(id) ? 'index' : null),
+        includeDependenciesRecursively: false,
+        priority: -1,
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   base: './',
   // the version the connection report names
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
   plugins: [react(), devSettings(), pageThemeColour(), themeWithoutCssVariables(), scriptFiles(), offlineShell(), compressedCopies()],
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700 },
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700, rolldownOptions: { output: { codeSplitting: signInChunks() } } },
   server: {
     host: '127.0.0.1',
     // npm run dev: the demo server answers these, so the app talks to one origin, cookies included. The
