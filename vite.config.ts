@@ -204,21 +204,42 @@ const passesOn = (code: string | null | undefined) =>
  */
 function reach(graph: ModuleGraph, kept: ReadonlySet<string>, roots: Iterable<string>): Set<string> {
   const seen = new Set<string>();
-  const named = /import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+  const named = /(?:import|export)\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+  const reexports = /export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+  const stars = /export\s*\*\s*from\s*["']([^"']+)["']/g;
+  // the module `from` names in `id`
+  const resolveFrom = (id: string, from: string) => {
+    if (from.startsWith('.')) return resolve(dirname(id), from);
+    const imported = graph(id)?.importedIds ?? [];
+    return imported.find((m) => new RegExp(`[\\\\/]node_modules[\\\\/]${from.replace(/[/\\]/g, '[\\\\/]')}(?:[\\\\/]index\\.m?js)?$`).test(m)) ?? imported.find((m) => m.includes(`/node_modules/${from}/`));
+  };
+  // the module that declares `name`, which `id` exports, followed through the modules passing it on
+  const source_of = (id: string, name: string, depth = 0): string | undefined => {
+    const code = graph(id)?.code ?? '';
+    if (depth > 8) return undefined;
+    if (new RegExp(`export\\s+(?:default\\s+)?(?:async\\s+)?(?:const|let|var|function\\*?|class)\\s+${name}\\b`).test(code)) return id;
+    for (const [, exported, from] of code.matchAll(reexports)) {
+      if (exported!.split(',').some((part) => part.trim().split(/\s+as\s+/).at(-1) === name)) return resolveFrom(id, from!);
+    }
+    for (const [, from] of code.matchAll(stars)) {
+      const star = resolveFrom(id, from!);
+      const found = star && source_of(star, name, depth + 1);
+      if (found) return found;
+    }
+    return undefined;
+  };
   const next = (id: string) => {
     const imported = graph(id)?.importedIds ?? [];
-    const out = new Set(imported.filter((m) => kept.has(m) || passesOn(graph(m)?.code)));
+    const out = new Set(imported.filter((m) => kept.has(m)));
+    const narrowed = new Map<string, boolean>();
     for (const [, names, source] of graph(id)?.code?.matchAll(named) ?? []) {
-      const target = source!.startsWith('.') ? resolve(dirname(id), source!) : `/node_modules/${source}/`;
-      const index = imported.find((m) => !kept.has(m) && (m === target || (m.includes(target) && /[\\/]index\.m?js$/.test(m))));
-      if (!index) continue;
-      const dir = dirname(index);
-      const listed = graph(index)?.importedIds ?? [];
-      const parts = names!.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]).filter(Boolean);
-      const found = parts.map((n) => listed.find((m) => m === join(dir, n, 'index.mjs') || m === join(dir, `${n}.mjs`)));
-      if (found.every(Boolean)) out.delete(index);
+      const index = resolveFrom(id, source!);
+      if (!index || kept.has(index)) continue;
+      const found = names!.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]).filter(Boolean).map((n) => source_of(index, n));
+      narrowed.set(index, (narrowed.get(index) ?? true) && found.every(Boolean));
       for (const m of found) if (m) out.add(m);
     }
+    for (const m of imported) if (!kept.has(m) && !narrowed.get(m) && passesOn(graph(m)?.code)) out.add(m);
     return out;
   };
   const visit = (id: string) => {
