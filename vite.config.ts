@@ -214,7 +214,7 @@ function reach(graph: ModuleGraph, kept: ReadonlySet<string>, roots: Iterable<st
     return imported.find((m) => new RegExp(`[\\\\/]node_modules[\\\\/]${from.replace(/[/\\]/g, '[\\\\/]')}(?:[\\\\/]index\\.m?js)?$`).test(m)) ?? imported.find((m) => m.includes(`/node_modules/${from}/`));
   };
   // the module that declares `name`, which `id` exports, followed through the modules passing it on
-  const source_of = (id: string, name: string, depth = 0): string | undefined => {
+  const sourceOf = (id: string, name: string, depth = 0): string | undefined => {
     const code = graph(id)?.code ?? '';
     if (depth > 8) return undefined;
     if (new RegExp(`export\\s+(?:default\\s+)?(?:async\\s+)?(?:const|let|var|function\\*?|class)\\s+${name}\\b`).test(code)) return id;
@@ -223,7 +223,7 @@ function reach(graph: ModuleGraph, kept: ReadonlySet<string>, roots: Iterable<st
     }
     for (const [, from] of code.matchAll(stars)) {
       const star = resolveFrom(id, from!);
-      const found = star && source_of(star, name, depth + 1);
+      const found = star && sourceOf(star, name, depth + 1);
       if (found) return found;
     }
     return undefined;
@@ -235,7 +235,7 @@ function reach(graph: ModuleGraph, kept: ReadonlySet<string>, roots: Iterable<st
     for (const [, names, source] of graph(id)?.code?.matchAll(named) ?? []) {
       const index = resolveFrom(id, source!);
       if (!index || kept.has(index)) continue;
-      const found = names!.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]).filter(Boolean).map((n) => source_of(index, n));
+      const found = names!.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]).filter(Boolean).map((n) => sourceOf(index, n));
       narrowed.set(index, (narrowed.get(index) ?? true) && found.every(Boolean));
       for (const m of found) if (m) out.add(m);
     }
@@ -282,7 +282,10 @@ function signInChunks() {
       {
         // the build asks about every module before the first name: a new pass starts a new graph
         test: (id: string) => {
-          if (kitModules) (kitModules = undefined), (candidates.length = 0);
+          if (kitModules) {
+            kitModules = undefined;
+            candidates.length = 0;
+          }
           candidates.push(id);
           return true;
         },
