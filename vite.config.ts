@@ -252,12 +252,14 @@ function reach(graph: ModuleGraph, kept: ReadonlySet<string>, roots: Iterable<st
 }
 
 /**
- * The sign-in's way as three scripts after the first one: the UI kit's, the sign-in's, and one with every
- * module the two share with each other or with other screens. Left to itself the build cuts that part into
- * a dozen small chunks, and every file costs its own request and compresses on its own. The groups take
- * no dependencies along, and a second group keeps the first script's modules in it: without it, the
- * modules both the first script and the shared chunk import (react, mobx) would move out into chunks of
- * their own. Preferences' web part, which the start-up reads at once, joins the first script too.
+ * The sign-in's way as one script beside the first one and the sign-in's own: `ui` holds the UI kit
+ * (LazyUiKit.tsx stays a file of its own, a few bytes, so its chunk keeps its name) and every module the
+ * sign-in shares with it or with other screens; what only the sign-in needs stays in its chunk. Left to
+ * itself the build cut this into a dozen small chunks, and every file costs its own request and
+ * compresses on its own. The groups take no dependencies along, and a second group keeps the first
+ * script's modules in it: without it, the modules both the first script and `ui` import (react, mobx)
+ * would move out into chunks of their own. Preferences' web part, which the start-up reads at once,
+ * joins the first script too.
  */
 function signInChunks() {
   const kit = resolve('src/app/LazyUiKit.tsx');
@@ -272,10 +274,9 @@ function signInChunks() {
     const others = reach(graph, kept, candidates.flatMap((id) => graph(id)?.dynamicallyImportedIds ?? []).filter((id) => id !== kit && id !== signIn));
     const kitParts = reach(graph, kept, [kit]);
     const signInParts = reach(graph, kept, [signIn]);
-    const shared = [...kitParts, ...signInParts].filter((id) => others.has(id) || (kitParts.has(id) && signInParts.has(id)));
-    const out = new Set(shared.filter((id) => !first.has(id) && kept.has(id)));
+    const ui = [...kitParts, ...signInParts].filter((id) => id !== kit && (kitParts.has(id) || others.has(id)));
     firstModules = new Set([...first, ...reach(graph, kept, [preferences])]);
-    return out;
+    return new Set(ui.filter((id) => !first.has(id) && kept.has(id)));
   };
   return {
     groups: [
