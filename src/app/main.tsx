@@ -30,11 +30,12 @@ function startOfflineShellPastTheSplash() {
 async function start() {
   installPlatform(capacitorPlatform);
   const root = createRoot(document.getElementById('root')!);
-  // the next page's scripts and picture come beside the settings rather than after them: on a slow
-  // network the settings' round trip was a good part of the introduction's largest paint
+  // On the first launch the introduction's scripts and picture come beside the settings rather than
+  // after them: on a slow network the settings' round trip was a good part of its largest paint. The
+  // splash, in this script, needs none of them, and draws first.
   platform()
     .preferences.getInt('initScreen')
-    .then((startValue) => prepareFirstScreen(initialRouteFor(startValue)), () => undefined);
+    .then((startValue) => initialRouteFor(startValue) === '/OnboardScreen' && prepareFirstScreen('/OnboardScreen'), () => undefined);
   try {
     applyConfig(await loadConfig());
   } catch (error) {
