@@ -192,12 +192,124 @@ function compressedCopies(): Plugin {
   };
 }
 
+type ModuleGraph = (id: string) => { code: string | null; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; isEntry: boolean } | null;
+
+// a module that only passes on other modules' exports, as a package's index does
+const passesOn = (code: string | null | undefined) =>
+  code != null && /^(?:\s+|\/\/[^\n]*|\/\*[\s\S]*?\*\/|["']use client["'];?|(?:import|export)\s[^;'"]*["'][^'"]+["'];?)*$/.test(code);
+
+/**
+ * The modules `roots` import, to the end, as far as the build keeps them (`kept`). Through a module it
+ * leaves out, such as an index, only the parts an importer names lead on, or all when it only passes them on.
+ */
+function reach(graph: ModuleGraph, kept: ReadonlySet<string>, roots: Iterable<string>): Set<string> {
+  const seen = new Set<string>();
+  const named = /(?:import|export)\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+  const reexports = /export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+  const stars = /export\s*\*\s*from\s*["']([^"']+)["']/g;
+  // the module `from` names in `id`
+  const resolveFrom = (id: string, from: string) => {
+    if (from.startsWith('.')) return resolve(dirname(id), from);
+    const imported = graph(id)?.importedIds ?? [];
+    return imported.find((m) => new RegExp(`[\\\\/]node_modules[\\\\/]${from.replace(/[/\\]/g, '[\\\\/]')}(?:[\\\\/]index\\.m?js)?$`).test(m)) ?? imported.find((m) => m.includes(`/node_modules/${from}/`));
+  };
+  // the module that declares `name`, which `id` exports, followed through the modules passing it on
+  const sourceOf = (id: string, name: string, depth = 0): string | undefined => {
+    const code = graph(id)?.code ?? '';
+    if (depth > 8) return undefined;
+    if (new RegExp(`export\\s+(?:default\\s+)?(?:async\\s+)?(?:const|let|var|function\\*?|class)\\s+${name}\\b`).test(code)) return id;
+    for (const [, exported, from] of code.matchAll(reexports)) {
+      if (exported!.split(',').some((part) => part.trim().split(/\s+as\s+/).at(-1) === name)) return resolveFrom(id, from!);
+    }
+    for (const [, from] of code.matchAll(stars)) {
+      const star = resolveFrom(id, from!);
+      const found = star && sourceOf(star, name, depth + 1);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  const next = (id: string) => {
+    const imported = graph(id)?.importedIds ?? [];
+    const out = new Set(imported.filter((m) => kept.has(m)));
+    const narrowed = new Map<string, boolean>();
+    for (const [, names, source] of graph(id)?.code?.matchAll(named) ?? []) {
+      const index = resolveFrom(id, source!);
+      if (!index || kept.has(index)) continue;
+      const found = names!.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]).filter(Boolean).map((n) => sourceOf(index, n));
+      narrowed.set(index, (narrowed.get(index) ?? true) && found.every(Boolean));
+      for (const m of found) if (m) out.add(m);
+    }
+    for (const m of imported) if (!kept.has(m) && !narrowed.get(m) && passesOn(graph(m)?.code)) out.add(m);
+    return out;
+  };
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const m of next(id)) visit(m);
+  };
+  for (const root of roots) visit(root);
+  return seen;
+}
+
+/**
+ * The sign-in's way as one script beside the first one and the sign-in's own: `ui` holds the UI kit
+ * (LazyUiKit.tsx stays a file of its own, a few bytes, so its chunk keeps its name) and every module the
+ * sign-in shares with it or with other screens; what only the sign-in needs stays in its chunk. Left to
+ * itself the build cut this into a dozen small chunks, and every file costs its own request and
+ * compresses on its own. The groups take no dependencies along, and a second group keeps the first
+ * script's modules in it: without it, the modules both the first script and `ui` import (react, mobx)
+ * would move out into chunks of their own. Preferences' web part, which the start-up reads at once,
+ * joins the first script too.
+ */
+function signInChunks() {
+  const kit = resolve('src/app/LazyUiKit.tsx');
+  const signIn = resolve('src/features/signin/LoginPage.tsx');
+  const preferences = resolve('node_modules/@capacitor/preferences/dist/esm/web.js');
+  const candidates: string[] = [];
+  let kitModules: Set<string> | undefined;
+  let firstModules = new Set<string>();
+  const gather = (graph: ModuleGraph) => {
+    const kept = new Set(candidates);
+    const first = reach(graph, kept, candidates.filter((id) => graph(id)?.isEntry));
+    const others = reach(graph, kept, candidates.flatMap((id) => graph(id)?.dynamicallyImportedIds ?? []).filter((id) => id !== kit && id !== signIn));
+    const kitParts = reach(graph, kept, [kit]);
+    const signInParts = reach(graph, kept, [signIn]);
+    const ui = [...kitParts, ...signInParts].filter((id) => id !== kit && (kitParts.has(id) || others.has(id)));
+    firstModules = new Set([...first, ...reach(graph, kept, [preferences])]);
+    return new Set(ui.filter((id) => !first.has(id) && kept.has(id)));
+  };
+  return {
+    groups: [
+      {
+        // the build asks about every module before the first name: a new pass starts a new graph
+        test: (id: string) => {
+          if (kitModules) {
+            kitModules = undefined;
+            candidates.length = 0;
+          }
+          candidates.push(id);
+          return true;
+        },
+        debugName: 'the sign-in',
+        name: (id: string, ctx: { getModuleInfo: ModuleGraph }) => ((kitModules ??= gather((m) => ctx.getModuleInfo(m))).has(id) ? 'ui' : null),
+        includeDependenciesRecursively: false,
+      },
+      {
+        debugName: 'first',
+        name: (id: string) => (firstModules.has(id) ? 'index' : null),
+        includeDependenciesRecursively: false,
+        priority: -1,
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   base: './',
   // the version the connection report names
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
   plugins: [react(), devSettings(), pageThemeColour(), themeWithoutCssVariables(), scriptFiles(), offlineShell(), compressedCopies()],
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700 },
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700, rolldownOptions: { output: { codeSplitting: signInChunks() } } },
   server: {
     host: '127.0.0.1',
     // npm run dev: the demo server answers these, so the app talks to one origin, cookies included. The

@@ -24,8 +24,15 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '5' },
     cycles: { type: 'string', default: '30' },
     tours: { type: 'string', default: '3' }, // of every screen
+    // some sections only, e.g. --only cheap-phone: app (the sign-in and the scroll), cycles, screens, cheap-phone, all-day
+    only: { type: 'string' },
   },
 });
+const sections = ['app', 'cycles', 'screens', 'cheap-phone', 'all-day'];
+const only = options.only?.split(',').map((s) => s.trim());
+const unknown = only?.filter((s) => !sections.includes(s));
+if (unknown?.length) throw new Error(`--only takes ${sections.join(', ')}, not ${unknown.join(', ')}`);
+const measures = (section) => !only || only.includes(section);
 const runs = Number(options.runs);
 const cycles = Number(options.cycles);
 const tours = Number(options.tours);
@@ -665,7 +672,7 @@ async function main() {
   const cheap = [];
   let allDay;
   try {
-    for (let run = 1; run <= runs; run++) {
+    for (let run = 1; measures('app') && run <= runs; run++) {
       const reference = await measureReference(browser, server.url);
       const app = await measureApp(browser, server.url);
       const table = await measureTable(browser, server.url);
@@ -676,20 +683,24 @@ async function main() {
           `scroll ${ms(app.scroll.msPerFrame)} vs ${ms(table.msPerFrame)} a frame, splash busy ${percent(app.splashBusy)}`,
       );
     }
-    console.log(`${cycles} sign-in and sign-out cycles ...`);
-    heap = await measureCycles(browser, server.url);
+    if (measures('cycles')) {
+      console.log(`${cycles} sign-in and sign-out cycles ...`);
+      heap = await measureCycles(browser, server.url);
+    }
 
-    console.log(`every screen: a tour to learn their reads, then ${tours} measured ...`);
-    const reads = (await tourScreens(browser, screenServer.url)).map((s) => s.reads);
-    for (let tour = 1; tour <= tours; tour++) {
+    if (measures('screens')) console.log(`every screen: a tour to learn their reads, then ${tours} measured ...`);
+    const reads = measures('screens') ? (await tourScreens(browser, screenServer.url)).map((s) => s.reads) : [];
+    for (let tour = 1; measures('screens') && tour <= tours; tour++) {
       const reference = await measureReference(browser, screenServer.url);
       screenTours.push({ reference, screens: await tourScreens(browser, screenServer.url, reads) });
       console.log(`tour ${tour}: static page ${ms(reference.load)}`);
     }
-    console.log('the cheap phone ...');
-    for (let run = 1; run <= runs; run++) cheap.push(await measureCheapPhone(browser, server.url));
-    console.log('8 hours on the dashboard ...');
-    allDay = await measureAllDay(browser, server.url);
+    if (measures('cheap-phone')) console.log('the cheap phone ...');
+    for (let run = 1; measures('cheap-phone') && run <= runs; run++) cheap.push(await measureCheapPhone(browser, server.url));
+    if (measures('all-day')) {
+      console.log('8 hours on the dashboard ...');
+      allDay = await measureAllDay(browser, server.url);
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -700,7 +711,9 @@ async function main() {
   const budgets = measureBudgets(appDir);
 
   const pick = (f) => results.map(f);
+  const section = (name, rows) => (measures(name) ? rows() : []);
   const rows = [
+    ...section('app', () => [
     ['first paint (the inline launch screen), app / static page', spread(pick((r) => r.app.firstPaint / r.reference.firstPaint), times), 'at most 1.20x'],
     ['the splash timer firing to the sign-in form usable', spread(pick((r) => r.app.timerToSignIn), ms), 'within 16 ms'],
     ['  in frames (1: the first frame after the timer)', spread(pick((r) => r.app.timerToSignInFrames), String), 'one frame'],
@@ -716,35 +729,44 @@ async function main() {
     ['  the bare virtualised MUI table, a frame', spread(pick((r) => r.table.msPerFrame), ms), ''],
     ['  CSS rules before and after the scroll', `${median(pick((r) => r.app.scroll.cssRulesBefore))} -> ${median(pick((r) => r.app.scroll.cssRules))}`, ''],
     ['the splash, once shown: main thread busy', spread(pick((r) => r.app.splashBusy), percent), 'under 2 %'],
+    ]),
+    ...section('cycles', () => [
     [`heap after ${cycles} sign-in and sign-out cycles / after 10`, times(heap[cycles].heap / heap[10].heap), 'at most 1.05x'],
     ['  its objects alone, compiled code left out', times(heap[cycles].objects / heap[10].objects), ''],
     ['  nodes, listeners, timers after 10', `${heap[10].nodes}, ${heap[10].listeners}, ${heap[10].timeouts + heap[10].intervals}`, 'the same after 30'],
     [`  nodes, listeners, timers after ${cycles}`, `${heap[cycles].nodes}, ${heap[cycles].listeners}, ${heap[cycles].timeouts + heap[cycles].intervals}`, ''],
+    ]),
     [
       `decoding the ${Math.round(decoding.bytes / 1000)} KB attendance answer / JSON.parse`,
       `${times(decoding.ratio)}  (${decoding.decodeJsonMs.toFixed(1)} / ${decoding.jsonParseMs.toFixed(1)} ms)`,
       'at most 2x',
     ],
+    ...section('cheap-phone', () => [
     [`cheap phone (${cheapPhone.cpuSlowdown}x CPU, slow 4G): first launch, largest paint`, spread(cheap.map((c) => c.largestPaint), ms), 'at most 2.5 s'],
     ['  the second launch: timer to the sign-in usable', spread(cheap.map((c) => c.timerToSignIn), ms), ''],
     ['  in frames (1: the first frame after the timer)', spread(cheap.map((c) => c.timerToSignInFrames), String), 'one frame'],
+    ]),
+    ...section('all-day', () => [
     ['all day: heap at hour 8 / hour 1', times(allDay.hours[8].heap / allDay.hours[1].heap), 'at most 1.05x'],
     ['  its objects alone, compiled code left out', times(allDay.hours[8].objects / allDay.hours[1].objects), ''],
     ['  nodes, listeners, timers at hour 1', `${allDay.hours[1].nodes}, ${allDay.hours[1].listeners}, ${allDay.hours[1].timeouts + allDay.hours[1].intervals}`, 'the same at hour 8'],
     ['  nodes, listeners, timers at hour 8', `${allDay.hours[8].nodes}, ${allDay.hours[8].listeners}, ${allDay.hours[8].timeouts + allDay.hours[8].intervals}`, ''],
     ['  punches sent in the 8 hours', String(allDay.hours[8].punches), `about ${allDay.periods}`],
     ['  the dashboard idle afterwards, a minute: main thread busy', percent(allDay.busy), 'under 1 %'],
+    ]),
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
   const valueWidth = Math.max(...rows.map((r) => r[1].length));
   console.log('');
   for (const [what, value, goal] of rows) console.log(`${what.padEnd(width)}  ${value.padEnd(valueWidth)}  ${goal}`);
 
-  const last = results.at(-1).app;
-  console.log('\nChunks fetched before the first screen (as sent: brotli, the last run):');
-  for (const r of last.beforeFirstScreen) console.log(`  ${r.name.padEnd(48)} ${bytes(r.bytes).padStart(10)}  at ${ms(r.end)}`);
-  console.log('Chunks fetched before the sign-in is usable:');
-  for (const r of last.beforeSignIn) console.log(`  ${r.name.padEnd(48)} ${bytes(r.bytes).padStart(10)}  at ${ms(r.end)}`);
+  const last = results.at(-1)?.app;
+  if (last) {
+    console.log('\nChunks fetched before the first screen (as sent: brotli, the last run):');
+    for (const r of last.beforeFirstScreen) console.log(`  ${r.name.padEnd(48)} ${bytes(r.bytes).padStart(10)}  at ${ms(r.end)}`);
+    console.log('Chunks fetched before the sign-in is usable:');
+    for (const r of last.beforeSignIn) console.log(`  ${r.name.padEnd(48)} ${bytes(r.bytes).padStart(10)}  at ${ms(r.end)}`);
+  }
   console.log('Budgets from the chunk graph (scripts/bundle-budget.json):');
   for (const b of budgets) console.log(`  ${b.screen.padEnd(14)} ${bytes(b.total).padStart(10)} of ${bytes(b.limit)} (${b.encoding})`);
 
@@ -759,10 +781,10 @@ async function main() {
       bytes(median(of((s) => s.bytes))),
     ];
   });
-  console.log(`\nEvery screen, a tap on its way in (${tours} tours; the static page loads in ${ms(median(screenTours.map((t) => t.reference.load)))}):`);
+  if (measures('screens')) console.log(`\nEvery screen, a tap on its way in (${tours} tours; the static page loads in ${ms(median(screenTours.map((t) => t.reference.load)))}):`);
   const head = ['screen', 'tap to content / static page (at most 1.30x)', 'in ms', 'the tap, as INP counts it (at most 100 ms)', 'bytes fetched'];
   const widths = head.map((h, c) => Math.max(h.length, ...screenRows.map((r) => r[c].length)));
-  for (const row of [head, ...screenRows]) console.log(row.map((v, c) => v.padEnd(widths[c])).join('  '));
+  if (measures('screens')) for (const row of [head, ...screenRows]) console.log(row.map((v, c) => v.padEnd(widths[c])).join('  '));
 
   mkdirSync(out, { recursive: true });
   const file = join(out, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);

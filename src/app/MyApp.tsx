@@ -21,6 +21,27 @@ export function initialRouteFor(startValue: number | undefined): RouteName {
   return startValue === undefined || startValue === 0 ? '/OnboardScreen' : '/SplashScreen';
 }
 
+let prepared = false;
+
+/**
+ * Fetches the scripts (and on the first launch the picture) of the page that follows the start, once:
+ * the start-up asks as soon as it knows the launch, beside the settings, and the root again when it mounts.
+ */
+export function prepareFirstScreen(route: RouteName | undefined) {
+  if (prepared) return;
+  prepared = true;
+  if (route === '/OnboardScreen') {
+    preload('/OnboardScreen');
+    const picture = new Image();
+    picture.fetchPriority = 'high';
+    picture.onload = picture.onerror = () => preload('/LoginPage');
+    picture.src = introPictures[0];
+  } else {
+    preload('/LoginPage');
+  }
+  preloadUiKit();
+}
+
 /** The root; `startValue` is "initScreen" as it was before this start-up wrote 1. */
 export function MyApp({ startValue }: { startValue: number | undefined }) {
   useState(() => {
@@ -35,16 +56,7 @@ export function MyApp({ startValue }: { startValue: number | undefined }) {
     // On the first launch the introduction's script and first picture come beside the UI kit, not after
     // it (on a slow network that wait was most of the largest paint), and the sign-in, two screens
     // away, waits for that picture.
-    if (navigation.stack.at(-1)?.route === '/OnboardScreen') {
-      preload('/OnboardScreen');
-      const picture = new Image();
-      picture.fetchPriority = 'high';
-      picture.onload = picture.onerror = () => preload('/LoginPage');
-      picture.src = introPictures[0];
-    } else {
-      preload('/LoginPage');
-    }
-    preloadUiKit();
+    prepareFirstScreen(navigation.stack.at(-1)?.route);
     let cancel: (() => void) | undefined;
     const stop = reaction(
       () => navigation.stack.at(-1)?.route === '/LoginPage',

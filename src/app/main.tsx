@@ -8,7 +8,7 @@ import { applyConfig, ConfigError, loadConfig } from '../core/config';
 import { navigation } from '../core/navigation';
 import { errorText } from '../core/errorText';
 import { whenIdle } from '../core/idle';
-import { MyApp } from './MyApp';
+import { initialRouteFor, MyApp, prepareFirstScreen } from './MyApp';
 import { capacitorPlatform } from '../platform/capacitor';
 import { installPlatform, platform } from '../platform/Platform';
 import { readAndMarkFirstLaunch } from './startup';
@@ -30,6 +30,12 @@ function startOfflineShellPastTheSplash() {
 async function start() {
   installPlatform(capacitorPlatform);
   const root = createRoot(document.getElementById('root')!);
+  // On the first launch the introduction's scripts and picture come beside the settings rather than
+  // after them: on a slow network the settings' round trip was a good part of its largest paint. The
+  // splash, in this script, needs none of them, and draws first.
+  platform()
+    .preferences.getInt('initScreen')
+    .then((startValue) => initialRouteFor(startValue) === '/OnboardScreen' && prepareFirstScreen('/OnboardScreen'), () => undefined);
   try {
     applyConfig(await loadConfig());
   } catch (error) {

@@ -3,6 +3,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { brandOrange, darkBlue } from '../../components/colours';
+import { afterNextFrame } from '../../core/idle';
 import { navigation } from '../../core/navigation';
 import { introPictures } from './introPictures';
 
@@ -37,6 +38,9 @@ export function OnboardScreen() {
   const strip = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   const moving = useRef(false);
+  // the later pictures come once the first is drawn: on a slow network they shared its way in, the largest paint
+  const [laterPictures, setLaterPictures] = useState(false);
+  const firstIn = () => void afterNextFrame(() => setLaterPictures(true));
 
   const moveTo = (target: number) => {
     const el = strip.current;
@@ -93,7 +97,11 @@ export function OnboardScreen() {
             aria-hidden={i !== page}
             sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, py: 4, textAlign: 'center', gap: 2 }}
           >
-            <Box component="img" src={p.picture} alt="" sx={{ width: 350, maxWidth: '100%' }} />
+            {i === 0 ? (
+              <Box component="img" src={p.picture} alt="" onLoad={firstIn} onError={firstIn} sx={{ width: 350, maxWidth: '100%' }} />
+            ) : (
+              <Box component="img" src={laterPictures ? p.picture : undefined} alt="" sx={{ width: 350, maxWidth: '100%' }} />
+            )}
             <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: darkBlue }}>
               {p.title}
             </Typography>

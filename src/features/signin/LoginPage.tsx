@@ -1,6 +1,6 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Box, ButtonBase, Checkbox, FormControlLabel, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useEffect, useState, type FormEvent } from 'react';
 import header from '../../assets/appbar_company.png';
@@ -14,6 +14,7 @@ import { touchArea } from '../../components/sizes';
 import { LoginController, passwordLimit, usernameLimit, validateCredential } from './LoginController';
 import { ButtonSpinner, ButtonSpinnerStyles } from './ButtonSpinner';
 import { UnderlinedTextField } from './UnderlinedTextField';
+import { LabelledCheckbox } from './LabelledCheckbox';
 
 /**
  * Shown once a request has failed: the strip at the top, or the line under "Log in". A script that
@@ -86,11 +87,7 @@ export const LoginPage = observer(function LoginPage() {
           }
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <FormControlLabel
-            label="REMEMBER ME"
-            labelPlacement="end"
-            control={<Checkbox checked={c.rememberMe} onChange={(e) => void c.changeRememberMe(e.target.checked)} />}
-          />
+          <LabelledCheckbox label="REMEMBER ME" checked={c.rememberMe} onChange={(checked) => void c.changeRememberMe(checked)} />
         </Box>
         <Box sx={{ height: '2vh' }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
