@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNT, expect, JOURNEY_DAY, onDashboard, openSignIn, openTile, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, JOURNEY_DAY, onDashboard, openSignIn, openTile, SECOND_ACCOUNT, test } from './fixtures';
 
 /** Presses Tab (or Shift+Tab) until the control has the focus, as a keyboard user moves. */
 async function tabTo(page: Page, control: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
@@ -136,17 +136,19 @@ const enterSends: [form: string, tile: string, list: string, open: (page: Page) 
   ['Requisition Update', 'Requisition', 'Requisitions', tapEach('Edit'), 'PRODUCT NAME', '/api/requisition-update'],
   ['Notice Update', 'Notice', 'Notice', tapEach('View details', 'Edit'), 'TITLE', '/api/notice-apply'],
 ];
+// notices are changed by HR
+const accountFor = (form: string) => (form === 'Notice Update' ? SECOND_ACCOUNT : DEMO_ACCOUNT);
 
 for (const [form, tile, list, open, field, post] of enterSends) {
   test(`${form}: Enter in a typed field sends the form`, async ({ page }) => {
-    await onDashboard(page);
+    await onDashboard(page, accountFor(form));
     await openTile(page, tile, list);
     await open(page);
     await expect(page.getByRole('heading', { name: form, level: 1 })).toBeVisible();
-    const posted = post && page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith(post));
+    const posted = post && page.waitForResponse((response) => response.request().method() === 'POST' && response.url().endsWith(post));
     await page.getByRole('textbox', { name: field, exact: true }).press('Enter');
     // a form with checks shows its messages; one without sends at once
-    if (posted) await posted;
+    if (posted) expect((await posted).status()).toBe(200);
     else await expect(page.getByText(/^Must /).first()).toBeVisible();
   });
 }
