@@ -476,8 +476,10 @@ async function tourScreens(browser, url, reads) {
   // the first screen is the sign-in's own tap; a tour without it signs in unmeasured
   if (toured[0] !== screens[0]) {
     await page.getByRole('button', { name: 'Log in' }).click();
-    await until(page, () => window.__bench.shows('dashboardData'), undefined, 'the dashboard');
+    // the demo server's day, not the scripted one: the dashboard by its title
+    await until(page, () => window.__bench.shows('dashboard') && document.title === 'Dashboard · HRMS', undefined, 'the dashboard');
     await settle(page);
+    await sleep(1000);
   }
   const seen = [];
   for (const [i, screen] of toured.entries()) {
