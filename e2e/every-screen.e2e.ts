@@ -149,7 +149,7 @@ test("each list's add button stands at its own elevation, and its cards have the
       const expected = getComputedStyle(probe).boxShadow;
       probe.remove();
       const button = el.querySelector('button[aria-label=Add]');
-      return { expected, shadow: button ? getComputedStyle(button).boxShadow : 'none', corners: getComputedStyle(el.querySelector('li > .MuiPaper-root')!).borderRadius };
+      return { expected, shadow: button ? getComputedStyle(button).boxShadow : 'none', corners: getComputedStyle(el.querySelector('li > :first-child')!).borderRadius };
     }, add === undefined ? undefined : shadows[add]);
     expect(looks.shadow, `the add button of ${title}`).toBe(looks.expected);
     expect(looks.corners, `the cards of ${title}`).toBe(corners);

@@ -24,15 +24,16 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '5' },
     cycles: { type: 'string', default: '30' },
     tours: { type: 'string', default: '3' }, // of every screen
-    // some sections only, e.g. --only cheap-phone: app (the sign-in and the scroll), cycles, screens, cheap-phone, all-day
+    // a part of the run: any of launch, cycles, screens, cheap, day (all unless given)
     only: { type: 'string' },
+    // the screens to tour, by their row's name or a part of it, comma-separated (all unless given)
+    screens: { type: 'string' },
   },
 });
-const sections = ['app', 'cycles', 'screens', 'cheap-phone', 'all-day'];
-const only = options.only?.split(',').map((s) => s.trim());
-const unknown = only?.filter((s) => !sections.includes(s));
-if (unknown?.length) throw new Error(`--only takes ${sections.join(', ')}, not ${unknown.join(', ')}`);
-const measures = (section) => !only || only.includes(section);
+const sections = new Set(options.only ? options.only.split(',').map((s) => s.trim()) : ['launch', 'cycles', 'screens', 'cheap', 'day']);
+const rowName = (screen) => (screen.state ? `${screen.title} (${screen.state})` : screen.title);
+const wanted = options.screens?.split(',').map((s) => s.trim().toLowerCase());
+const toured = wanted ? screens.filter((s) => wanted.some((w) => rowName(s).toLowerCase().includes(w))) : screens;
 const runs = Number(options.runs);
 const cycles = Number(options.cycles);
 const tours = Number(options.tours);
@@ -472,8 +473,16 @@ async function tourScreens(browser, url, reads) {
   await until(page, () => window.__bench.shows('signIn'), undefined, 'the sign-in form', 15_000);
   await page.getByLabel('USER NAME', { exact: true }).fill(demoAccount.username);
   await page.getByLabel('PASSWORD', { exact: true }).fill(demoAccount.password);
+  // the first screen is the sign-in's own tap; a tour without it signs in unmeasured
+  if (toured[0] !== screens[0]) {
+    await page.getByRole('button', { name: 'Log in' }).click();
+    // the demo server's day, not the scripted one: the dashboard by its title
+    await until(page, () => window.__bench.shows('dashboard') && document.title === 'Dashboard · HRMS', undefined, 'the dashboard');
+    await settle(page);
+    await sleep(1000);
+  }
   const seen = [];
-  for (const [i, screen] of screens.entries()) {
+  for (const [i, screen] of toured.entries()) {
     for (const step of screen.steps) {
       await step(page).click();
       await settle(page);
@@ -672,7 +681,7 @@ async function main() {
   const cheap = [];
   let allDay;
   try {
-    for (let run = 1; measures('app') && run <= runs; run++) {
+    for (let run = 1; sections.has('launch') && run <= runs; run++) {
       const reference = await measureReference(browser, server.url);
       const app = await measureApp(browser, server.url);
       const table = await measureTable(browser, server.url);
@@ -683,21 +692,20 @@ async function main() {
           `scroll ${ms(app.scroll.msPerFrame)} vs ${ms(table.msPerFrame)} a frame, splash busy ${percent(app.splashBusy)}`,
       );
     }
-    if (measures('cycles')) {
+    if (sections.has('cycles')) {
       console.log(`${cycles} sign-in and sign-out cycles ...`);
       heap = await measureCycles(browser, server.url);
     }
-
-    if (measures('screens')) console.log(`every screen: a tour to learn their reads, then ${tours} measured ...`);
-    const reads = measures('screens') ? (await tourScreens(browser, screenServer.url)).map((s) => s.reads) : [];
-    for (let tour = 1; measures('screens') && tour <= tours; tour++) {
+    if (sections.has('screens')) console.log(`${toured.length} screens: a tour to learn their reads, then ${tours} measured ...`);
+    const reads = sections.has('screens') ? (await tourScreens(browser, screenServer.url)).map((s) => s.reads) : [];
+    for (let tour = 1; sections.has('screens') && tour <= tours; tour++) {
       const reference = await measureReference(browser, screenServer.url);
       screenTours.push({ reference, screens: await tourScreens(browser, screenServer.url, reads) });
       console.log(`tour ${tour}: static page ${ms(reference.load)}`);
     }
-    if (measures('cheap-phone')) console.log('the cheap phone ...');
-    for (let run = 1; measures('cheap-phone') && run <= runs; run++) cheap.push(await measureCheapPhone(browser, server.url));
-    if (measures('all-day')) {
+    if (sections.has('cheap')) console.log('the cheap phone ...');
+    for (let run = 1; sections.has('cheap') && run <= runs; run++) cheap.push(await measureCheapPhone(browser, server.url));
+    if (sections.has('day')) {
       console.log('8 hours on the dashboard ...');
       allDay = await measureAllDay(browser, server.url);
     }
@@ -711,50 +719,61 @@ async function main() {
   const budgets = measureBudgets(appDir);
 
   const pick = (f) => results.map(f);
-  const section = (name, rows) => (measures(name) ? rows() : []);
   const rows = [
-    ...section('app', () => [
-    ['first paint (the inline launch screen), app / static page', spread(pick((r) => r.app.firstPaint / r.reference.firstPaint), times), 'at most 1.20x'],
-    ['the splash timer firing to the sign-in form usable', spread(pick((r) => r.app.timerToSignIn), ms), 'within 16 ms'],
-    ['  in frames (1: the first frame after the timer)', spread(pick((r) => r.app.timerToSignInFrames), String), 'one frame'],
-    ['JS and CSS fetched before the sign-in is usable (brotli)', spread(pick((r) => r.app.signInBytes), bytes), 'at most 120,000 B'],
-    ['a tap on "Log in" to the dashboard painted, / the static page\'s load', spread(pick((r) => r.app.tapToDashboard / r.reference.load), times), 'at most 1.30x'],
-    ['  the same in ms (the static page loads in)', `${spread(pick((r) => r.app.tapToDashboard), ms)}  (${ms(median(pick((r) => r.reference.load)))})`, ''],
-    ['  the request sent after', spread(pick((r) => r.app.signInRequest?.start), ms), ''],
-    ['  its answer received after', spread(pick((r) => r.app.signInRequest?.responseEnd), ms), ''],
-    ['  the answer in the app\'s hands after', spread(pick((r) => r.app.tapToAnswer), ms), ''],
-    ['  the longest task of 50 ms or more on the way (0: none)', spread(pick((r) => r.app.largestTask), ms), ''],
-    ['  to the dashboard\'s data painted', spread(pick((r) => r.app.tapToDashboardData), ms), ''],
-    ['scrolling 10,000 attendance rows to the end, a frame', spread(pick((r) => r.app.scroll.msPerFrame), ms), `at most the bare table's`],
-    ['  the bare virtualised MUI table, a frame', spread(pick((r) => r.table.msPerFrame), ms), ''],
-    ['  CSS rules before and after the scroll', `${median(pick((r) => r.app.scroll.cssRulesBefore))} -> ${median(pick((r) => r.app.scroll.cssRules))}`, ''],
-    ['the splash, once shown: main thread busy', spread(pick((r) => r.app.splashBusy), percent), 'under 2 %'],
-    ]),
-    ...section('cycles', () => [
-    [`heap after ${cycles} sign-in and sign-out cycles / after 10`, times(heap[cycles].heap / heap[10].heap), 'at most 1.05x'],
-    ['  its objects alone, compiled code left out', times(heap[cycles].objects / heap[10].objects), ''],
-    ['  nodes, listeners, timers after 10', `${heap[10].nodes}, ${heap[10].listeners}, ${heap[10].timeouts + heap[10].intervals}`, 'the same after 30'],
-    [`  nodes, listeners, timers after ${cycles}`, `${heap[cycles].nodes}, ${heap[cycles].listeners}, ${heap[cycles].timeouts + heap[cycles].intervals}`, ''],
-    ]),
-    [
-      `decoding the ${Math.round(decoding.bytes / 1000)} KB attendance answer / JSON.parse`,
-      `${times(decoding.ratio)}  (${decoding.decodeJsonMs.toFixed(1)} / ${decoding.jsonParseMs.toFixed(1)} ms)`,
-      'at most 2x',
-    ],
-    ...section('cheap-phone', () => [
-    [`cheap phone (${cheapPhone.cpuSlowdown}x CPU, slow 4G): first launch, largest paint`, spread(cheap.map((c) => c.largestPaint), ms), 'at most 2.5 s'],
-    ['  the second launch: timer to the sign-in usable', spread(cheap.map((c) => c.timerToSignIn), ms), ''],
-    ['  in frames (1: the first frame after the timer)', spread(cheap.map((c) => c.timerToSignInFrames), String), 'one frame'],
-    ]),
-    ...section('all-day', () => [
-    ['all day: heap at hour 8 / hour 1', times(allDay.hours[8].heap / allDay.hours[1].heap), 'at most 1.05x'],
-    ['  its objects alone, compiled code left out', times(allDay.hours[8].objects / allDay.hours[1].objects), ''],
-    ['  nodes, listeners, timers at hour 1', `${allDay.hours[1].nodes}, ${allDay.hours[1].listeners}, ${allDay.hours[1].timeouts + allDay.hours[1].intervals}`, 'the same at hour 8'],
-    ['  nodes, listeners, timers at hour 8', `${allDay.hours[8].nodes}, ${allDay.hours[8].listeners}, ${allDay.hours[8].timeouts + allDay.hours[8].intervals}`, ''],
-    ['  punches sent in the 8 hours', String(allDay.hours[8].punches), `about ${allDay.periods}`],
-    ['  the dashboard idle afterwards, a minute: main thread busy', percent(allDay.busy), 'under 1 %'],
-    ]),
+    ...(sections.has('launch') ? launchRows() : []),
+    ...(sections.has('cycles') ? heapRows() : []),
+    ...(sections.has('cheap') ? cheapRows() : []),
+    ...(sections.has('day') ? dayRows() : []),
   ];
+  function launchRows() {
+    return [
+      ['first paint (the inline launch screen), app / static page', spread(pick((r) => r.app.firstPaint / r.reference.firstPaint), times), 'at most 1.20x'],
+      ['the splash timer firing to the sign-in form usable', spread(pick((r) => r.app.timerToSignIn), ms), 'within 16 ms'],
+      ['  in frames (1: the first frame after the timer)', spread(pick((r) => r.app.timerToSignInFrames), String), 'one frame'],
+      ['JS and CSS fetched before the sign-in is usable (brotli)', spread(pick((r) => r.app.signInBytes), bytes), 'at most 120,000 B'],
+      ['a tap on "Log in" to the dashboard painted, / the static page\'s load', spread(pick((r) => r.app.tapToDashboard / r.reference.load), times), 'at most 1.30x'],
+      ['  the same in ms (the static page loads in)', `${spread(pick((r) => r.app.tapToDashboard), ms)}  (${ms(median(pick((r) => r.reference.load)))})`, ''],
+      ['  the request sent after', spread(pick((r) => r.app.signInRequest?.start), ms), ''],
+      ['  its answer received after', spread(pick((r) => r.app.signInRequest?.responseEnd), ms), ''],
+      ['  the answer in the app\'s hands after', spread(pick((r) => r.app.tapToAnswer), ms), ''],
+      ['  the longest task of 50 ms or more on the way (0: none)', spread(pick((r) => r.app.largestTask), ms), ''],
+      ['  to the dashboard\'s data painted', spread(pick((r) => r.app.tapToDashboardData), ms), ''],
+      ['scrolling 10,000 attendance rows to the end, a frame', spread(pick((r) => r.app.scroll.msPerFrame), ms), `at most the bare table's`],
+      ['  the bare virtualised MUI table, a frame', spread(pick((r) => r.table.msPerFrame), ms), ''],
+      ['  CSS rules before and after the scroll', `${median(pick((r) => r.app.scroll.cssRulesBefore))} -> ${median(pick((r) => r.app.scroll.cssRules))}`, ''],
+      ['the splash, once shown: main thread busy', spread(pick((r) => r.app.splashBusy), percent), 'under 2 %'],
+      [
+        `decoding the ${Math.round(decoding.bytes / 1000)} KB attendance answer / JSON.parse`,
+        `${times(decoding.ratio)}  (${decoding.decodeJsonMs.toFixed(1)} / ${decoding.jsonParseMs.toFixed(1)} ms)`,
+        'at most 2x',
+      ],
+    ];
+  }
+  function heapRows() {
+    return [
+      [`heap after ${cycles} sign-in and sign-out cycles / after 10`, times(heap[cycles].heap / heap[10].heap), 'at most 1.05x'],
+      ['  its objects alone, compiled code left out', times(heap[cycles].objects / heap[10].objects), ''],
+      ['  nodes, listeners, timers after 10', `${heap[10].nodes}, ${heap[10].listeners}, ${heap[10].timeouts + heap[10].intervals}`, 'the same after 30'],
+      [`  nodes, listeners, timers after ${cycles}`, `${heap[cycles].nodes}, ${heap[cycles].listeners}, ${heap[cycles].timeouts + heap[cycles].intervals}`, ''],
+    ];
+  }
+  function cheapRows() {
+    return [
+      [`cheap phone (${cheapPhone.cpuSlowdown}x CPU, slow 4G): first launch, largest paint`, spread(cheap.map((c) => c.largestPaint), ms), 'at most 2.5 s'],
+      ['  the second launch: timer to the sign-in usable', spread(cheap.map((c) => c.timerToSignIn), ms), ''],
+      ['  in frames (1: the first frame after the timer)', spread(cheap.map((c) => c.timerToSignInFrames), String), 'one frame'],
+    ];
+  }
+  function dayRows() {
+    return [
+      ['all day: heap at hour 8 / hour 1', times(allDay.hours[8].heap / allDay.hours[1].heap), 'at most 1.05x'],
+      ['  its objects alone, compiled code left out', times(allDay.hours[8].objects / allDay.hours[1].objects), ''],
+      ['  nodes, listeners, timers at hour 1', `${allDay.hours[1].nodes}, ${allDay.hours[1].listeners}, ${allDay.hours[1].timeouts + allDay.hours[1].intervals}`, 'the same at hour 8'],
+      ['  nodes, listeners, timers at hour 8', `${allDay.hours[8].nodes}, ${allDay.hours[8].listeners}, ${allDay.hours[8].timeouts + allDay.hours[8].intervals}`, ''],
+      ['  punches sent in the 8 hours', String(allDay.hours[8].punches), `about ${allDay.periods}`],
+      ['  the dashboard idle afterwards, a minute: main thread busy', percent(allDay.busy), 'under 1 %'],
+    ];
+  }
   const width = Math.max(...rows.map((r) => r[0].length));
   const valueWidth = Math.max(...rows.map((r) => r[1].length));
   console.log('');
@@ -771,20 +790,20 @@ async function main() {
   for (const b of budgets) console.log(`  ${b.screen.padEnd(14)} ${bytes(b.total).padStart(10)} of ${bytes(b.limit)} (${b.encoding})`);
 
   // one row a screen: the median tour's figures, the ratio to the static page's load of the same tour
-  const screenRows = screens.map((screen, i) => {
+  const screenRows = toured.map((screen, i) => {
     const of = (f) => screenTours.map((t) => f(t.screens[i], t.reference));
     return [
-      screen.state ? `${screen.title} (${screen.state})` : screen.title,
+      rowName(screen),
       spread(of((s, r) => s.toContent / r.load), times),
       spread(of((s) => s.toContent), ms),
       spread(of((s) => s.interaction), (v) => (v ? ms(v) : '<16 ms')),
       bytes(median(of((s) => s.bytes))),
     ];
   });
-  if (measures('screens')) console.log(`\nEvery screen, a tap on its way in (${tours} tours; the static page loads in ${ms(median(screenTours.map((t) => t.reference.load)))}):`);
+  if (sections.has('screens')) console.log(`\nEvery screen, a tap on its way in (${tours} tours; the static page loads in ${ms(median(screenTours.map((t) => t.reference.load)))}):`);
   const head = ['screen', 'tap to content / static page (at most 1.30x)', 'in ms', 'the tap, as INP counts it (at most 100 ms)', 'bytes fetched'];
   const widths = head.map((h, c) => Math.max(h.length, ...screenRows.map((r) => r[c].length)));
-  if (measures('screens')) for (const row of [head, ...screenRows]) console.log(row.map((v, c) => v.padEnd(widths[c])).join('  '));
+  for (const row of sections.has('screens') ? [head, ...screenRows] : []) console.log(row.map((v, c) => v.padEnd(widths[c])).join('  '));
 
   mkdirSync(out, { recursive: true });
   const file = join(out, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
@@ -800,7 +819,7 @@ async function main() {
         heap,
         decoding,
         budgets,
-        screens: screenTours.map((t) => ({ reference: t.reference, screens: t.screens.map((s, i) => ({ title: screens[i].title, state: screens[i].state, ...s })) })),
+        screens: screenTours.map((t) => ({ reference: t.reference, screens: t.screens.map((s, i) => ({ title: toured[i].title, state: toured[i].state, ...s })) })),
         cheapPhone: { ...cheapPhone, runs: cheap },
         allDay,
       },

@@ -1,5 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import { darkBlue, darkOrange, orange } from '../components/colours';
+import { bodyFont } from '../components/fonts';
 import { touchArea } from '../components/sizes';
 
 // a keyboard user sees where they are: dark on the light screens, white on the app bars' picture
@@ -12,7 +13,7 @@ export const theme = createTheme({
     primary: { main: orange, light: '#FFB74D', dark: darkOrange, contrastText: '#000000de' },
     secondary: { main: darkBlue },
   },
-  typography: { fontFamily: 'Roboto, system-ui, sans-serif' },
+  typography: { fontFamily: bodyFont },
   components: {
     MuiCssBaseline: {
       styleOverrides: {

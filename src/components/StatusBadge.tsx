@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { StatusLook } from './statusTable';
 
 export interface StatusBadgeProps extends StatusLook {
@@ -14,19 +13,20 @@ export interface StatusBadgeProps extends StatusLook {
  */
 export function StatusBadge({ text, colour, width, height, textSize = 14 }: StatusBadgeProps) {
   return (
-    <Box
+    // placed by `style`: a card of a list draws one, and a styled box would be worked out again for each
+    <div
       role="status"
       aria-label={`Status: ${text}`}
-      sx={{
+      style={{
         minWidth: width,
         minHeight: height,
         maxWidth: '100%',
         width: 'fit-content',
-        px: '4px',
+        padding: '0 4px',
         boxSizing: 'border-box',
         flex: 'none',
-        borderRadius: '5px',
-        bgcolor: colour,
+        borderRadius: 5,
+        backgroundColor: colour,
         color: '#fff',
         fontSize: textSize,
         lineHeight: 1.2,
@@ -37,6 +37,6 @@ export function StatusBadge({ text, colour, width, height, textSize = 14 }: Stat
       }}
     >
       {text}
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,8 @@
 // The User* views here are the connected forms of components/ views: they read the signed-in employee and pass it down as props.
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
-import { Box, Tab, Tabs, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import defaultPortrait from '../../assets/avatar.jpg';
 import { CachedPicture } from '../../components/CachedPicture';
 import { amber, brandOrange, darkBlue } from '../../components/colours';
@@ -93,32 +93,7 @@ export const ProfilePage = observer(function ProfilePage() {
       overlay={drawerMounted && <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />}
     >
       <Box sx={{ flex: '1 0 auto' }}>
-        <Tabs
-          value={tab}
-          onChange={(_, index: number) => choose(index)}
-          variant="fullWidth"
-          aria-label="Profile sections"
-          slotProps={{ indicator: { sx: { display: 'none' } } }}
-          sx={{ mx: '5px', my: '25px', minHeight: 40, '& .MuiTabs-flexContainer': { gap: '6px' } }}
-        >
-          {tabs.map((label, i) => (
-            <Tab
-              key={label}
-              label={label}
-              id={`profile-tab-${i}`}
-              aria-controls={`profile-panel-${i}`}
-              sx={{
-                minHeight: 40,
-                textTransform: 'none',
-                fontSize: 14,
-                borderRadius: '10px',
-                border: `1px solid ${darkBlue}`,
-                color: darkBlue,
-                '&.Mui-selected': { color: '#fff', bgcolor: darkBlue },
-              }}
-            />
-          ))}
-        </Tabs>
+        <ProfileTabs selected={tab} onChoose={choose} />
         <Box
           ref={pages}
           onScroll={(e) => {
@@ -156,6 +131,56 @@ export const ProfilePage = observer(function ProfilePage() {
   );
 });
 
+// The kit's tabs measure themselves after every render, a layout forced inside the tap that opens the
+// screen; two tabs that share the row equally need none of it. The arrows, Home and End move the focus
+// along the row, as on any tab list; Enter, Space or a tap choose.
+const tabRow = { mx: '5px', my: '25px', minHeight: 40, display: 'flex' } as const;
+const tabLook = {
+  flex: '1 1 0',
+  minWidth: 90,
+  minHeight: 40,
+  p: '12px 16px',
+  overflow: 'hidden',
+  typography: 'button',
+  textTransform: 'none',
+  fontSize: 14,
+  lineHeight: 1.25,
+  textAlign: 'center',
+  borderRadius: '10px',
+  border: `1px solid ${darkBlue}`,
+  color: darkBlue,
+  '&[aria-selected="true"]': { color: '#fff', bgcolor: darkBlue },
+  '&.Mui-focusVisible': { outlineOffset: -2 },
+} as const;
+
+function ProfileTabs({ selected, onChoose }: { selected: number; onChoose: (index: number) => void }) {
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const buttons = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const at = buttons.indexOf(document.activeElement as HTMLElement);
+    const to = { ArrowRight: at + 1, ArrowLeft: at - 1, Home: 0, End: buttons.length - 1 }[e.key];
+    if (at < 0 || to === undefined) return;
+    e.preventDefault();
+    buttons[(to + buttons.length) % buttons.length]?.focus();
+  };
+  return (
+    <Box role="tablist" aria-label="Profile sections" onKeyDown={onKeyDown} sx={tabRow}>
+      {tabs.map((label, i) => (
+        <ButtonBase
+          key={label}
+          role="tab"
+          id={`profile-tab-${i}`}
+          aria-controls={`profile-panel-${i}`}
+          aria-selected={selected === i}
+          tabIndex={selected === i ? 0 : -1}
+          onClick={() => selected !== i && onChoose(i)}
+          sx={tabLook}
+        >
+          {label}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
 
 function Panel({ index, hidden, children }: { index: number; hidden: boolean; children: ReactNode }) {
   // both panels stay laid out side by side so a swipe can slide between them; the hidden one is out of the reading order
