@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonObject } from '../core/json';
 import { messageBar } from '../core/messageBar';
-import { navigation } from '../core/navigation';
+import type { LazyView } from '../core/lazyView';
+import { navigation, type ScreenProps } from '../core/navigation';
 import { MyApp } from './MyApp';
+import { routes } from './routes';
 import { localData } from '../platform/localData';
 import type { MemoryPlatform } from '../platform/memory';
 import { platform } from '../platform/Platform';
@@ -121,6 +123,19 @@ it('the page below stays in view until the opened screen has drawn, then gives w
   const splash = screen.getByRole('heading', { name: 'Human Resource Management System' });
   act(() => navigation.open('/ProfilePage'));
   // the profile's script is still on its way: no blank page in between
+  expect(splash).toBeVisible();
+  expect(await screen.findByRole('button', { name: 'Back' })).toBeVisible();
+  expect(splash).not.toBeVisible();
+});
+
+it('a screen opened over one in view is drawn after the frame of the tap, not in its task', async () => {
+  await Promise.all([(routes['/ProfilePage'] as LazyView<ScreenProps>).preload(), import('./LazyUiKit')]);
+  holdSplash();
+  render(<MyApp startValue={1} />);
+  const splash = await screen.findByRole('heading', { name: 'Human Resource Management System' });
+  act(() => navigation.open('/ProfilePage'));
+  // its script is here, yet the tap's task only opens the page, unseen
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   expect(splash).toBeVisible();
   expect(await screen.findByRole('button', { name: 'Back' })).toBeVisible();
   expect(splash).not.toBeVisible();

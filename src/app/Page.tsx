@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
-import { Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScreenError, ScreenErrorBoundary } from '../components/ScreenError';
+import { afterNextFrame } from '../core/idle';
 import { lazyView, retryFailedViews, ViewLoadError } from '../core/lazyView';
 import { namedExport } from '../core/namedExport';
 import { navigation, type NavEntry } from '../core/navigation';
@@ -73,6 +74,8 @@ interface PageProps {
   zooms: boolean;
   /** ahead, and its screen has drawn: it can be shown at once */
   aheadReady?: boolean;
+  /** another page shows while this one waits for its screen */
+  overShown?: boolean;
   onDrawn: (key: number) => void;
   onSettled: (key: number) => void;
 }
@@ -81,7 +84,7 @@ interface PageProps {
 const stillness = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 /** One page of the stack: its screen (themed unless it is a plain one), its look, its zoom and its focus. */
-export function Page({ entry, top, intro, look, zooms, aheadReady = false, onDrawn, onSettled }: PageProps) {
+export function Page({ entry, top, intro, look, zooms, aheadReady = false, overShown = false, onDrawn, onSettled }: PageProps) {
   const Screen = routes[entry.route];
   const element = useRef<HTMLDivElement>(null);
   const ahead = look === 'ahead';
@@ -105,6 +108,12 @@ export function Page({ entry, top, intro, look, zooms, aheadReady = false, onDra
       navigation.aheadReady.delete(key);
     };
   }, [ahead, aheadReady, key]);
+
+  // Opened over a page in view, the page draws its screen in the first task after the frame of the tap
+  // that opened it: the tap's own task stays short and paints at once, and the page below stays in view
+  // until the screen is there (the page zooms in with its content, never empty).
+  const [due, setDue] = useState(look !== 'waiting' || !overShown);
+  useEffect(() => (due ? undefined : afterNextFrame(() => setDue(true))), [due]);
 
   usePageFocus(element, look === 'front', top);
 
@@ -138,7 +147,9 @@ export function Page({ entry, top, intro, look, zooms, aheadReady = false, onDra
     </>
   );
   let content: ReactNode;
-  if (Screen && plainScreens.has(entry.route)) {
+  if (!due) {
+    content = null;
+  } else if (Screen && plainScreens.has(entry.route)) {
     content = (
       <>
         {screen}

@@ -61,6 +61,7 @@ export const PageStack = observer(function PageStack() {
   }, [lingering.entries, shownAtOnce]);
 
   const front = stack.findLastIndex((entry) => drawn.has(entry.key));
+  const shown = front >= 0 || lingering.entries.length > 0;
   const frontEntry = stack[front];
   const zooming = frontEntry !== undefined && !frontEntry.instant && !settled.has(frontEntry.key);
   const behind = zooming ? stack.findLastIndex((entry, i) => i < front && drawn.has(entry.key)) : -1;
@@ -81,6 +82,7 @@ export const PageStack = observer(function PageStack() {
       intro={intro}
       look={lookOf(i)}
       zooms={!entry.instant && !settled.has(entry.key)}
+      overShown={shown}
       onDrawn={markDrawn}
       onSettled={markSettled}
     />
