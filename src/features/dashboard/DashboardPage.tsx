@@ -5,6 +5,7 @@ import { memo, Suspense, useCallback, useEffect, useState, type ReactNode } from
 import calendarBanner from '../../assets/Dashbord_calender.jpg';
 import noticeIcon from '../../assets/notice_icon.png';
 import { brandOrange, darkBlue } from '../../components/colours';
+import { RippleWarmup } from '../../components/RippleWarmup';
 import { Screen } from '../../components/Screen';
 import { whenIdle } from '../../core/idle';
 import { shown, type Row } from '../../core/json';
@@ -53,6 +54,7 @@ export const DashboardPage = observer(function DashboardPage() {
       onRefresh={refresh}
       overlay={
         <>
+          {c && <RippleWarmup />}
           {drawerMounted && (
             <Suspense fallback={null}>
               <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
