@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonObject } from '../core/json';
@@ -128,17 +128,26 @@ it('the page below stays in view until the opened screen has drawn, then gives w
   expect(splash).not.toBeVisible();
 });
 
-it('a screen opened over one in view is drawn after the frame of the tap, not in its task', async () => {
+it('a screen opened over one in view is drawn after the frame of the tap, and the page below takes no tap meanwhile', async () => {
   await Promise.all([(routes['/ProfilePage'] as LazyView<ScreenProps>).preload(), import('./LazyUiKit')]);
   holdSplash();
   render(<MyApp startValue={1} />);
   const splash = await screen.findByRole('heading', { name: 'Human Resource Management System' });
+  const heard = vi.fn();
+  document.body.addEventListener('click', heard);
   act(() => navigation.open('/ProfilePage'));
   // its script is here, yet the tap's task only opens the page, unseen
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   expect(splash).toBeVisible();
-  expect(await screen.findByRole('button', { name: 'Back' })).toBeVisible();
+  // and the page below, still in view, takes no second tap meanwhile
+  fireEvent.click(splash);
+  expect(heard).not.toHaveBeenCalled();
+  const back = await screen.findByRole('button', { name: 'Back' });
+  expect(back).toBeVisible();
   expect(splash).not.toBeVisible();
+  fireEvent.click(back);
+  expect(heard).toHaveBeenCalledOnce();
+  document.body.removeEventListener('click', heard);
 });
 
 it('the splash stays under the sign-in for the frame that shows it, then goes', async () => {

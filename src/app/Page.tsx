@@ -58,6 +58,11 @@ const zoom: Keyframe[] = [
   { opacity: 1, transform: 'none' },
 ];
 
+function ignoreTap(e: Event) {
+  e.stopPropagation();
+  e.preventDefault();
+}
+
 /** Tells the stack that a page has something to show (its screen, or the view of its failure). */
 function Drawn({ onDrawn }: { onDrawn: () => void }) {
   useLayoutEffect(onDrawn, [onDrawn]);
@@ -114,6 +119,12 @@ export function Page({ entry, top, intro, look, zooms, aheadReady = false, overS
   // until the screen is there (the page zooms in with its content, never empty).
   const [due, setDue] = useState(look !== 'waiting' || !overShown);
   useEffect(() => (due ? undefined : afterNextFrame(() => setDue(true))), [due]);
+  // meanwhile the page below is still in reach: a second tap there opens nothing more
+  useLayoutEffect(() => {
+    if (due) return undefined;
+    window.addEventListener('click', ignoreTap, true);
+    return () => window.removeEventListener('click', ignoreTap, true);
+  }, [due]);
 
   usePageFocus(element, look === 'front', top);
 
