@@ -95,6 +95,7 @@ test('a desktop window and the keyboard alone: sign in, the drawer, a form with 
   await page.keyboard.press('Enter');
   await expect(type).toHaveText('Casual Leave');
   await expect(type).toBeFocused();
+  await expect(page.getByRole('listbox')).toBeHidden();
 
   // the picker: Escape gives the focus back; OK takes the day the keyboard moved to
   const from = page.getByRole('textbox', { name: 'From Date' });

@@ -25,15 +25,20 @@ function inertBeside(root: Element): Element[] {
 export function useInertBehind(open: boolean) {
   const [root, setRoot] = useState<HTMLElement | null>(null);
   const changed = useRef<Element[]>([]);
+  // whether the overlay is open as of the last commit: an effect of an earlier one must not make the
+  // page inert after the overlay has closed, as nothing would lift it again
+  const openNow = useRef(open);
   // After the overlay has taken the focus (the kit's focus trap, a child, runs its effect first), so
   // the trap still knows the element it gives the focus back to.
   useEffect(() => {
-    if (open && root) changed.current.push(...inertBeside(root));
+    if (open && root && openNow.current) changed.current.push(...inertBeside(root));
   }, [open, root]);
   // lifted in the commit that closes it, before the trap gives the focus back
   useLayoutEffect(() => {
+    openNow.current = open;
     if (!open) return undefined;
     return () => {
+      openNow.current = false;
       for (const el of changed.current) el.removeAttribute('inert');
       changed.current = [];
     };
