@@ -1,7 +1,7 @@
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, Collapse, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import defaultPortrait from '../assets/avatar.jpg';
 import { navigation, type RouteName } from '../core/navigation';
 import { useOverlayBack, usePageIsTop } from '../core/pageContext';
@@ -127,27 +127,22 @@ export function AppDrawer({ open, onOpen, onClose, profile, entries, onSignOut }
     wasTop.current = top;
   }, [top]);
 
-  const act = useCallback((action: 'profile' | 'calendar' | 'logout') => {
+  const act = (action: 'profile' | 'calendar' | 'logout') => {
     if (action === 'profile') return navigation.push('/ProfilePage');
     setDialog(action);
     setOpened((o) => (o.has(action) ? o : new Set(o).add(action)));
-  }, []);
-  const shown = open && top;
-  // eslint-disable-next-line react-hooks/refs -- top's value before this render, written after each commit
-  const duration = top && !wasTop.current ? 0 : undefined;
+  };
 
-  // The page coming to the front or going under another redraws this component; the panel, kept
-  // mounted while closed, is drawn again only when what it shows changes, not inside every tap that
-  // opens a screen over the drawer's page.
-  const drawer = useMemo(
-    () => (
+  return (
+    <>
       <SwipeableDrawer
-        open={shown}
+        open={open && top}
         onOpen={onOpen}
         onClose={onClose}
         disableSwipeToOpen
         disableBackdropTransition={!iOS}
-        transitionDuration={duration}
+        // eslint-disable-next-line react-hooks/refs -- top's value before this render, written after each commit
+        transitionDuration={top && !wasTop.current ? 0 : undefined}
         ModalProps={{ disablePortal: true }}
         // a navigation region, not a dialog: the kit's aria-modal belongs to dialogs only
         slotProps={{ root: { ref: behind }, paper: { ref: panel, sx: { width: 304, maxWidth: '85%' }, role: 'navigation', 'aria-label': 'Navigation menu', 'aria-modal': undefined } }}
@@ -189,13 +184,6 @@ export function AppDrawer({ open, onOpen, onClose, profile, entries, onSignOut }
           ))}
         </List>
       </SwipeableDrawer>
-    ),
-    [shown, onOpen, onClose, duration, behind, panel, profile, entries, expanded, act],
-  );
-
-  return (
-    <>
-      {drawer}
       {opened.has('calendar') && <PickerDialog picker="calendar" open={dialog === 'calendar'} initial={new Date()} onClose={closeDialog} />}
       {opened.has('logout') && <LogoutDialog open={dialog === 'logout'} onNo={closeDialog} onYes={onSignOut} />}
     </>

@@ -110,12 +110,8 @@ export function ScaledTable<Row>({ label, columns, rows, scroller, heading = {} 
     if (last?.scale === scale && last.drawn) return;
     const drawn = [...(table.current?.querySelectorAll('.hrms-scaled-row') ?? [])].map(rowSize).sort((a, b) => a - b);
     if (last?.scale === scale && drawn.length === 0) return;
-    const estimate = drawn[Math.floor(drawn.length / 2)] ?? oneLine;
+    usual.current = drawn[Math.floor(drawn.length / 2)] ?? oneLine;
     measuredAt.current = { scale, drawn: drawn.length > 0 };
-    // at the same scale, an estimate that stays (rows of one line) leaves every place as it is: no
-    // second drawing of the table inside the commit that brought its rows
-    if (estimate === usual.current && (last === undefined || last.scale === scale)) return;
-    usual.current = estimate;
     virtualizer.measure();
   });
   useEndKept(scroller);
