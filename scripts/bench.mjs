@@ -7,7 +7,7 @@
 // figures to .bench/ (git-ignored). A script, not a test: nothing here fails.
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -15,6 +15,7 @@ import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { attendanceAnswer, benchAccount, clockIn } from './bench-answers.mjs';
 import { screens } from './bench-screens.mjs';
+import { summariseTrace, traceCategories } from './bench-trace.mjs';
 import { startBenchServer } from './bench-server.mjs';
 import { chromiumVersion, findChromium } from './chromium.mjs';
 import { measureBudgets } from './chunk-graph.mjs';
@@ -28,6 +29,9 @@ const { values: options } = parseArgs({
     only: { type: 'string' },
     // the screens to tour, by their row's name or a part of it, comma-separated (all unless given)
     screens: { type: 'string' },
+    // traces each tap of the last tour: "timeline" the main thread's tasks, "js" with the script's samples
+    // too, the app built without minifying (and so slower): where the time goes, per screen
+    profile: { type: 'string' },
   },
 });
 const sections = new Set(options.only ? options.only.split(',').map((s) => s.trim()) : ['launch', 'cycles', 'screens', 'cheap', 'day']);
@@ -55,7 +59,7 @@ const tableDir = join(out, 'table');
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'en-US' };
 
 async function buildAll() {
-  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, manifest: true } });
+  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, manifest: true, minify: options.profile !== 'js' } });
   const reference = join(root, 'scripts/bench-reference');
   await build({
     configFile: false,
@@ -85,10 +89,11 @@ function instrument({ clockIn, splashMs }) {
     // a screen opened by a tap: its title, its page in front, no loading view, and its answers in
     screen: () => {
       const want = bench.screen;
+      // the cheap tests first: a visibility test lays the page out, which this would do every frame
       if (!want || document.title !== `${want.title} · HRMS`) return false;
+      if (bench.reads.started !== bench.reads.done || bench.reads.done - want.readsBefore < want.reads) return false;
       const front = [...document.querySelectorAll('.hrms-page')].filter((p) => visible(p) && !p.matches('.ahead, .waiting, [aria-hidden="true"]')).at(-1);
-      if (!front || [...document.querySelectorAll(loading)].some(visible)) return false;
-      return bench.reads.started === bench.reads.done && bench.reads.done - want.readsBefore >= want.reads;
+      return !!front && ![...document.querySelectorAll(loading)].some(visible);
     },
   };
   // Each watched state is checked once a frame; its mark is the task after that frame, when it has been painted.
@@ -101,7 +106,10 @@ function instrument({ clockIn, splashMs }) {
       const seen = performance.now();
       const frames = bench.frames;
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (bench.marks[name] = { seen, frames, painted: performance.now() });
+      channel.port1.onmessage = () => {
+        bench.marks[name] = { seen, frames, painted: performance.now() };
+        if (bench.traced) performance.mark(`bench:${name}`);
+      };
       channel.port2.postMessage(0);
     }
     if (watching.size) requestAnimationFrame(frame);
@@ -140,7 +148,14 @@ function instrument({ clockIn, splashMs }) {
   window.clearInterval = (id) => (intervals.delete(id), stop(id));
   bench.timers = () => ({ timeouts: pending.size, intervals: intervals.size });
 
-  addEventListener('pointerdown', (e) => bench.taps.push(e.timeStamp), true);
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      bench.taps.push(e.timeStamp);
+      if (bench.traced) performance.mark('bench:tap', { startTime: e.timeStamp });
+    },
+    true,
+  );
   // when the sign-in's answer is in the app's hands; the API's answers asked for and received so far,
   // the punch left out (it comes every 58 s whatever the screen)
   bench.reads = { started: 0, done: 0 };
@@ -465,7 +480,7 @@ async function backToDashboard(page) {
  * their answers, so that later tours have them at once); with them, it measures each tap: to the
  * screen painted with its answers, the tap's interaction as INP counts it, and the bytes fetched.
  */
-async function tourScreens(browser, url, reads) {
+async function tourScreens(browser, url, reads, traced = false) {
   const { context, page, cdp } = await phonePage(browser);
   await page.addInitScript(instrument, { clockIn, splashMs });
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
@@ -492,17 +507,20 @@ async function tourScreens(browser, url, reads) {
     await sleep(500);
     const box = await target.boundingBox();
     await page.evaluate(
-      ({ title, reads }) => {
+      ({ title, reads, traced }) => {
         const b = window.__bench;
         b.taps.length = 0;
         delete b.marks.screen;
         b.screen = { title, reads, readsBefore: b.reads.done };
+        b.traced = traced;
         b.watch('screen');
       },
-      { title: screen.title, reads: reads?.[i] ?? 0 },
+      { title: screen.title, reads: reads?.[i] ?? 0, traced },
     );
+    if (traced) await browser.startTracing(page, { categories: traceCategories(options.profile === 'js') });
     await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     const shown = await mark(page, 'screen');
+    const trace = traced ? await browser.stopTracing() : undefined;
     await sleep(reads ? 300 : 2000); // the tap's event timing comes after its next paint
     seen.push(
       await page.evaluate((painted) => {
@@ -518,9 +536,21 @@ async function tourScreens(browser, url, reads) {
           bytes: fetched.reduce((n, e) => n + e.encodedBodySize, 0),
           files: fetched.length,
           reads: b.reads.done - b.screen.readsBefore,
+          // each answer's way: asked for, first byte, last byte, from the tap
+          answers: fetched
+            .filter((e) => new URL(e.name).pathname.startsWith('/api/'))
+            .map((e) => ({ path: new URL(e.name).pathname, asked: e.startTime - tap, firstByte: e.responseStart - tap, done: e.responseEnd - tap })),
         };
       }, shown.painted),
     );
+    if (trace) {
+      if (i === 0) rmSync(join(out, 'profiles'), { recursive: true, force: true });
+      const file = join(out, 'profiles', `${String(i + 1).padStart(2, '0')}-${rowName(screen).replace(/\W+/g, '-')}.json`);
+      mkdirSync(join(out, 'profiles'), { recursive: true });
+      writeFileSync(file, trace);
+      seen.at(-1).profile = { file, ...summariseTrace(trace, 'bench:tap', 'bench:screen') };
+      await page.evaluate(() => performance.clearMarks());
+    }
     await backToDashboard(page);
   }
   await context.close();
@@ -700,7 +730,7 @@ async function main() {
     const reads = sections.has('screens') ? (await tourScreens(browser, screenServer.url)).map((s) => s.reads) : [];
     for (let tour = 1; sections.has('screens') && tour <= tours; tour++) {
       const reference = await measureReference(browser, screenServer.url);
-      screenTours.push({ reference, screens: await tourScreens(browser, screenServer.url, reads) });
+      screenTours.push({ reference, screens: await tourScreens(browser, screenServer.url, reads, options.profile && tour === tours) });
       console.log(`tour ${tour}: static page ${ms(reference.load)}`);
     }
     if (sections.has('cheap')) console.log('the cheap phone ...');
@@ -804,6 +834,15 @@ async function main() {
   const head = ['screen', 'tap to content / static page (at most 1.30x)', 'in ms', 'the tap, as INP counts it (at most 100 ms)', 'bytes fetched'];
   const widths = head.map((h, c) => Math.max(h.length, ...screenRows.map((r) => r[c].length)));
   for (const row of sections.has('screens') ? [head, ...screenRows] : []) console.log(row.map((v, c) => v.padEnd(widths[c])).join('  '));
+  const traced = screenTours.at(-1)?.screens.filter((s) => s.profile) ?? [];
+  if (traced.length) console.log(`\nWhere each tap went (the last tour, traced${options.profile === 'js' ? '; the app built without minifying, so slower' : ''}):`);
+  for (const [i, s] of traced.entries()) {
+    const { windowMs, busyMs, longestTaskMs, ownMs, functions, file } = s.profile;
+    const kinds = Object.entries(ownMs).map(([k, v]) => `${k} ${v}`).join(', ');
+    console.log(`${rowName(toured[i])}: ${windowMs} ms, main thread busy ${busyMs} ms (longest task ${longestTaskMs} ms): ${kinds}`);
+    for (const f of functions.slice(0, 8)) console.log(`    ${f.ms.toFixed(1).padStart(6)} ms  ${f.name}`);
+    console.log(`    ${file}`);
+  }
 
   mkdirSync(out, { recursive: true });
   const file = join(out, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);

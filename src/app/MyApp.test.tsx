@@ -12,6 +12,8 @@ import type { MemoryPlatform } from '../platform/memory';
 import { platform } from '../platform/Platform';
 import { readAndMarkFirstLaunch } from './startup';
 import { holdSplash } from '../testing/splash';
+import { storeSignIn } from '../testing/stores';
+import { holdingRoute, json, serveApi } from '../testing/testServer';
 
 afterEach(() => vi.useRealTimers());
 
@@ -148,6 +150,26 @@ it('a screen opened over one in view is drawn after the frame of the tap, and th
   fireEvent.click(back);
   expect(heard).toHaveBeenCalledOnce();
   document.body.removeEventListener('click', heard);
+});
+
+it('a screen opened over one in view sends its first fetch in the tap\'s task, and shows its loading view only while the answer is late', async () => {
+  await Promise.all([(routes['/NoticeList'] as LazyView<ScreenProps>).preload(), import('./LazyUiKit')]);
+  const notices = holdingRoute(() => json({ notices: [{ Id: 6, Title: 'Office closed', Description: 'On Friday', Date: '2026-12-11' }] }));
+  notices.holdNext();
+  await serveApi({ 'GET /api/notice-list': notices.route });
+  await storeSignIn();
+  holdSplash();
+  render(<MyApp startValue={1} />);
+  await screen.findByRole('heading', { name: 'Human Resource Management System' });
+  const sent = vi.spyOn(globalThis, 'fetch');
+  act(() => navigation.open('/NoticeList'));
+  expect(sent.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual(['/api/notice-list']);
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  // the answer is held: after a short wait the screen draws without it
+  expect(await screen.findByRole('progressbar')).toBeVisible();
+  notices.release();
+  expect(await screen.findByText('TITLE : Office closed')).toBeVisible();
+  expect(screen.queryByRole('progressbar')).toBeNull();
 });
 
 it('the splash stays under the sign-in for the frame that shows it, then goes', async () => {

@@ -1,13 +1,15 @@
 import { reaction } from 'mobx';
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScreenError, ScreenErrorBoundary } from '../components/ScreenError';
-import { afterNextFrame } from '../core/idle';
+import { afterNextFrame, whenAnswered } from '../core/idle';
 import { lazyView, retryFailedViews, ViewLoadError } from '../core/lazyView';
 import { namedExport } from '../core/namedExport';
 import { navigation, type NavEntry } from '../core/navigation';
 import { PageContext, PageHandle } from '../core/pageContext';
 import { usePageFocus } from './pageFocus';
-import { plainScreens, routes } from './routes';
+import type { Controller } from '../core/Controller';
+import type { TakesController } from '../core/useController';
+import { loadedScreen, plainScreens, routes } from './routes';
 
 // The UI kit loads beside the splash, not before it: the first screen shows at the speed of the page.
 const ScreenTheme = lazyView(namedExport(() => import('./LazyUiKit'), 'ScreenTheme'));
@@ -57,6 +59,9 @@ const zoom: Keyframe[] = [
   { opacity: 0, transform: 'scale(0.85)' },
   { opacity: 1, transform: 'none' },
 ];
+
+/** How long after the tap's frame a screen opened by a tap waits for its first answers before it draws without them. */
+export const answersWaitMs = 100;
 
 function ignoreTap(e: Event) {
   e.stopPropagation();
@@ -114,11 +119,27 @@ export function Page({ entry, top, intro, look, zooms, aheadReady = false, overS
     };
   }, [ahead, aheadReady, key]);
 
-  // Opened over a page in view, the page draws its screen in the first task after the frame of the tap
-  // that opened it: the tap's own task stays short and paints at once, and the page below stays in view
-  // until the screen is there (the page zooms in with its content, never empty).
+  // A screen whose script is here starts the controller it names in the task of the tap that opened it,
+  // so its first fetches are on their way while it waits for its turn to draw, below.
+  const controller = useRef<Controller | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!ahead) controller.current = (loadedScreen(entry.route) as TakesController | undefined)?.startController?.();
+  }, [ahead, entry.route]);
+
+  // Opened over a page in view, the page draws its screen after the frame of the tap that opened it,
+  // once its first answers are in or after `answersWaitMs`: the tap's own task stays short and paints
+  // at once, the screen draws once, with its content, rather than empty and then again, and the page
+  // below stays in view until the screen is there (the page zooms in with its content, never empty).
   const [due, setDue] = useState(look !== 'waiting' || !overShown);
-  useEffect(() => (due ? undefined : afterNextFrame(() => setDue(true))), [due]);
+  useEffect(() => {
+    if (due) return undefined;
+    let cancel = () => undefined as void;
+    const stopFrame = afterNextFrame(() => (cancel = whenAnswered(controller.current, answersWaitMs, () => setDue(true))));
+    return () => {
+      stopFrame();
+      cancel();
+    };
+  }, [due]);
   // meanwhile the page below is still in reach: a second tap there opens nothing more
   useLayoutEffect(() => {
     if (due) return undefined;

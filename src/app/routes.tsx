@@ -93,6 +93,12 @@ type LoaderName = keyof typeof lazyScreens;
 
 export const routes: Readonly<Record<RouteName, Screen>> = { '/SplashScreen': SplashScreen, ...lazyScreens, ...laterScreens };
 
+/** The screen a route draws, once its script has arrived (the splash's always has); none before. */
+export function loadedScreen(route: RouteName): Screen | undefined {
+  const view = routes[route];
+  return 'loaded' in view ? (view as LazyView<ScreenProps>).loaded() : view;
+}
+
 /** Screens drawn without the UI kit, so they never wait for it. */
 export const plainScreens: ReadonlySet<RouteName> = new Set(['/SplashScreen']);
 

@@ -185,9 +185,9 @@ export const TextAreaField = observer(function TextAreaField({ caption, hint, te
     <FormSection caption={caption} id={id} error={error}>
       <OutlinedInput
         id={id}
+        // a fixed height of `rows` lines, scrolling beyond: a plain textarea, so its first draw measures nothing
         multiline
-        minRows={rows}
-        maxRows={rows}
+        rows={rows}
         value={text.text}
         placeholder={hint}
         error={error !== undefined}

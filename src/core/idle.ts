@@ -1,3 +1,6 @@
+import { reaction } from 'mobx';
+import type { Controller } from './Controller';
+
 /**
  * Runs `task` once the page has nothing better to do, at the latest after `timeout` ms; returns its cancel.
  * WebKit has no idle callback: there a fifth of the timeout's wait lets the screen that just opened settle first.
@@ -21,6 +24,32 @@ export function afterNextFrame(task: () => void): () => void {
   const frame = requestAnimationFrame(() => (timer = setTimeout(task)));
   return () => {
     cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Runs `task` once `controller` has nothing on its way (its loading flag is off), at the latest after
+ * `ms`; at once for a controller without a loading flag. Returns its cancel.
+ */
+export function whenAnswered(controller: Controller | undefined, ms: number, task: () => void): () => void {
+  const loading = () => controller !== undefined && 'isLoading' in controller && controller.isLoading === true;
+  if (!loading()) {
+    task();
+    return () => undefined;
+  }
+  let stopWaiting = () => undefined as void;
+  const timer = setTimeout(() => {
+    stopWaiting();
+    task();
+  }, ms);
+  stopWaiting = reaction(loading, () => {
+    stopWaiting();
+    clearTimeout(timer);
+    task();
+  });
+  return () => {
+    stopWaiting();
     clearTimeout(timer);
   };
 }

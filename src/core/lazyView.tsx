@@ -5,6 +5,8 @@ export interface LazyView<P> {
   (props: P): React.ReactNode;
   /** fetches the script now; a failure is left for the opening to meet and show */
   preload(): Promise<void>;
+  /** the view itself once its script has arrived */
+  loaded(): ComponentType<P> | undefined;
 }
 
 /** The script of a view could not be fetched (network gone, a build replaced, HTML where JavaScript was). */
@@ -85,6 +87,7 @@ export function lazyView<P extends object>(load: () => Promise<{ default: Compon
     const [View] = useState(() => loaded ?? Pending);
     return <View {...props} />;
   }
+  LazyView.loaded = () => loaded;
   LazyView.preload = () =>
     start().then(
       () => undefined,

@@ -39,6 +39,21 @@ export function useControllerOnceOpened<T extends Controller>(type: new () => T)
   return controller;
 }
 
+/** A screen that names the controller it takes (`takes`): its page can start that controller early. */
+export interface TakesController {
+  /** stores and starts the screen's controller, as `useController` would, and returns it */
+  readonly startController?: () => Controller;
+}
+
+/**
+ * Names the controller `screen` takes with `useController`. Its page starts that controller in the task
+ * of the tap that opens it, so the first fetches are on their way while the screen waits to draw, and
+ * their answers are often in by its first frame.
+ */
+export function takes<S extends object>(type: new () => Controller, screen: S): S & TakesController {
+  return Object.assign(screen, { startController: () => obtain(type) });
+}
+
 function obtain<T extends Controller>(type: new () => T): T {
   return isRegistered(type) ? find(type) : put(new type());
 }

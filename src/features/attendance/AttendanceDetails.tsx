@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { amber } from '../../components/colours';
 import { ScaledTable, type ScaledColumn } from '../../components/ScaledTable';
 import { Screen } from '../../components/Screen';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { AttendanceController } from './AttendanceController';
 import { statusColour, type Attendances } from './AttendanceModel';
@@ -17,7 +17,7 @@ const columns: readonly ScaledColumn<Attendances>[] = [
 ];
 
 /** The attendance the server recorded, one row a day, shown as it arrives. */
-export const AttendanceDetails = observer(function AttendanceDetails() {
+export const AttendanceDetails = takes(AttendanceController, observer(function AttendanceDetails() {
   const c = useController(AttendanceController);
   const scroller = useRef<HTMLDivElement>(null);
   const rows = c.attendance.attendances;
@@ -28,4 +28,4 @@ export const AttendanceDetails = observer(function AttendanceDetails() {
       {rows && <ScaledTable label="Attendance" columns={columns} rows={rows} scroller={scroller} heading={{ background: amber, colour: '#fff', weight: 500 }} />}
     </Screen>
   );
-});
+}));

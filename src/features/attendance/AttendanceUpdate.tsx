@@ -9,7 +9,7 @@ import { brandOrange } from '../../components/colours';
 import { Screen } from '../../components/Screen';
 import { formatDate } from '../../core/dates';
 import { textOf } from '../../core/json';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { signedInProfile } from '../profile/UserController';
 import { AttendanceUpdateController } from './AttendanceUpdateController';
@@ -25,7 +25,7 @@ function useScreenHeight(): number {
 }
 
 /** Who is punching, today's date and the public IP address; the punches themselves run in the controller. */
-export const AttendanceUpdate = observer(function AttendanceUpdate() {
+export const AttendanceUpdate = takes(AttendanceUpdateController, observer(function AttendanceUpdate() {
   const c = useController(AttendanceUpdateController);
   // read once, when the screen is built: a profile that arrives later shows at the next opening
   const [shown] = useState(() => {
@@ -78,4 +78,4 @@ export const AttendanceUpdate = observer(function AttendanceUpdate() {
       </Box>
     </Screen>
   );
-});
+}));

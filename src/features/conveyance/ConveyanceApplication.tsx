@@ -4,7 +4,7 @@ import { DateField, digitsOnly, SelectField, SubmitButton, TextAreaField, TextIn
 import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm, type Check } from '../../components/form';
 import { TextHolder } from '../../core/TextHolder';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { ConveyanceController } from './ConveyanceController';
 
@@ -16,7 +16,7 @@ const requestTypes = [
 ] as const;
 
 /** The claim form; its texts live in the controller, so they outlive the screen. */
-export const ConveyanceApplication = observer(function ConveyanceApplication() {
+export const ConveyanceApplication = takes(ConveyanceController, observer(function ConveyanceApplication() {
   const c = useController(ConveyanceController);
   // the chosen type, the day picked and whether the trip's fields show start afresh at every opening
   const [type] = useState(() => new TextHolder());
@@ -76,4 +76,4 @@ export const ConveyanceApplication = observer(function ConveyanceApplication() {
       </SubmitButton>
     </FormScreen>
   );
-});
+}));

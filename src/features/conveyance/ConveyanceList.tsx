@@ -4,13 +4,13 @@ import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
 import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { ConveyanceController, type Claim } from './ConveyanceController';
 import { claimBadge } from '../../components/claimStatus';
 
 /** The employee's claims in the server's order, and the way to a new one. */
-export const ConveyanceList = observer(function ConveyanceList() {
+export const ConveyanceList = takes(ConveyanceController, observer(function ConveyanceList() {
   const c = useController(ConveyanceController);
   return (
     <ListScreen
@@ -23,7 +23,7 @@ export const ConveyanceList = observer(function ConveyanceList() {
       add={{ elevation: 5, onClick: () => navigation.push('/ConveyanceApplication') }}
     />
   );
-});
+}));
 
 function ClaimCard({ claim }: { claim: Claim }) {
   return (

@@ -3,12 +3,12 @@ import { DateField, SelectField, SubmitButton, TextAreaField } from '../../compo
 import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm } from '../../components/form';
 import { shown } from '../../core/json';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { DocumentController } from './DocumentController';
 
 /** The document request form; its values live in the controller, so they outlive the screen. */
-export const DocumentApply = observer(function DocumentApply() {
+export const DocumentApply = takes(DocumentController, observer(function DocumentApply() {
   // the list has registered it; should the form ever open first, it starts one rather than fail
   const c = useController(DocumentController);
   // a fresh form key each opening: no message shows until a field is touched again
@@ -37,4 +37,4 @@ export const DocumentApply = observer(function DocumentApply() {
       </SubmitButton>
     </FormScreen>
   );
-});
+}));

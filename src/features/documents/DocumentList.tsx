@@ -4,13 +4,13 @@ import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
 import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { DocumentController, type DocumentRequest } from './DocumentController';
 import { documentBadge } from './documentStatus';
 
 /** The employee's document requests, in the server's order, and the way to a new one. */
-export const DocumentList = observer(function DocumentList() {
+export const DocumentList = takes(DocumentController, observer(function DocumentList() {
   const c = useController(DocumentController);
   return (
     <ListScreen
@@ -22,7 +22,7 @@ export const DocumentList = observer(function DocumentList() {
       add={{ elevation: 6, onClick: () => navigation.open('/DocumentApply') }}
     />
   );
-});
+}));
 
 function RequestCard({ request: r }: { request: DocumentRequest }) {
   return (

@@ -6,7 +6,7 @@ import { DateField, FormBlock, FormCaption, SelectField, SubmitButton, TextAreaF
 import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm } from '../../components/form';
 import { shown } from '../../core/json';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { LeaveController } from './LeaveController';
 
@@ -21,7 +21,7 @@ const halves = [
 ] as const;
 
 /** The leave application form; its values live in the controller, so they outlive the screen. */
-export const LeaveApplication = observer(function LeaveApplication() {
+export const LeaveApplication = takes(LeaveController, observer(function LeaveApplication() {
   // the list has registered it; should the form ever open first, it starts one rather than fail
   const c = useController(LeaveController);
   // which half is highlighted, and whether the section shows, start afresh with each opening
@@ -98,4 +98,4 @@ export const LeaveApplication = observer(function LeaveApplication() {
       </SubmitButton>
     </FormScreen>
   );
-});
+}));

@@ -4,13 +4,13 @@ import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
 import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { LeaveController, type AppliedLeave } from './LeaveController';
 import { listBadge } from './leaveStatus';
 
 /** The employee's leave applications, newest as the server orders them, and the way to a new one. */
-export const LeaveList = observer(function LeaveList() {
+export const LeaveList = takes(LeaveController, observer(function LeaveList() {
   const c = useController(LeaveController);
   return (
     <ListScreen
@@ -22,7 +22,7 @@ export const LeaveList = observer(function LeaveList() {
       add={{ elevation: 18, onClick: () => navigation.open('/LeaveApplication') }}
     />
   );
-});
+}));
 
 function ApplicationCard({ application: a }: { application: AppliedLeave }) {
   return (

@@ -5,7 +5,7 @@ import { PercentRing } from '../../components/PercentRing';
 import { Screen } from '../../components/Screen';
 import { JsonDecimal, shown, type JsonValue } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { LeaveController, type LeaveBalance } from './LeaveController';
 
@@ -18,7 +18,7 @@ function shareOf(percent: JsonValue | undefined): number {
 const openList = () => navigation.open('/LeaveList');
 
 /** One card per leave type: its ring, quota, days applied and balance. */
-export const LeavePage = observer(function LeavePage() {
+export const LeavePage = takes(LeaveController, observer(function LeavePage() {
   const c = useController(LeaveController);
   return (
     <Screen appBar={<UserAppBar title="Leave" />} background={lightGrey} loading={c.isLoading}>
@@ -31,7 +31,7 @@ export const LeavePage = observer(function LeavePage() {
       </Box>
     </Screen>
   );
-});
+}));
 
 function BalanceCard({ balance }: { balance: LeaveBalance }) {
   const percent = balance.get('completePercent');

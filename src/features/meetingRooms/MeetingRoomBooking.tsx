@@ -3,12 +3,12 @@ import { DateField, SelectField, SubmitButton, TextAreaField, TimeField } from '
 import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm } from '../../components/form';
 import { shown } from '../../core/json';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { MeetingRoomController } from './MeetingRoomController';
 
 /** The booking form; its values live in the controller, so they outlive the screen. */
-export const MeetingRoomBooking = observer(function MeetingRoomBooking() {
+export const MeetingRoomBooking = takes(MeetingRoomController, observer(function MeetingRoomBooking() {
   const c = useController(MeetingRoomController);
   const form = useValidatedForm({
     room: required(() => c.room_id.text, 'Must select room type'),
@@ -39,4 +39,4 @@ export const MeetingRoomBooking = observer(function MeetingRoomBooking() {
       </SubmitButton>
     </FormScreen>
   );
-});
+}));

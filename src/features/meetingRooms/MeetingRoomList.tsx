@@ -5,13 +5,13 @@ import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
 import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { bookingBadge } from './bookingStatus';
 import { MeetingRoomController, type Booking } from './MeetingRoomController';
 
 /** The employee's room bookings, in the server's order, and the way to a new one; a booking has no details. */
-export const MeetingRoomList = observer(function MeetingRoomList() {
+export const MeetingRoomList = takes(MeetingRoomController, observer(function MeetingRoomList() {
   const c = useController(MeetingRoomController);
   return (
     <ListScreen
@@ -23,7 +23,7 @@ export const MeetingRoomList = observer(function MeetingRoomList() {
       add={{ elevation: 5, onClick: () => navigation.open('/MeetingRoomBooking') }}
     />
   );
-});
+}));
 
 function BookingCard({ booking: b }: { booking: Booking }) {
   return (

@@ -4,12 +4,12 @@ import { CardCaption, CardEnd, CardHeader, cardHeight, ListCard, ViewDetailsButt
 import { ListScreen } from '../../components/ListScreen';
 import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { NoticeController, type Notice } from './NoticeController';
 
 /** The company's notices, in the server's order; they are read here, and changed from their details. */
-export const NoticeList = observer(function NoticeList() {
+export const NoticeList = takes(NoticeController, observer(function NoticeList() {
   const c = useController(NoticeController);
   return (
     <ListScreen
@@ -20,7 +20,7 @@ export const NoticeList = observer(function NoticeList() {
       renderItem={(notice) => <NoticeCard notice={notice} />}
     />
   );
-});
+}));
 
 function NoticeCard({ notice: n }: { notice: Notice }) {
   return (

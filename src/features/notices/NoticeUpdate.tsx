@@ -4,12 +4,12 @@ import { DateField, SubmitButton, TextAreaField, TextInputField } from '../../co
 import { FormScreen } from '../../components/FormScreen';
 import { rowOf, shown } from '../../core/json';
 import type { ScreenProps } from '../../core/navigation';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { NoticeController, type Notice } from './NoticeController';
 
 /** The notice's title, validity and text, sent as they stand: the server decides what it takes. */
-export const NoticeUpdate = observer(function NoticeUpdate({ argument }: ScreenProps) {
+export const NoticeUpdate = takes(NoticeController, observer(function NoticeUpdate({ argument }: ScreenProps) {
   const c = useController(NoticeController);
   const [notice] = useState(() => {
     const n = rowOf<Notice>(argument);
@@ -29,4 +29,4 @@ export const NoticeUpdate = observer(function NoticeUpdate({ argument }: ScreenP
       </SubmitButton>
     </FormScreen>
   );
-});
+}));

@@ -9,7 +9,7 @@ import { amber, brandOrange, darkBlue } from '../../components/colours';
 import { Screen } from '../../components/Screen';
 import { whenIdle } from '../../core/idle';
 import { textOf } from '../../core/json';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from './UserAppBar';
 import { UserController } from './UserController';
 import { UserDrawer } from './UserDrawer';
@@ -43,7 +43,7 @@ const personalRight: Field[] = [
 const tabs = ['Job Information', 'Personal Information'] as const;
 
 /** The signed-in employee's profile, read-only; follows the shared profile as it changes. */
-export const ProfilePage = observer(function ProfilePage() {
+export const ProfilePage = takes(UserController, observer(function ProfilePage() {
   const user = useController(UserController);
   const profile: Profile = user.userModel.profile ?? {};
   const [tab, setTab] = useState(0);
@@ -129,7 +129,7 @@ export const ProfilePage = observer(function ProfilePage() {
       </Box>
     </Screen>
   );
-});
+}));
 
 // The kit's tabs measure themselves after every render, a layout forced inside the tap that opens the
 // screen; two tabs that share the row equally need none of it. The arrows, Home and End move the focus

@@ -8,7 +8,7 @@ import { ScaledTable, type ScaledColumn } from '../../components/ScaledTable';
 import { Screen } from '../../components/Screen';
 import { statusTable } from '../../components/statusTable';
 import { shown, type Row } from '../../core/json';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { signedInProfile } from '../profile/UserController';
 import { ReportController, type ReportAttendance, type ReportLeave } from './ReportController';
@@ -41,7 +41,7 @@ const leaveColumns: readonly ScaledColumn<ReportLeave>[] = [
 const captionSx = { color: orange, fontSize: 18 } as const;
 
 /** The department's attendance and leaves of a picked day, in two halves of the screen. */
-export const ReportPage = observer(function ReportPage() {
+export const ReportPage = takes(ReportController, observer(function ReportPage() {
   const c = useController(ReportController);
   const profile = signedInProfile();
   return (
@@ -59,7 +59,7 @@ export const ReportPage = observer(function ReportPage() {
       <ReportSection caption="Leave" loading={c.isLoading} rows={c.leaves} columns={leaveColumns} />
     </Screen>
   );
-});
+}));
 
 interface ReportSectionProps<R> {
   caption: string;

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { digitsOnly, SubmitButton, TextAreaField, TextInputField } from '../../components/FormFields';
 import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm } from '../../components/form';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { RequisitionController } from './RequisitionController';
 import { categoryChosen, CategoryField, RequestedDateField } from './RequisitionFields';
 
 /** A new requisition; opened from the list or straight from the drawer, so it registers the controller itself if need be. */
-export const RequisitionApplication = observer(function RequisitionApplication() {
+export const RequisitionApplication = takes(RequisitionController, observer(function RequisitionApplication() {
   const c = useController(RequisitionController);
   const [picked, setPicked] = useState('');
   const form = useValidatedForm({
@@ -46,4 +46,4 @@ export const RequisitionApplication = observer(function RequisitionApplication()
       </SubmitButton>
     </FormScreen>
   );
-});
+}));

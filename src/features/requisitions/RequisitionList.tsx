@@ -4,13 +4,13 @@ import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
 import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { RequisitionController, type Requisition } from './RequisitionController';
 import { claimBadge } from '../../components/claimStatus';
 
 /** The employee's requisitions in the server's order, each with its edit form, and the way to a new one. */
-export const RequisitionList = observer(function RequisitionList() {
+export const RequisitionList = takes(RequisitionController, observer(function RequisitionList() {
   const c = useController(RequisitionController);
   return (
     <ListScreen
@@ -22,7 +22,7 @@ export const RequisitionList = observer(function RequisitionList() {
       add={{ elevation: 5, onClick: () => navigation.open('/RequisitionApplication') }}
     />
   );
-});
+}));
 
 function RequisitionCard({ requisition: r }: { requisition: Requisition }) {
   return (

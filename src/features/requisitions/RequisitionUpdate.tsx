@@ -5,7 +5,7 @@ import { FormScreen } from '../../components/FormScreen';
 import { required, useValidatedForm } from '../../components/form';
 import { rowOf } from '../../core/json';
 import type { ScreenProps } from '../../core/navigation';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { RequisitionController } from './RequisitionController';
 import { CategoryField, RequestedDateField } from './RequisitionFields';
@@ -14,7 +14,7 @@ import { CategoryField, RequestedDateField } from './RequisitionFields';
  * The applicant's edit of one requisition, filled from the record the list handed over. Its fields
  * show their messages, but the update is posted as it stands: the server is the judge.
  */
-export const RequisitionUpdate = observer(function RequisitionUpdate({ argument }: ScreenProps) {
+export const RequisitionUpdate = takes(RequisitionController, observer(function RequisitionUpdate({ argument }: ScreenProps) {
   const c = useController(RequisitionController);
   // filled once, before the first drawing; a later drawing keeps what the user changed
   useState(() => c.fillFrom(rowOf(argument)));
@@ -37,4 +37,4 @@ export const RequisitionUpdate = observer(function RequisitionUpdate({ argument 
       </SubmitButton>
     </FormScreen>
   );
-});
+}));

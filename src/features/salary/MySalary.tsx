@@ -6,13 +6,13 @@ import { brandOrange } from '../../components/colours';
 import { LoadingView } from '../../components/LoadingView';
 import { PillDateField } from '../../components/PillDateField';
 import { Screen } from '../../components/Screen';
-import { useController } from '../../core/useController';
+import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { MySalaryController } from './MySalaryController';
 import { sanitizeSheet } from './salarySheet';
 
 /** The salary sheet of a picked month, laid out as the server made it. */
-export const MySalary = observer(function MySalary() {
+export const MySalary = takes(MySalaryController, observer(function MySalary() {
   const c = useController(MySalaryController);
   return (
     <Screen appBar={<UserAppBar title="My Salary" trailingGap={12} />} layout="fill" padding="12px">
@@ -40,7 +40,7 @@ export const MySalary = observer(function MySalary() {
       )}
     </Screen>
   );
-});
+}));
 
 /** The sheet, sanitised, at base size 18 and unwrapped; it scrolls sideways, and down when it is taller than its area. */
 function SalarySheet({ html }: { html: string }) {
