@@ -44,6 +44,9 @@ export function PickerInput({
   sx,
 }: PickerInputProps) {
   const [picking, setPicking] = useState(false);
+  // the dialog is drawn from its first opening on (and stays for its closing), not with the form
+  const [everPicked, setEverPicked] = useState(false);
+  if (picking && !everPicked) setEverPicked(true);
   const [focused, setFocused] = useState(false);
   const written = parse(opensAt, DatePattern[clock ? 'clockTime' : pattern], new Date());
   const initial = opensAt !== '' && isValid(written) ? written : new Date();
@@ -92,13 +95,15 @@ export function PickerInput({
           )
         }
       />
-      <PickerDialog
-        picker={clock ? 'clock' : 'calendar'}
-        open={picking}
-        initial={initial}
-        onClose={close}
-        onPick={(chosen) => onChange(clock ? formatClockTime(chosen) : format(chosen, DatePattern[pattern]))}
-      />
+      {everPicked && (
+        <PickerDialog
+          picker={clock ? 'clock' : 'calendar'}
+          open={picking}
+          initial={initial}
+          onClose={close}
+          onPick={(chosen) => onChange(clock ? formatClockTime(chosen) : format(chosen, DatePattern[pattern]))}
+        />
+      )}
     </>
   );
 }
