@@ -185,8 +185,10 @@ export const TextAreaField = observer(function TextAreaField({ caption, hint, te
     <FormSection caption={caption} id={id} error={error}>
       <OutlinedInput
         id={id}
-        // a fixed height of `rows` lines, scrolling beyond: a plain textarea, so its first draw measures nothing
+        // a fixed height of `rows` lines, scrolling beyond: a plain textarea, which measures nothing as it
+        // draws (the kit's multiline input grows with its text, measuring it twice on every draw)
         multiline
+        inputComponent="textarea"
         rows={rows}
         value={text.text}
         placeholder={hint}
@@ -196,7 +198,7 @@ export const TextAreaField = observer(function TextAreaField({ caption, hint, te
           onChange?.(e.target.value);
           onTouch?.();
         }}
-        inputProps={{ 'aria-describedby': `${id}-message` }}
+        inputProps={{ 'aria-describedby': `${id}-message`, type: undefined }}
         sx={boxSx}
       />
     </FormSection>
