@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Dialog } from '@mui/material';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { importAgain } from '../core/importAgain';
 import { lazyView } from '../core/lazyView';
 import { namedExport } from '../core/namedExport';
@@ -52,6 +52,27 @@ export function PickerDialog({ picker, open, initial, onClose, onPick }: PickerD
   useOverlayBack(open, onClose);
   const behind = useInertBehind(open);
   const { Panel, label, loadingLabel, height } = pickers[picker];
+  // The panel is drawn for the day it opens at, and stays as it is while the dialog closes: drawing its
+  // month again for new callbacks, or for the day just picked, is work the closing frames need not do.
+  const handlers = useRef({ onPick, onClose });
+  useLayoutEffect(() => {
+    handlers.current = { onPick, onClose };
+  });
+  const [opensAt, setOpensAt] = useState(initial.getTime());
+  if (open && opensAt !== initial.getTime()) setOpensAt(initial.getTime());
+  const panel = useMemo(
+    () => (
+      <Panel
+        initial={new Date(opensAt)}
+        onAccept={(chosen: Date) => {
+          handlers.current.onPick?.(chosen);
+          handlers.current.onClose();
+        }}
+        onCancel={() => handlers.current.onClose()}
+      />
+    ),
+    [Panel, opensAt],
+  );
   return (
     <Dialog ref={behind} open={open} onClose={onClose} disablePortal slotProps={{ paper: { 'aria-label': label, sx: paperSx } }}>
       {/* the picker's height while its script loads, so the dialog does not jump when it comes */}
@@ -62,14 +83,7 @@ export function PickerDialog({ picker, open, initial, onClose, onPick }: PickerD
           </Box>
         }
       >
-        <Panel
-          initial={initial}
-          onAccept={(chosen: Date) => {
-            onPick?.(chosen);
-            onClose();
-          }}
-          onCancel={onClose}
-        />
+        {panel}
       </Suspense>
     </Dialog>
   );

@@ -14,14 +14,22 @@ import { UserAppBar } from '../profile/UserAppBar';
 import { signedInProfile } from '../profile/UserController';
 import { AttendanceUpdateController } from './AttendanceUpdateController';
 
+// The window's height, kept from its resizes: read while the screen draws, it would lay the new page
+// out in the middle of its commit.
+let screenHeight = window.innerHeight;
+const listeners = new Set<() => void>();
+window.addEventListener('resize', () => {
+  screenHeight = window.innerHeight;
+  for (const listener of listeners) listener();
+});
 const subscribeToResize = (listener: () => void) => {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 };
 
 /** The screen's height, following rotation. */
 function useScreenHeight(): number {
-  return useSyncExternalStore(subscribeToResize, () => window.innerHeight);
+  return useSyncExternalStore(subscribeToResize, () => screenHeight);
 }
 
 /** Who is punching, today's date and the public IP address; the punches themselves run in the controller. */
