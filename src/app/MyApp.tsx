@@ -65,6 +65,8 @@ export function MyApp({ startValue }: { startValue: number | undefined }) {
         cancel = signingIn
           ? whenIdle(() => {
               navigation.drawAhead('/DashboardPage');
+              // the stored record opens now, with the file store's scripts, rather than with the tap on "Log in"
+              void import('../platform/localData').then(({ localData }) => localData());
               void ConnectionNote.preload();
               followNetworkStatus();
             })
