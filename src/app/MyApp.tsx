@@ -66,7 +66,11 @@ export function MyApp({ startValue }: { startValue: number | undefined }) {
           ? whenIdle(() => {
               navigation.drawAhead('/DashboardPage');
               // the stored record opens now, with the file store's scripts, rather than with the tap on "Log in"
-              void import('../platform/localData').then(({ localData }) => localData());
+              void import('../platform/localData').then(
+                ({ localData }) => localData(),
+                // not the user's problem yet: the tap on "Log in" asks for the store again
+                () => undefined,
+              );
               void ConnectionNote.preload();
               followNetworkStatus();
             })

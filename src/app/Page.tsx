@@ -61,7 +61,7 @@ const zoom: Keyframe[] = [
 ];
 
 /** How long after the tap's frame a screen opened by a tap waits for its first answers before it draws without them. */
-export const answersWaitMs = 100;
+const answersWaitMs = 100;
 
 function ignoreTap(e: Event) {
   e.stopPropagation();
