@@ -1,10 +1,11 @@
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, Collapse, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import defaultPortrait from '../assets/avatar.jpg';
+import { afterNextFrame } from '../core/idle';
 import { navigation, type RouteName } from '../core/navigation';
-import { useOverlayBack, usePageIsTop } from '../core/pageContext';
+import { PageContext, useOverlayBack, type PageHandle } from '../core/pageContext';
 import { CachedPicture } from './CachedPicture';
 import { PickerDialog } from './PickerDialog';
 import { brandOrange } from './colours';
@@ -42,11 +43,13 @@ const opening = 30; // how far it moves to the right, more than up or down, befo
  * leading button, taking taps on its left part, and its passive listener asked to cancel scrolling,
  * which the browser refuses with an error: this one covers nothing and cancels nothing.
  */
-function useEdgeSwipe(enabled: boolean, onOpen: () => void) {
+function useEdgeSwipe(enabled: boolean, page: PageHandle, onOpen: () => void) {
   useEffect(() => {
     if (!enabled) return undefined;
     let start: { x: number; y: number } | undefined;
     const onStart = (e: TouchEvent) => {
+      start = undefined;
+      if (!page.current.top) return;
       const touch = e.touches[0]!;
       // the app's column, which a desktop window centres
       const left = document.body.getBoundingClientRect().left;
@@ -76,7 +79,34 @@ function useEdgeSwipe(enabled: boolean, onOpen: () => void) {
       document.removeEventListener('touchend', onEnd);
       document.removeEventListener('touchcancel', onEnd);
     };
-  }, [enabled, onOpen]);
+  }, [enabled, page, onOpen]);
+}
+
+/**
+ * Whether the drawer's page is on top, as far as the drawer shows it. Open, the drawer hides as an entry's
+ * screen covers its page after the frame of that tap, so the tap paints at once (the slide out measures
+ * the panel); it is back at once as the page is uncovered. Closed, it follows nothing of its page, and a
+ * tap that covers the page draws none of the drawer; its edge swipe asks the page at the touch.
+ */
+function useTopWhileOpen(page: PageHandle, open: boolean): boolean {
+  const [top, setTop] = useState(() => page.current.top);
+  useLayoutEffect(() => {
+    if (!open) return undefined;
+    let cancel: (() => void) | undefined;
+    const follow = () => {
+      cancel?.();
+      cancel = undefined;
+      if (page.current.top) setTop(true);
+      else cancel = afterNextFrame(() => setTop(false));
+    };
+    follow();
+    const stop = page.subscribe(follow);
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [page, open]);
+  return !open || top;
 }
 
 /**
@@ -109,7 +139,8 @@ function useFocusBack(shown: boolean) {
  * leave the drawer open, so it is still there when the employee comes back.
  */
 export function AppDrawer({ open, onOpen, onClose, profile, entries, onSignOut }: AppDrawerProps) {
-  const top = usePageIsTop();
+  const page = useContext(PageContext);
+  const top = useTopWhileOpen(page, open);
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
   const [dialog, setDialog] = useState<'calendar' | 'logout' | undefined>(undefined);
   // each dialog is mounted at its first opening, and stays for its closing animation
@@ -117,7 +148,7 @@ export function AppDrawer({ open, onOpen, onClose, profile, entries, onSignOut }
   const closeDialog = useCallback(() => setDialog(undefined), []);
   // while one of its dialogs is open, back is the dialog's
   useOverlayBack(open && dialog === undefined, onClose);
-  useEdgeSwipe(top && !open, onOpen);
+  useEdgeSwipe(!open, page, onOpen);
   const behind = useInertBehind(open && top);
   const panel = useFocusBack(open && top);
 

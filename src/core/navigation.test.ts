@@ -122,4 +122,16 @@ describe('navigation operations', () => {
     nav.back();
     expect(nav.back()).toBe(false);
   });
+
+  it('back passes over an overlay left open on a covered page', () => {
+    nav.open('/LeavePage');
+    let closed = 0;
+    let covered = true;
+    nav.onBack(() => closed++, () => !covered);
+    nav.back();
+    expect([closed, nav.currentRoute]).toEqual([0, '/DashboardPage']);
+    covered = false;
+    nav.back();
+    expect(closed).toBe(1);
+  });
 });

@@ -31,7 +31,11 @@ export interface NavEntry {
 
 type NewEntry = Omit<NavEntry, 'key' | 'name'> & { name?: '' };
 
-type BackHandler = () => void;
+interface BackHandler {
+  close: () => void;
+  /** whether the overlay is in reach: one left open on a covered page is not */
+  inReach: () => boolean;
+}
 
 export class Navigation {
   stack: NavEntry[] = [];
@@ -135,9 +139,9 @@ export class Navigation {
       messageBar.close();
       return true;
     }
-    const handler = this.backHandlers.at(-1);
+    const handler = [...this.backHandlers].reverse().find((h) => h.inReach());
     if (handler) {
-      handler();
+      handler.close();
       return true;
     }
     if (this.stack.length < 2) return false;
@@ -146,7 +150,8 @@ export class Navigation {
   }
 
   /** Registers an overlay's close for the back action; returns the unregister function. */
-  onBack(handler: BackHandler): () => void {
+  onBack(close: () => void, inReach: () => boolean = () => true): () => void {
+    const handler = { close, inReach };
     this.backHandlers = [...this.backHandlers, handler];
     return () => {
       this.backHandlers = this.backHandlers.filter((h) => h !== handler);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { navigation } from './navigation';
 
 /**
@@ -54,11 +54,6 @@ export class PageHandle {
 // a view shown outside the stack is on top
 export const PageContext = createContext(new PageHandle({ top: true, intro: false, ahead: false }));
 
-export function usePageIsTop(): boolean {
-  const page = useContext(PageContext);
-  return useSyncExternalStore(page.subscribe, () => page.current.top);
-}
-
 /**
  * Names the window after the screen on top, "Dashboard · HRMS": screen readers announce it, and a
  * browser tab or the task switcher shows it. The introduction keeps its own title.
@@ -73,9 +68,10 @@ export function usePageTitle(screen: string) {
  * An overlay left open on a covered page does not catch the back meant for the page above.
  */
 export function useOverlayBack(open: boolean, close: () => void) {
-  const top = usePageIsTop();
+  const page = useContext(PageContext);
+  // asked at the back, not followed: covering the page (in a tap's task) draws nothing of the overlay
   useEffect(() => {
-    if (!open || !top) return undefined;
-    return navigation.onBack(close);
-  }, [open, top, close]);
+    if (!open) return undefined;
+    return navigation.onBack(close, () => page.current.top);
+  }, [open, close, page]);
 }
