@@ -76,6 +76,9 @@ export const SelectField = observer(function SelectField({ caption, hint, text, 
   const value = text.text;
   const id = useId();
   const [open, setOpen] = useState(false);
+  // the open menu is at least as wide as the box, measured as it opens: the kit, told whether it is open,
+  // measures the box on every drawing instead, which lays the page out inside the screen's first commit
+  const [menuWidth, setMenuWidth] = useState<number | undefined>(undefined);
   const close = useCallback(() => {
     setOpen(false);
     onTouch?.();
@@ -93,13 +96,17 @@ export const SelectField = observer(function SelectField({ caption, hint, text, 
         displayEmpty
         value={known ? value : ''}
         open={open}
-        onOpen={() => setOpen(true)}
+        onOpen={(e) => {
+          setMenuWidth((e.currentTarget as HTMLElement).parentElement?.clientWidth);
+          setOpen(true);
+        }}
+        autoWidth
         onClose={close}
         error={error !== undefined}
         // a long choice wraps in the box rather than being cut off
         input={<OutlinedInput sx={{ ...boxSx, '&& .MuiSelect-select': { whiteSpace: 'normal', overflowWrap: 'anywhere' } }} />}
         renderValue={(v) => (v === '' ? <Box component="span" sx={{ color: 'text.disabled' }}>{hint}</Box> : options.find((o) => o.value === v)?.label)}
-        MenuProps={{ disablePortal: true, ref: behind }}
+        MenuProps={{ disablePortal: true, ref: behind, slotProps: { paper: { style: { minWidth: menuWidth } } } }}
         inputProps={{ 'aria-describedby': `${id}-message` }}
       >
         {options.length === 0 && emptyText && (
