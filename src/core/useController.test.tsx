@@ -15,7 +15,7 @@ class Counter extends Controller {
 describe('the controller of a screen drawn ahead', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('is made only after the frame that shows the page opened, without the opening drawing the screen again', () => {
+  it('is started as the page opens, and reaches the screen only after the frame that shows it', () => {
     vi.useFakeTimers();
     const page = new PageHandle({ top: false, intro: false, ahead: true });
     const seen: (Counter | undefined)[] = [];
@@ -33,7 +33,8 @@ describe('the controller of a screen drawn ahead', () => {
     });
     expect(isRegistered(Counter)).toBe(false);
     act(() => page.update({ top: true, intro: false, ahead: false }));
-    expect([isRegistered(Counter), seen.length]).toEqual([false, 1]);
+    // its fetches are on their way, and the opening has drawn nothing of the screen
+    expect([isRegistered(Counter), seen.length]).toEqual([true, 1]);
     act(() => {
       vi.advanceTimersByTime(20);
     });

@@ -15,9 +15,9 @@ export function useController<T extends Controller>(type: new () => T): T {
 
 /**
  * `useController` for a screen that may be drawn ahead of its opening, before anybody signed in:
- * nothing while its page is ahead, then, in the first task after the frame that shows the page, the
- * controller. The page's opening redraws nothing of the screen, and that frame carries none of the
- * controller's work; views that follow the registry update as React allows.
+ * nothing while its page is ahead; as the page opens, the controller is started, so its first fetches
+ * leave then, and the screen takes it in the first task after the frame that shows the page. That
+ * frame redraws nothing of the screen; views that follow the registry update as React allows.
  */
 export function useControllerOnceOpened<T extends Controller>(type: new () => T): T | undefined {
   const page = useContext(PageContext);
@@ -27,7 +27,8 @@ export function useControllerOnceOpened<T extends Controller>(type: new () => T)
     let cancel: (() => void) | undefined;
     const opened = () => {
       if (page.current.ahead || cancel) return;
-      cancel = afterNextFrame(() => setController(obtain(type)));
+      const started = obtain(type);
+      cancel = afterNextFrame(() => setController(started));
     };
     const stop = page.subscribe(opened);
     opened();
