@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { DatePatternName } from '../core/dates';
-import { afterNextFrame } from '../core/idle';
 import { lightGrey } from './colours';
 import type { HeldText } from './FormFields';
 import { PickerInput } from './PickerInput';
@@ -25,14 +24,9 @@ export const PillDateField = observer(function PillDateField({ label, hint, text
       value={text.text}
       pattern={pattern}
       hint={hint}
-      // a pill's day fetches and redraws its screen: that comes after the frame that closes the picker,
-      // so the tap on OK (or the cross) paints at once
-      onChange={(value) =>
-        afterNextFrame(() => {
-          text.set(value);
-          onChange?.(value);
-        })
-      }
+      // a pill's day fetches and redraws its screen: the fetch leaves with the tap on OK (or the cross),
+      // the redraw comes after the frame that closes the picker, so the tap paints at once
+      onChange={(value) => text.setSoon(value, () => onChange?.(value))}
       clearWhileFocused
       startAdornment={icon}
       inputProps={{ 'aria-label': label, style: { textAlign: 'center' } }}

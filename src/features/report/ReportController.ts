@@ -1,4 +1,5 @@
 import { makeObservable, observableRef } from 'mobx';
+import type { Answer } from '../../core/answers';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, rowsAt, type Row } from '../../core/json';
 import { TextHolder } from '../../core/TextHolder';
@@ -15,7 +16,11 @@ export type ReportLeave = Row<'EmployeeName' | 'Date' | 'LeaveType'>;
 /** The department's attendance and leaves of the day in the day field; nothing is fetched until a day is picked. */
 export class ReportController extends FeatureController {
   /** the day field, "yyyy-MM-dd": a pick of another day, or a clear, fetches at once; the same text sends nothing */
-  readonly date: TextHolder<Promise<void>> = new TextHolder('', () => this.getReport());
+  readonly date: TextHolder<Promise<void>, Answer> = new TextHolder(
+    '',
+    (_, sent) => this.getReport(sent),
+    (text) => this.ask(text),
+  );
   attendances: readonly ReportAttendance[] = [];
   leaves: readonly ReportLeave[] = [];
 
@@ -29,16 +34,18 @@ export class ReportController extends FeatureController {
 
   protected start() {}
 
-  getReport() {
-    const params = () => {
-      const profile = this.profile();
-      return { dep_id: profileId(profile, 'department_Id'), date: this.date.text, emp_id: profileId(profile, 'employeeId') };
-    };
-    return this.read('report', () => RemoteServices.fetchReport(params()), (body) => {
+  /** The report of the day in the field; `sent`, the same request sent ahead as the day was picked. */
+  getReport(sent?: Promise<Answer>) {
+    return this.read('report', () => sent ?? this.ask(this.date.text), (body) => {
       const answer = decodeJson(body);
       // one after the other: an answer without "leaves" keeps the attendances it brought
       this.attendances = rowsAt<ReportAttendance>(answer, 'attendances');
       this.leaves = rowsAt<ReportLeave>(answer, 'leaves');
     });
+  }
+
+  private ask(date: string) {
+    const profile = this.profile();
+    return RemoteServices.fetchReport({ dep_id: profileId(profile, 'department_Id'), date, emp_id: profileId(profile, 'employeeId') });
   }
 }

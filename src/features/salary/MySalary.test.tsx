@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../core/navigation';
 import { put } from '../../core/registry';
+import { RemoteServices } from '../../services/RemoteServices';
 import { activeSheet, sheetFigures } from '../../testing/activeSheet';
 import { profileArrived } from '../../testing/profile';
 import { signedIn } from '../../testing/stores';
@@ -76,9 +77,18 @@ describe('the salary screen', () => {
     await pickDay(false);
     expect(screen.getByRole('textbox', { name: 'Month' })).toHaveValue('05-2023');
     expect(postedFields(server)).toEqual([[['date', '05-2023'], ['emp_id', '17']]]);
+    // the request leaves with the tap on OK, before the field shows the month
+    const shownAtSend: string[] = [];
+    const send = RemoteServices.getSalarySheet;
+    vi.spyOn(RemoteServices, 'getSalarySheet').mockImplementation((fields) => {
+      shownAtSend.push((screen.getByRole('textbox', { name: 'Month', hidden: true }) as HTMLInputElement).value);
+      return send(fields);
+    });
     await pickDay(true);
-    expect(screen.getByRole('textbox', { name: 'Month' })).toHaveValue('06-2023');
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Month' })).toHaveValue('06-2023'));
+    expect(shownAtSend).toEqual(['05-2023']);
     await vi.waitFor(() => expect(postedFields(server).at(-1)).toEqual([['date', '06-2023'], ['emp_id', '17']]));
+    expect(postedFields(server)).toHaveLength(2);
   });
 
   it('shows the month and the sheet of the earlier visit again, without asking anew', async () => {

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import type { Answer } from '../../core/answers';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { TextHolder } from '../../core/TextHolder';
 import { localData } from '../../platform/localData';
@@ -9,7 +10,11 @@ import { profileId, signedInProfile } from '../profile/UserController';
 /** The salary sheet of the month in the month field; nothing is fetched until a month is picked. */
 export class MySalaryController extends FeatureController {
   /** the month field, "MM-yyyy": a pick of another month, or a clear, fetches at once; the same text sends nothing */
-  readonly date: TextHolder<Promise<void>> = new TextHolder('', () => this.getSalary());
+  readonly date: TextHolder<Promise<void>, Answer> = new TextHolder(
+    '',
+    (_, sent) => this.getSalary(sent),
+    (text) => this.ask(text),
+  );
   /** the last sheet received, the server's HTML as it came */
   salarySheet = '';
 
@@ -23,11 +28,15 @@ export class MySalaryController extends FeatureController {
 
   protected start() {}
 
-  getSalary() {
-    const fields = () => ({ date: this.date.text, emp_id: profileId(this.profile(), 'employeeId') });
-    return this.read('salary sheet', () => RemoteServices.getSalarySheet(fields()), (body) => {
+  /** The sheet of the month in the field; `sent`, the same request sent ahead as the month was picked. */
+  getSalary(sent?: Promise<Answer>) {
+    return this.read('salary sheet', () => sent ?? this.ask(this.date.text), (body) => {
       // an empty sheet brings back the "No Data!" text
       this.salarySheet = body;
     });
+  }
+
+  private ask(date: string) {
+    return RemoteServices.getSalarySheet({ date, emp_id: profileId(this.profile(), 'employeeId') });
   }
 }
