@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { DatePatternName } from '../core/dates';
 import { lightGrey } from './colours';
+import type { PickedText } from '../core/PickedText';
 import type { HeldText } from './FormFields';
 import { PickerInput } from './PickerInput';
 
-export interface PillDateFieldProps extends HeldText {
+export interface PillDateFieldProps extends Omit<HeldText, 'text'> {
+  text: PickedText<unknown>;
   /** the field's accessible name; it has no caption */
   label: string;
   hint: string;

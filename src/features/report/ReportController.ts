@@ -2,7 +2,7 @@ import { makeObservable, observableRef } from 'mobx';
 import type { Answer } from '../../core/answers';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, rowsAt, type Row } from '../../core/json';
-import { TextHolder } from '../../core/TextHolder';
+import { PickedText } from '../../core/PickedText';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
 import type { Profile } from '../profile/UserModel';
@@ -16,11 +16,7 @@ export type ReportLeave = Row<'EmployeeName' | 'Date' | 'LeaveType'>;
 /** The department's attendance and leaves of the day in the day field; nothing is fetched until a day is picked. */
 export class ReportController extends FeatureController {
   /** the day field, "yyyy-MM-dd": a pick of another day, or a clear, fetches at once; the same text sends nothing */
-  readonly date: TextHolder<Promise<void>, Answer> = new TextHolder(
-    '',
-    (_, sent) => this.getReport(sent),
-    (text) => this.ask(text),
-  );
+  readonly date: PickedText<Answer> = new PickedText((_, sent) => this.getReport(sent), (text) => this.ask(text));
   attendances: readonly ReportAttendance[] = [];
   leaves: readonly ReportLeave[] = [];
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import type { Answer } from '../../core/answers';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
-import { TextHolder } from '../../core/TextHolder';
+import { PickedText } from '../../core/PickedText';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
 import type { Profile } from '../profile/UserModel';
@@ -10,11 +10,7 @@ import { profileId, signedInProfile } from '../profile/UserController';
 /** The salary sheet of the month in the month field; nothing is fetched until a month is picked. */
 export class MySalaryController extends FeatureController {
   /** the month field, "MM-yyyy": a pick of another month, or a clear, fetches at once; the same text sends nothing */
-  readonly date: TextHolder<Promise<void>, Answer> = new TextHolder(
-    '',
-    (_, sent) => this.getSalary(sent),
-    (text) => this.ask(text),
-  );
+  readonly date: PickedText<Answer> = new PickedText((_, sent) => this.getSalary(sent), (text) => this.ask(text));
   /** the last sheet received, the server's HTML as it came */
   salarySheet = '';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TextHolder } from './TextHolder';
+import { PickedText } from './PickedText';
 
 /** A holder whose follow-up asks for `text`'s answer, which the test hands over by `answer(text)`. */
 function holder() {
@@ -10,7 +10,7 @@ function holder() {
     asked.push(text);
     return new Promise<string>((resolve) => answers.set(text, () => resolve(text)));
   };
-  const held = new TextHolder<void, string>('', (text, sent) => void followed.push({ text, sentAhead: sent !== undefined }), ahead);
+  const held = new PickedText<string>(async (text, sent) => void followed.push({ text, sentAhead: sent !== undefined }), ahead);
   const answer = async (text: string) => {
     answers.get(text)?.();
     await vi.advanceTimersByTimeAsync(0);
@@ -52,7 +52,7 @@ describe('a pick set soon', () => {
     expect([held.text, followed.map((f) => f.text)]).toEqual(['b', ['b']]);
 
     held.setSoon('c');
-    held.set('d');
+    void held.set('d');
     await answer('c');
     await vi.advanceTimersByTimeAsync(200);
     expect([held.text, followed.map((f) => f.text)]).toEqual(['d', ['b', 'd']]);
@@ -65,7 +65,7 @@ describe('a pick set soon', () => {
     expect(asked).toEqual([]);
 
     const followed: (Promise<string> | undefined)[] = [];
-    const failing = new TextHolder<void, string>('', (_, sent) => void followed.push(sent), () => {
+    const failing = new PickedText<string>(async (_, sent) => void followed.push(sent), () => {
       throw new Error('no profile yet');
     });
     failing.setSoon('2026-12-27');
