@@ -3,7 +3,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale/en-US';
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { firstPickableDay, lastPickableDay } from '../core/dates';
 
 export interface CalendarPanelProps {
@@ -11,6 +11,10 @@ export interface CalendarPanelProps {
   onAccept: (date: Date) => void;
   onCancel: () => void;
 }
+
+// A tap on Cancel or OK leaves the focus on the month grid: taking it would draw the grid again (its day
+// loses the focus) in the tap's own task, and the dialog closes and gives the focus back anyway.
+const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 /** The phone-style date picker: a header with the chosen day, the month grid, Cancel and OK. Loaded when first opened. */
 export function CalendarPanel({ initial, onAccept, onCancel }: CalendarPanelProps) {
@@ -27,8 +31,12 @@ export function CalendarPanel({ initial, onAccept, onCancel }: CalendarPanelProp
         slotProps={{ actionBar: { actions: [] } }}
       />
       <DialogActions>
-        <Button onClick={onCancel}>Cancel</Button>
-        <Button onClick={() => onAccept(day)}>OK</Button>
+        <Button onMouseDown={keepFocus} onClick={onCancel}>
+          Cancel
+        </Button>
+        <Button onMouseDown={keepFocus} onClick={() => onAccept(day)}>
+          OK
+        </Button>
       </DialogActions>
     </LocalizationProvider>
   );
