@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonObject } from '../core/json';
@@ -170,6 +170,23 @@ it('a screen opened over one in view sends its first fetch in the tap\'s task, a
   notices.release();
   expect(await screen.findByText('TITLE : Office closed')).toBeVisible();
   expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+it('a press on a dashboard tile sends its screen\'s first fetch before the tap, and the tap sends it no second time', async () => {
+  await Promise.all([(routes['/NoticeList'] as LazyView<ScreenProps>).preload(), import('./LazyUiKit'), import('./laterScreens')]);
+  await serveApi({ 'GET /api/notice-list': () => json({ notices: [{ Id: 6, Title: 'Office closed', Description: 'On Friday', Date: '2026-12-11' }] }) });
+  await storeSignIn();
+  holdSplash();
+  render(<MyApp startValue={1} />);
+  act(() => navigation.openAlone('/DashboardPage'));
+  const tile = within(await screen.findByRole('navigation', { name: 'Features' })).getByRole('button', { name: 'Notice' });
+  const sent = vi.spyOn(globalThis, 'fetch');
+  const noticeFetches = () => sent.mock.calls.filter(([url]) => new URL(String(url)).pathname === '/api/notice-list').length;
+  fireEvent.pointerDown(tile);
+  expect([noticeFetches(), navigation.currentRoute]).toEqual([1, '/DashboardPage']);
+  fireEvent.click(tile);
+  expect(await screen.findByText('TITLE : Office closed')).toBeVisible();
+  expect(noticeFetches()).toBe(1);
 });
 
 it('the splash stays under the sign-in for the frame that shows it, then goes', async () => {

@@ -5,6 +5,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, 
 import defaultPortrait from '../assets/avatar.jpg';
 import { afterNextFrame } from '../core/idle';
 import { navigation, type RouteName } from '../core/navigation';
+import { pressed } from '../core/press';
 import { PageContext, useOverlayBack, type PageHandle } from '../core/pageContext';
 import { CachedPicture } from './CachedPicture';
 import { PickerDialog } from './PickerDialog';
@@ -197,7 +198,7 @@ export function AppDrawer({ open, onOpen, onClose, profile, entries, onSignOut }
                     <List disablePadding>
                       {entry.entries.map((sub) => (
                         <li key={sub.route}>
-                          <ListItemButton sx={{ pl: '50px' }} onClick={() => navigation.open(sub.route)}>
+                          <ListItemButton sx={{ pl: '50px' }} onPointerDown={() => pressed(sub.route)} onClick={() => navigation.open(sub.route)}>
                             <ListItemText primary={sub.title} slotProps={{ primary: { sx: { color: brandOrange, fontWeight: 700 } } }} />
                           </ListItemButton>
                         </li>
@@ -206,7 +207,10 @@ export function AppDrawer({ open, onOpen, onClose, profile, entries, onSignOut }
                   </Collapse>
                 </>
               ) : (
-                <ListItemButton onClick={() => (entry.kind === 'route' ? navigation.open(entry.route) : act(entry.action))}>
+                <ListItemButton
+                  onPointerDown={entry.kind === 'route' ? () => pressed(entry.route) : undefined}
+                  onClick={() => (entry.kind === 'route' ? navigation.open(entry.route) : act(entry.action))}
+                >
                   <EntryIcon>{entry.icon}</EntryIcon>
                   <ListItemText primary={entry.title} slotProps={{ primary: { sx: { color: brandOrange } } }} />
                 </ListItemButton>

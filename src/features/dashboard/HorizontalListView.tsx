@@ -10,6 +10,7 @@ import salary from '../../assets/salary.png';
 import team from '../../assets/team.png';
 import { darkBlue } from '../../components/colours';
 import { navigation } from '../../core/navigation';
+import { pressed } from '../../core/press';
 
 const tiles = [
   { label: 'Attendance', picture: attendance, route: '/AttendanceDetails' },
@@ -30,6 +31,7 @@ export function HorizontalListView() {
       {tiles.map((tile) => (
         <Card key={tile.route} elevation={5} sx={{ flex: 'none', m: '10px', borderRadius: '12px' }}>
           <ButtonBase
+            onPointerDown={() => pressed(tile.route)}
             onClick={() => navigation.open(tile.route)}
             sx={{ height: '100%', px: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '6px' }}
           >
