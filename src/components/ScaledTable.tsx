@@ -32,10 +32,17 @@ const cellPadding = 8;
 /** An element's width; the window's until it is laid out (hidden page, jsdom). */
 function useClientWidth(ref: RefObject<HTMLElement | null>) {
   const [width, setWidth] = useState(() => window.innerWidth);
+  const known = useRef(width);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    const measure = () => setWidth(el.clientWidth || window.innerWidth);
+    // the observer's first report is the width just read: it draws nothing again
+    const measure = () => {
+      const now = el.clientWidth || window.innerWidth;
+      if (now === known.current) return;
+      known.current = now;
+      setWidth(now);
+    };
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(el);
