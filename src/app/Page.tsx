@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScreenError, ScreenErrorBoundary } from '../components/ScreenError';
-import { afterNextFrame, whenAnswered } from '../core/idle';
+import { afterNextFrame, answersWaitMs, whenAnswered } from '../core/idle';
 import { lazyView, retryFailedViews, ViewLoadError } from '../core/lazyView';
 import { namedExport } from '../core/namedExport';
 import { navigation, type NavEntry } from '../core/navigation';
@@ -59,9 +59,6 @@ const zoom: Keyframe[] = [
   { opacity: 0, transform: 'scale(0.85)' },
   { opacity: 1, transform: 'none' },
 ];
-
-/** How long after the tap's frame a screen opened by a tap waits for its first answers before it draws without them. */
-const answersWaitMs = 100;
 
 function ignoreTap(e: Event) {
   e.stopPropagation();

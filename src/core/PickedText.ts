@@ -1,8 +1,5 @@
-import { afterNextFrame } from './idle';
+import { afterNextFrame, answersWaitMs } from './idle';
 import { TextHolder } from './TextHolder';
-
-/** How long after a pick's frame its text waits for the answer its fetch sent ahead. */
-const aheadWaitMs = 100;
 
 /**
  * A held text picked in a dialog (a day, a month) whose change fetches: `follow` makes the fetch, and
@@ -58,7 +55,7 @@ export class PickedText<Sent> extends TextHolder<Promise<void>> {
     };
     afterNextFrame(() => {
       if (!arrived) return go();
-      const waiting = setTimeout(go, aheadWaitMs);
+      const waiting = setTimeout(go, answersWaitMs);
       void arrived.then(() => {
         clearTimeout(waiting);
         go();

@@ -14,6 +14,12 @@ export function whenIdle(task: () => void, timeout = 1000): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * How long after a tap's frame what it opened or picked waits for the answers on their way before it is
+ * drawn without them: on a fast network it draws once, with them; on a slow one this much later, empty.
+ */
+export const answersWaitMs = 100;
+
 /** Runs `task` in the first task after the next frame is drawn; returns its cancel. */
 export function afterNextFrame(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
