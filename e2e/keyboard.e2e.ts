@@ -7,7 +7,15 @@ async function tabTo(page: Page, control: Locator, key: 'Tab' | 'Shift+Tab' = 'T
     if (await control.evaluate((el) => el === document.activeElement)) return;
     await page.keyboard.press(key);
   }
-  await expect(control).toBeFocused();
+  // where the focus is instead, for the failure's message
+  const focused = await page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'the body';
+    const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '';
+    const overlay = el.closest('[role="dialog"], [role="presentation"], [role="navigation"], .hrms-page');
+    return `<${el.tagName.toLowerCase()}> "${name}" in ${overlay ? `${overlay.tagName.toLowerCase()}.${overlay.className.split(' ')[0]}` : 'no overlay'}`;
+  });
+  await expect(control, `Tab did not reach it: the focus is on ${focused}`).toBeFocused();
 }
 
 // the installed app on a computer: a wide window, a keyboard, no touch
