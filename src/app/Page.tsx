@@ -8,8 +8,7 @@ import { navigation, type NavEntry } from '../core/navigation';
 import { PageContext, PageHandle } from '../core/pageContext';
 import { usePageFocus } from './pageFocus';
 import type { Controller } from '../core/Controller';
-import type { TakesController } from '../core/useController';
-import { loadedScreen, plainScreens, routes } from './routes';
+import { plainScreens, routes, startScreenController } from './routes';
 
 // The UI kit loads beside the splash, not before it: the first screen shows at the speed of the page.
 const ScreenTheme = lazyView(namedExport(() => import('./LazyUiKit'), 'ScreenTheme'));
@@ -120,7 +119,7 @@ export function Page({ entry, top, intro, look, zooms, aheadReady = false, overS
   // so its first fetches are on their way while it waits for its turn to draw, below.
   const controller = useRef<Controller | undefined>(undefined);
   useLayoutEffect(() => {
-    if (!ahead) controller.current = (loadedScreen(entry.route) as TakesController | undefined)?.startController?.();
+    if (!ahead) controller.current = startScreenController(entry.route);
   }, [ahead, entry.route]);
 
   // Opened over a page in view, the page draws its screen after the frame of the tap that opened it,

@@ -3,8 +3,7 @@ import { namedExport } from '../core/namedExport';
 import type { ScreenProps } from '../core/navigation';
 import { importAgain } from '../core/importAgain';
 import { onPress } from '../core/press';
-import type { TakesController } from '../core/useController';
-import { loadedScreen } from './routes';
+import { startScreenController } from './routes';
 
 // This chunk's own files of the scripts it loads (vite.config.ts, scriptFiles)
 declare const __HRMS_SCRIPT_FILES__: readonly string[];
@@ -57,4 +56,4 @@ export type LaterName = keyof typeof laterScreens;
 
 // With the screens past the dashboard here, a press on a way to one of them starts its controller, as its
 // page would at the tap: the screen's fetches leave as the finger comes down.
-onPress((route) => void (loadedScreen(route) as TakesController | undefined)?.startController?.());
+onPress((route) => void startScreenController(route));

@@ -5,6 +5,8 @@ import { SplashScreen } from '../features/shell/SplashScreen';
 import { importAgain } from '../core/importAgain';
 import type { LaterName } from './laterScreens';
 import { lazyView, type LazyView } from '../core/lazyView';
+import type { Controller } from '../core/Controller';
+import type { TakesController } from '../core/useController';
 
 type Screen = ComponentType<ScreenProps>;
 
@@ -97,6 +99,11 @@ export const routes: Readonly<Record<RouteName, Screen>> = { '/SplashScreen': Sp
 export function loadedScreen(route: RouteName): Screen | undefined {
   const view = routes[route];
   return 'loaded' in view ? (view as LazyView<ScreenProps>).loaded() : view;
+}
+
+/** Starts the controller a route's screen names (`takes`), once its script has arrived; returns it, or none. */
+export function startScreenController(route: RouteName): Controller | undefined {
+  return (loadedScreen(route) as TakesController | undefined)?.startController?.();
 }
 
 /** Screens drawn without the UI kit, so they never wait for it. */
