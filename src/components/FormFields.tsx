@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, FormHelperText, MenuItem, OutlinedInput,
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useId, useState, type ReactNode } from 'react';
 import { useOverlayBack } from '../core/pageContext';
-import type { FieldText } from '../core/TextHolder';
+import type { TextHolder } from '../core/TextHolder';
 import { PickerInput } from './PickerInput';
 import type { FieldState } from './form';
 import { useInertBehind } from './inertBehind';
@@ -42,7 +42,7 @@ export function FormCaption({ id, htmlFor, spaceBelow = 0, children }: { id: str
 
 /** What a field shows and edits: the holder's text, which it alone observes; `onChange` follows each edit, after the holder took it. */
 export interface HeldText {
-  text: FieldText;
+  text: TextHolder<unknown>;
   onChange?: (value: string) => void;
 }
 

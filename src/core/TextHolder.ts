@@ -1,17 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
-/** A held text as a field sees it, whatever its holder follows a change with. */
-export interface FieldText {
-  readonly text: string;
-  set(text: string): unknown;
-}
-
 /**
  * The editable text of a form field, or the id of a choice, held by its controller so the input
  * outlives the screen. A holder may follow each change of its text with `changed` (a fetch, say);
  * `set` hands back what that gives, and nothing when the text was already there.
  */
-export class TextHolder<Follow = void> implements FieldText {
+export class TextHolder<Follow = void> {
   text: string;
 
   constructor(

@@ -2,13 +2,13 @@ import { Box, Input, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
 import type { FieldState } from '../../components/form';
-import type { FieldText } from '../../core/TextHolder';
+import type { TextHolder } from '../../core/TextHolder';
 
 export interface UnderlinedTextFieldProps extends Partial<FieldState> {
   label: string;
   hint?: string;
   /** the text the field shows and edits; the field alone observes it */
-  text: FieldText;
+  text: TextHolder<unknown>;
   maxLength?: number;
   /** shows "n/max" under the field */
   counter?: boolean;
