@@ -103,6 +103,9 @@ test('a desktop window and the keyboard alone: sign in, the drawer, a form with 
   await page.keyboard.press('Enter');
   await expect(type).toHaveText('Casual Leave');
   await expect(type).toBeFocused();
+  // Tab at once, while the menu still fades out, goes on to the next field and not into the menu
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('combobox', { name: 'Leave Duration' })).toBeFocused();
   await expect(page.getByRole('listbox')).toBeHidden();
 
   // the picker: Escape gives the focus back; OK takes the day the keyboard moved to

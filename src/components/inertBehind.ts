@@ -19,8 +19,8 @@ function inertBeside(root: Element): Element[] {
 /**
  * While a modal overlay (drawer, dialog, menu) is open, the kit tells assistive technology that all
  * behind it is not there (aria-hidden on every other branch up to the body); this makes the same
- * branches inert, so that no key, switch or finger reaches them either. Returns the ref for the
- * overlay's root element.
+ * branches inert, so that no key, switch or finger reaches them either; the overlay itself is inert
+ * once closed. Returns the ref for the overlay's root element.
  */
 export function useInertBehind(open: boolean) {
   const [root, setRoot] = useState<HTMLElement | null>(null);
@@ -43,5 +43,10 @@ export function useInertBehind(open: boolean) {
       changed.current = [];
     };
   }, [open]);
+  // A closed overlay still fades out: nothing in it may take the focus meanwhile, or a Tab pressed
+  // right after a choice lands on the leaving menu's item and stays there until it is gone.
+  useLayoutEffect(() => {
+    root?.toggleAttribute('inert', !open);
+  }, [open, root]);
   return setRoot;
 }
