@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { ScreenError, ScreenErrorBoundary } from '../components/ScreenError';
 import { afterNextFrame, answersWaitMs, whenAnswered } from '../core/idle';
 import { lazyView, retryFailedViews, ViewLoadError } from '../core/lazyView';
@@ -130,7 +131,9 @@ export function Page({ entry, top, intro, look, zooms, aheadReady = false, overS
   useEffect(() => {
     if (due) return undefined;
     let cancel = () => undefined as void;
-    const stopFrame = afterNextFrame(() => (cancel = whenAnswered(controller.current, answersWaitMs, () => setDue(true))));
+    // drawn in this task: handed to React's scheduler, it would wait for a task of its own, often after another frame
+    const draw = () => flushSync(() => setDue(true));
+    const stopFrame = afterNextFrame(() => (cancel = whenAnswered(controller.current, answersWaitMs, draw)));
     return () => {
       stopFrame();
       cancel();

@@ -20,18 +20,22 @@ export function whenIdle(task: () => void, timeout = 1000): () => void {
  */
 export const answersWaitMs = 100;
 
+// A message's task comes as soon as the frame is drawn; a timer's waits behind the frame's own
+// tasks, often past the next frame's start, which then draws before the task.
+const channel = new MessageChannel();
+const posted: (() => void)[] = [];
+channel.port1.onmessage = () => posted.shift()!();
+
 /** Runs `task` in the first task after the next frame is drawn; returns its cancel. */
 export function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(task);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+  let live = true;
+  const post = () => {
+    posted.push(() => live && task());
+    channel.port2.postMessage(0);
   };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(post);
+  else post();
+  return () => void (live = false);
 }
 
 /**

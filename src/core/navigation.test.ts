@@ -83,12 +83,12 @@ describe('navigation operations', () => {
       return key;
     };
 
-    it('shows first, and joins the stack, with its key, after the frame that shows it', () => {
+    it('shows first, and joins the stack, with its key, after the frame that shows it', async () => {
       const key = start(true);
       nav.pushAhead('/LoginPage', { replace: true });
       expect([shown, names()]).toEqual([[key], ['/SplashScreen']]);
-      vi.advanceTimersByTime(20);
-      expect(nav.stack.map((e) => [e.route, e.key, e.instant])).toEqual([['/LoginPage', key, true]]);
+      // the frame comes on the fake clock, the task after it as a message
+      await vi.waitFor(() => expect(nav.stack.map((e) => [e.route, e.key, e.instant])).toEqual([['/LoginPage', key, true]]));
     });
 
     it('is pushed at once when its screen has not drawn yet, and never once cancelled', () => {

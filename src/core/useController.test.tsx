@@ -15,7 +15,7 @@ class Counter extends Controller {
 describe('the controller of a screen drawn ahead', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('is started as the page opens, and reaches the screen only after the frame that shows it', () => {
+  it('is started as the page opens, and reaches the screen only after the frame that shows it', async () => {
     vi.useFakeTimers();
     const page = new PageHandle({ top: false, intro: false, ahead: true });
     const seen: (Counter | undefined)[] = [];
@@ -35,10 +35,8 @@ describe('the controller of a screen drawn ahead', () => {
     act(() => page.update({ top: true, intro: false, ahead: false }));
     // its fetches are on their way, and the opening has drawn nothing of the screen
     expect([isRegistered(Counter), seen.length]).toEqual([true, 1]);
-    act(() => {
-      vi.advanceTimersByTime(20);
-    });
-    expect(seen.at(-1)).toBe(find(Counter));
+    // the frame comes on the fake clock, the task after it as a message
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(find(Counter)));
     expect(find(Counter).starts).toBe(1);
   });
 });
