@@ -50,14 +50,17 @@ function fileIn(folder, path) {
 
 /**
  * The demo server's answers, for the screens the scripted answers do not cover: each read is asked of
- * the demo server once (in-process, no network) and then sent as kept, at once; sign-ins and posts
- * always go through. `demo` is a Fastify app (server/app.ts).
+ * the demo server once (in-process, no network) and then sent as kept, at once; posts always go
+ * through. A sign-in is kept too, with the session it opened, so that it is answered at once as well:
+ * its password check is the server's time, not the app's, and the tours never sign out, so they can
+ * share that session. `demo` is a Fastify app (server/app.ts).
  */
 function demoAnswers(demo) {
   const kept = new Map();
   return async (request, path, form) => {
-    const key = `${request.method} ${request.url}`;
-    if (request.method === 'GET' && kept.has(key)) return kept.get(key);
+    const signIn = request.method === 'POST' && path === '/api/user-login';
+    const key = `${request.method} ${request.url}${signIn ? ` ${form}` : ''}`;
+    if ((request.method === 'GET' || signIn) && kept.has(key)) return kept.get(key);
     const res = await demo.inject({
       method: request.method,
       url: request.url,
@@ -67,9 +70,10 @@ function demoAnswers(demo) {
     const found = body(res.rawPayload, extname(path) || '.json');
     found.type = res.headers['content-type'] ?? found.type;
     found.status = res.statusCode;
-    // a kept answer goes to every session: the session it was asked in keeps its own cookie
+    // a kept read goes to every session: the session it was asked in keeps its own cookie
     if (request.method === 'GET' && res.statusCode === 200) kept.set(key, { ...found });
     found.cookie = res.headers['set-cookie'];
+    if (signIn && res.statusCode === 200) kept.set(key, { ...found });
     return found;
   };
 }
