@@ -40,6 +40,17 @@ describe('signing in', () => {
     expect(record !== '' && record.get('emp_id')).toBe(42);
   });
 
+  it('sends in the task of the tap once the form has been touched', async () => {
+    answer = json('{"status":false}');
+    const c = put(new LoginController());
+    await c.prepare();
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    const pending = c.logIn();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await pending;
+    expect(server.requests).toHaveLength(1);
+  });
+
   it.each([
     ['false', '{"status":false}'],
     ['the text "true"', '{"status":"true","emp_id":1}'],

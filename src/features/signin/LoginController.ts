@@ -24,6 +24,12 @@ export function validateCredential(text: string, field: 'Username' | 'Password')
 // is idle, brings them too).
 const noRecordRead: SignInRecordSource = { userData: () => '' };
 
+// The services' and the store's scripts stay off the sign-in's way (the dashboard drawn behind the form
+// usually brings them). Held once the form is first touched, they let the tap send in its own task:
+// an import, even of a script already run, resolves only a task later, often after a frame.
+let sendParts: [typeof import('../../services/RemoteServices'), typeof import('../../platform/localData')] | undefined;
+const loadSendParts = () => Promise.all([import('../../services/RemoteServices'), import('../../platform/localData')]).then((parts) => (sendParts = parts));
+
 /** The sign-in form: sends the credentials and stores the record the server answers with. */
 export class LoginController extends FeatureController {
   rememberMe = false;
@@ -38,13 +44,18 @@ export class LoginController extends FeatureController {
   // no first fetch: the screen asks for the remembered sign-in itself
   protected start() {}
 
+  /** The form is being filled in or its button pressed: what the send needs comes now. */
+  prepare(): Promise<unknown> {
+    // a script that fails to come now is asked for again by the tap, which reports it
+    return sendParts ? Promise.resolve() : loadSendParts().catch(() => undefined);
+  }
+
   /** A second tap while the first is on its way sends nothing. */
   logIn() {
     let store: LocalDataStore | undefined;
     const signIn = async () => {
       const credentials = { username: this.username.text, password: this.password.text };
-      // the services' and the store's scripts come with the first tap, unless the dashboard drawn behind the form brought them
-      const [{ RemoteServices }, { localData }] = await Promise.all([import('../../services/RemoteServices'), import('../../platform/localData')]);
+      const [{ RemoteServices }, { localData }] = sendParts ?? (await loadSendParts());
       store = localData();
       return RemoteServices.getLogin(credentials);
     };

@@ -41,6 +41,8 @@ export const LoginPage = observer(function LoginPage() {
     void c.loadRemembered();
   }, [c]);
 
+  // touched, the form fetches what its send needs, so that the tap sends at once
+  const prepare = () => void c.prepare();
   const submit = (e: FormEvent) => {
     e.preventDefault();
     form.submit(() => void c.logIn());
@@ -53,7 +55,7 @@ export const LoginPage = observer(function LoginPage() {
       <div aria-live="polite">{connection.down && note()}</div>
       <Box component="img" src={header} alt="" sx={{ display: 'block', width: '100%', height: '35vh', objectFit: 'cover' }} />
       <Typography sx={{ mt: '6vh', mb: '2vh', textAlign: 'center', fontSize: 18 }}>SIGN TO YOUR ACCOUNT</Typography>
-      <Box component="form" noValidate onSubmit={submit} sx={{ px: '35px' }}>
+      <Box component="form" noValidate onSubmit={submit} onFocus={prepare} onPointerDown={prepare} sx={{ px: '35px' }}>
         <Typography component="h1" sx={{ fontSize: 25, fontWeight: 500, mb: '2vh' }}>
           Log in
         </Typography>
