@@ -55,6 +55,14 @@ function useClientWidth(ref: RefObject<HTMLElement | null>) {
   return width;
 }
 
+/** The nearest element above `el` that scrolls vertically. */
+function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
+  for (let at = el?.parentElement; at; at = at.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(at).overflowY)) return at;
+  }
+  return null;
+}
+
 /**
  * A list scrolled to its end (a fling, the End key) stays at its end while the rows coming into view
  * turn out taller than estimated and move it: one fling reaches the last row. A list that fits, or is
@@ -104,20 +112,29 @@ export function ScaledTable<Row>({ label, columns, rows, scroller, heading = {} 
   };
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
+    // In the commit that draws the table with its screen, the screen's ref to the scrolling area comes
+    // after the table's own effects: the area is found from the table then, so that the first rows
+    // draw in the next drawing instead of two drawings on.
+    getScrollElement: () => scroller.current ?? scrollingAncestor(table.current),
     estimateSize: () => usual.current,
     measureElement: rowSize,
     scrollMargin: px(headingHeight), // the heading row stands above the first row
     overscan: 10,
   });
-  // at each scale, once the first rows are drawn (the table has laid out by then), the estimate is theirs
+  // At each scale, once the first rows are drawn (the table has laid out by then), the estimate is
+  // theirs. While the list is at its start, it follows those rows: their heights can still change after
+  // they drew (a face arriving, the phone's text size applied a layout late), and an estimate left
+  // behind moves the list's end under a fling.
   const measuredAt = useRef<{ scale: number; drawn: boolean } | undefined>(undefined);
   useLayoutEffect(() => {
     const last = measuredAt.current;
-    if (last?.scale === scale && last.drawn) return;
+    const atStart = !scroller.current?.scrollTop;
+    if (last?.scale === scale && last.drawn && !atStart) return;
     const drawn = [...(table.current?.querySelectorAll('.hrms-scaled-row') ?? [])].map(rowSize).sort((a, b) => a - b);
     if (last?.scale === scale && drawn.length === 0) return;
-    usual.current = drawn[Math.floor(drawn.length / 2)] ?? oneLine;
+    const estimate = drawn[Math.floor(drawn.length / 2)] ?? oneLine;
+    if (last?.scale === scale && last.drawn && estimate === usual.current) return;
+    usual.current = estimate;
     measuredAt.current = { scale, drawn: drawn.length > 0 };
     virtualizer.measure();
   });
