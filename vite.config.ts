@@ -309,7 +309,16 @@ export default defineConfig({
   // the version the connection report names
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
   plugins: [react(), devSettings(), pageThemeColour(), themeWithoutCssVariables(), scriptFiles(), offlineShell(), compressedCopies()],
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 700, rolldownOptions: { output: { codeSplitting: signInChunks() } } },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 700,
+    // index.html links no script to preload: every later script comes through an import, whose helper
+    // falls back to rel="preload" where modulepreload is missing (Safari before 17). The polyfill would
+    // only add its bytes to every start's first script.
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: signInChunks() } },
+  },
   server: {
     host: '127.0.0.1',
     // npm run dev: the demo server answers these, so the app talks to one origin, cookies included. The
