@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { afterNextFrame } from '../core/idle';
 
 /** A column at its natural width, in pixels at scale 1. */
 export interface ScaledColumn<Row> {
@@ -55,14 +56,6 @@ function useClientWidth(ref: RefObject<HTMLElement | null>) {
   return width;
 }
 
-/** The nearest element above `el` that scrolls vertically. */
-function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
-  for (let at = el?.parentElement; at; at = at.parentElement) {
-    if (/auto|scroll/.test(getComputedStyle(at).overflowY)) return at;
-  }
-  return null;
-}
-
 /**
  * A list scrolled to its end (a fling, the End key) stays at its end while the rows coming into view
  * turn out taller than estimated and move it: one fling reaches the last row. A list that fits, or is
@@ -90,6 +83,37 @@ const styles = `
 .hrms-scaled-cells > div { flex: none; box-sizing: border-box; overflow-wrap: anywhere; padding: 0 var(--scaled-cell-padding); }
 `;
 
+interface ScaledRowProps<Row> {
+  index: number;
+  /** its place below the heading row */
+  offset: number;
+  row: Row;
+  columns: readonly ScaledColumn<Row>[];
+  widths: readonly CSSProperties[];
+  minHeight: number;
+  measure: (el: HTMLElement | null) => void;
+}
+
+// A row draws again only when it moves or changes: a scroll that brings rows in draws those rows alone.
+const ScaledRow = memo(function ScaledRow<Row>({ index, offset, row, columns, widths, minHeight, measure }: ScaledRowProps<Row>) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      role="row"
+      aria-rowindex={index + 2}
+      className="hrms-scaled-row hrms-scaled-cells"
+      style={{ minHeight, transform: `translateY(${offset}px)` }}
+    >
+      {columns.map((column, i) => (
+        <div key={column.heading} role="cell" style={column.colour ? { ...widths[i], color: column.colour(row) } : widths[i]}>
+          {column.value(row) ?? ''}
+        </div>
+      ))}
+    </div>
+  );
+}) as <Row>(props: ScaledRowProps<Row>) => ReactElement;
+
 /**
  * A table scaled as a whole, so that its natural width (the columns' widths added up) is the
  * scrolling area's: larger on a wide screen, smaller on a narrow one. Only the rows on screen are
@@ -110,12 +134,15 @@ export function ScaledTable<Row>({ label, columns, rows, scroller, heading = {} 
     // a row of one line is exactly as tall as the rest (its height is rounded here), so it moves nothing
     return height > oneLine + 1 ? height : oneLine;
   };
+  // The first drawing takes the scrolling area to be the window, and draws the rows in view at once. The
+  // area itself is read after that drawing's frame: read in its task, its height (the window's less the
+  // app bar) would draw the rows all over again, one fewer, before anything is painted.
+  const [reading, setReading] = useState(false);
+  useEffect(() => afterNextFrame(() => setReading(true)), []);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    // In the commit that draws the table with its screen, the screen's ref to the scrolling area comes
-    // after the table's own effects: the area is found from the table then, so that the first rows
-    // draw in the next drawing instead of two drawings on.
-    getScrollElement: () => scroller.current ?? scrollingAncestor(table.current),
+    getScrollElement: () => (reading ? scroller.current : null),
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: () => usual.current,
     measureElement: rowSize,
     scrollMargin: px(headingHeight), // the heading row stands above the first row
@@ -133,10 +160,11 @@ export function ScaledTable<Row>({ label, columns, rows, scroller, heading = {} 
     const drawn = [...(table.current?.querySelectorAll('.hrms-scaled-row') ?? [])].map(rowSize).sort((a, b) => a - b);
     if (last?.scale === scale && drawn.length === 0) return;
     const estimate = drawn[Math.floor(drawn.length / 2)] ?? oneLine;
-    if (last?.scale === scale && last.drawn && estimate === usual.current) return;
+    // rows measured at another scale, or estimated otherwise, are laid out again; rows estimated right stay
+    const stale = estimate !== usual.current || (last !== undefined && last.scale !== scale);
     usual.current = estimate;
     measuredAt.current = { scale, drawn: drawn.length > 0 };
-    virtualizer.measure();
+    if (stale) virtualizer.measure();
   });
   useEndKept(scroller);
   const widths = useMemo(() => columns.map((column) => ({ width: `${(column.width / naturalWidth) * 100}%` })), [columns, naturalWidth]);
@@ -168,26 +196,18 @@ export function ScaledTable<Row>({ label, columns, rows, scroller, heading = {} 
         </Box>
       </Box>
       <div role="rowgroup" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index]!;
-          return (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              role="row"
-              aria-rowindex={item.index + 2}
-              className="hrms-scaled-row hrms-scaled-cells"
-              style={{ minHeight: px(rowHeight), transform: `translateY(${item.start - top}px)` }}
-            >
-              {columns.map((column, i) => (
-                <div key={column.heading} role="cell" style={column.colour ? { ...widths[i], color: column.colour(row) } : widths[i]}>
-                  {column.value(row) ?? ''}
-                </div>
-              ))}
-            </div>
-          );
-        })}
+        {virtualizer.getVirtualItems().map((item) => (
+          <ScaledRow
+            key={item.key}
+            index={item.index}
+            offset={item.start - top}
+            row={rows[item.index]!}
+            columns={columns}
+            widths={widths}
+            minHeight={oneLine}
+            measure={virtualizer.measureElement}
+          />
+        ))}
       </div>
     </Box>
   );
