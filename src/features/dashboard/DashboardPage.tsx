@@ -5,6 +5,7 @@ import { memo, Suspense, useCallback, useEffect, useState, type ReactNode } from
 import calendarBanner from '../../assets/Dashbord_calender.jpg';
 import noticeIcon from '../../assets/notice_icon.png';
 import { brandOrange, darkBlue } from '../../components/colours';
+import { PartsWarmup } from '../../components/PartsWarmup';
 import { RippleWarmup } from '../../components/RippleWarmup';
 import { Screen } from '../../components/Screen';
 import { whenIdle } from '../../core/idle';
@@ -55,6 +56,7 @@ export const DashboardPage = observer(function DashboardPage() {
       overlay={
         <>
           {c && <RippleWarmup />}
+          {c && <PartsWarmup />}
           {drawerMounted && (
             <Suspense fallback={null}>
               <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />

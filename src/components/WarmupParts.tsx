@@ -1,0 +1,48 @@
+import { Box } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { afterNextFrame } from '../core/idle';
+import { TextHolder } from '../core/TextHolder';
+import { DetailItem, DetailsHeader, DetailTextBox } from './DetailsScreen';
+import { DateField, FormSizesContext, SelectField, SubmitButton, TextAreaField, TextInputField, TimeField } from './FormFields';
+import { CardEnd, CardHeader, CardLine, EditButton, ListCard, ViewDetailsButton } from './ListCard';
+import { AddButton } from './ListScreen';
+import { StatusBadge } from './StatusBadge';
+
+const options = [{ value: '1', label: '' }];
+const nothing = () => undefined;
+const unseen = { position: 'fixed', top: 0, left: 0, width: 360, height: 640, overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none', contain: 'strict' } as const;
+
+/** One part of each kind the lists, details screens and forms draw, with empty texts, unseen and out of reach until the next frame. */
+export function WarmupParts() {
+  const [text] = useState(() => new TextHolder());
+  const [done, setDone] = useState(false);
+  useEffect(() => afterNextFrame(() => setDone(true)), []);
+  if (done) return null;
+  const badge = <StatusBadge text="" colour="#fff" width={80} height={24} />;
+  return (
+    <Box aria-hidden inert style={unseen}>
+      <ListCard>
+        <CardHeader badge={badge} application="" />
+        <CardLine value="" />
+        <CardEnd>
+          <ViewDetailsButton onClick={nothing} />
+          <EditButton onClick={nothing} />
+        </CardEnd>
+      </ListCard>
+      <AddButton onClick={nothing} elevation={5} />
+      <DetailsHeader caption="" value="" badge={badge} />
+      <DetailItem caption="" value="" />
+      <DetailTextBox label="" text="" />
+      <FormSizesContext.Provider value={{ captionSize: 18, gap: 17 }}>
+        <form noValidate>
+          <SelectField caption="" hint="" text={text} options={options} />
+          <DateField caption="" hint="" text={text} />
+          <TimeField caption="" hint="" text={text} />
+          <TextAreaField caption="" hint="" text={text} />
+          <TextInputField caption="" hint="" text={text} />
+          <SubmitButton busy={false}>{''}</SubmitButton>
+        </form>
+      </FormSizesContext.Provider>
+    </Box>
+  );
+}
