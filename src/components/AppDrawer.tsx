@@ -1,7 +1,8 @@
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, Collapse, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import defaultPortrait from '../assets/avatar.jpg';
 import { afterNextFrame } from '../core/idle';
 import { navigation, type RouteName } from '../core/navigation';
@@ -13,10 +14,12 @@ import { brandOrange } from './colours';
 import { useInertBehind } from './inertBehind';
 import { LogoutDialog } from './LogoutDialog';
 
+type DrawerAction = 'profile' | 'calendar' | 'logout';
+
 /** An entry of the drawer: a screen to open, one of the drawer's own acts, or a group that unfolds. */
 export type DrawerEntry =
   | { kind: 'route'; title: string; icon?: ReactNode; route: RouteName }
-  | { kind: 'action'; title: string; icon: ReactNode; action: 'profile' | 'calendar' | 'logout' }
+  | { kind: 'action'; title: string; icon: ReactNode; action: DrawerAction }
   | { kind: 'group'; title: string; icon: ReactNode; entries: { title: string; route: RouteName }[] };
 
 export interface DrawerProfile {
@@ -98,7 +101,8 @@ function useTopWhileOpen(page: PageHandle, open: boolean): boolean {
       cancel?.();
       cancel = undefined;
       if (page.current.top) setTop(true);
-      else cancel = afterNextFrame(() => setTop(false));
+      // drawn in this task: handed to React's scheduler, it would wait for a task of its own, after a frame
+      else cancel = afterNextFrame(() => flushSync(() => setTop(false)));
     };
     follow();
     const stop = page.subscribe(follow);
@@ -159,11 +163,12 @@ export function AppDrawer({ open, onOpen, onClose, profile, entries, onSignOut }
     wasTop.current = top;
   }, [top]);
 
-  const act = (action: 'profile' | 'calendar' | 'logout') => {
+  const act = useCallback((action: DrawerAction) => {
     if (action === 'profile') return navigation.push('/ProfilePage');
     setDialog(action);
     setOpened((o) => (o.has(action) ? o : new Set(o).add(action)));
-  };
+  }, []);
+  const toggle = useCallback((title: string) => setExpanded((e) => ({ ...e, [title]: !e[title] })), []);
 
   return (
     <>
@@ -179,51 +184,66 @@ export function AppDrawer({ open, onOpen, onClose, profile, entries, onSignOut }
         // a navigation region, not a dialog: the kit's aria-modal belongs to dialogs only
         slotProps={{ root: { ref: behind }, paper: { ref: panel, sx: { width: 304, maxWidth: '85%' }, role: 'navigation', 'aria-label': 'Navigation menu', 'aria-modal': undefined } }}
       >
-        <DrawerHeader profile={profile} />
-        <List disablePadding sx={{ p: 1, color: brandOrange }}>
-          {/* the line between entries is the border of each item after the first: a list holds items only */}
-          {entries.map((entry, i) => (
-            <Box component="li" key={entry.title} sx={i > 0 ? { borderTop: 1, borderColor: 'divider' } : undefined}>
-              {entry.kind === 'group' ? (
-                <>
-                  <ListItemButton
-                    aria-expanded={expanded[entry.title] === true}
-                    onClick={() => setExpanded((e) => ({ ...e, [entry.title]: !e[entry.title] }))}
-                  >
-                    <EntryIcon>{entry.icon}</EntryIcon>
-                    <ListItemText primary={entry.title} slotProps={{ primary: { sx: { color: brandOrange } } }} />
-                    {expanded[entry.title] ? <ExpandLessIcon /> : <ExpandMoreIcon />}
-                  </ListItemButton>
-                  <Collapse in={expanded[entry.title] === true} timeout="auto" unmountOnExit>
-                    <List disablePadding>
-                      {entry.entries.map((sub) => (
-                        <li key={sub.route}>
-                          <ListItemButton sx={{ pl: '50px' }} onPointerDown={() => pressed(sub.route)} onClick={() => navigation.open(sub.route)}>
-                            <ListItemText primary={sub.title} slotProps={{ primary: { sx: { color: brandOrange, fontWeight: 700 } } }} />
-                          </ListItemButton>
-                        </li>
-                      ))}
-                    </List>
-                  </Collapse>
-                </>
-              ) : (
-                <ListItemButton
-                  onPointerDown={entry.kind === 'route' ? () => pressed(entry.route) : undefined}
-                  onClick={() => (entry.kind === 'route' ? navigation.open(entry.route) : act(entry.action))}
-                >
-                  <EntryIcon>{entry.icon}</EntryIcon>
-                  <ListItemText primary={entry.title} slotProps={{ primary: { sx: { color: brandOrange } } }} />
-                </ListItemButton>
-              )}
-            </Box>
-          ))}
-        </List>
+        <DrawerContent profile={profile} entries={entries} expanded={expanded} onToggle={toggle} onAct={act} />
       </SwipeableDrawer>
       {opened.has('calendar') && <PickerDialog picker="calendar" open={dialog === 'calendar'} initial={new Date()} onClose={closeDialog} />}
       {opened.has('logout') && <LogoutDialog open={dialog === 'logout'} onNo={closeDialog} onYes={onSignOut} />}
     </>
   );
 }
+
+interface DrawerContentProps {
+  profile: DrawerProfile;
+  entries: readonly DrawerEntry[];
+  expanded: Record<string, boolean>;
+  onToggle: (title: string) => void;
+  onAct: (action: DrawerAction) => void;
+}
+
+// The panel's content draws again only when it changes: the drawer hiding under a page that covers its
+// own, or showing again, draws the panel's frame alone.
+const DrawerContent = memo(function DrawerContent({ profile, entries, expanded, onToggle, onAct }: DrawerContentProps) {
+  return (
+    <>
+      <DrawerHeader profile={profile} />
+      <List disablePadding sx={{ p: 1, color: brandOrange }}>
+        {/* the line between entries is the border of each item after the first: a list holds items only */}
+        {entries.map((entry, i) => (
+          <Box component="li" key={entry.title} sx={i > 0 ? { borderTop: 1, borderColor: 'divider' } : undefined}>
+            {entry.kind === 'group' ? (
+              <>
+                <ListItemButton aria-expanded={expanded[entry.title] === true} onClick={() => onToggle(entry.title)}>
+                  <EntryIcon>{entry.icon}</EntryIcon>
+                  <ListItemText primary={entry.title} slotProps={{ primary: { sx: { color: brandOrange } } }} />
+                  {expanded[entry.title] ? <ExpandLessIcon /> : <ExpandMoreIcon />}
+                </ListItemButton>
+                <Collapse in={expanded[entry.title] === true} timeout="auto" unmountOnExit>
+                  <List disablePadding>
+                    {entry.entries.map((sub) => (
+                      <li key={sub.route}>
+                        <ListItemButton sx={{ pl: '50px' }} onPointerDown={() => pressed(sub.route)} onClick={() => navigation.open(sub.route)}>
+                          <ListItemText primary={sub.title} slotProps={{ primary: { sx: { color: brandOrange, fontWeight: 700 } } }} />
+                        </ListItemButton>
+                      </li>
+                    ))}
+                  </List>
+                </Collapse>
+              </>
+            ) : (
+              <ListItemButton
+                onPointerDown={entry.kind === 'route' ? () => pressed(entry.route) : undefined}
+                onClick={() => (entry.kind === 'route' ? navigation.open(entry.route) : onAct(entry.action))}
+              >
+                <EntryIcon>{entry.icon}</EntryIcon>
+                <ListItemText primary={entry.title} slotProps={{ primary: { sx: { color: brandOrange } } }} />
+              </ListItemButton>
+            )}
+          </Box>
+        ))}
+      </List>
+    </>
+  );
+});
 
 function EntryIcon({ children }: { children: ReactNode }) {
   // the icon, then a gap of 30 before the title
