@@ -56,7 +56,7 @@ export const DashboardPage = observer(function DashboardPage() {
       overlay={
         <>
           {c && <RippleWarmup />}
-          {c && <PartsWarmup />}
+          {c && <PartsWarmup page={c} />}
           {drawerMounted && (
             <Suspense fallback={null}>
               <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
