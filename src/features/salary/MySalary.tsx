@@ -1,19 +1,22 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { Box, InputAdornment, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { brandOrange } from '../../components/colours';
 import { LoadingView } from '../../components/LoadingView';
 import { PillDateField } from '../../components/PillDateField';
 import { Screen } from '../../components/Screen';
+import { whenIdle } from '../../core/idle';
 import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { MySalaryController } from './MySalaryController';
-import { sanitizeSheet } from './salarySheet';
+import { sanitizeSheet, warmSanitizer } from './salarySheet';
 
 /** The salary sheet of a picked month, laid out as the server made it. */
 export const MySalary = takes(MySalaryController, observer(function MySalary() {
   const c = useController(MySalaryController);
+  // the first sheet comes with a picked month, which the screen's opening leaves time for
+  useEffect(() => whenIdle(warmSanitizer), []);
   return (
     <Screen appBar={<UserAppBar title="My Salary" trailingGap={12} />} layout="fill" padding="12px">
       <Box sx={{ p: '20px' }}>

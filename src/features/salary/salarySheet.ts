@@ -49,3 +49,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 export function sanitizeSheet(html: string): string {
   return purifier.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS });
 }
+
+/** Cleans a small sheet: the cleaner's first run costs twice a later one's, which the first real sheet then need not pay. */
+export function warmSanitizer() {
+  sanitizeSheet('<table style="width: 1px"><tr><td style="color: red">0</td></tr></table>');
+}
