@@ -43,7 +43,7 @@ const balanceStyles = `
   box-shadow: 0px 2px 1px -1px rgba(0,0,0,0.2), 0px 1px 1px 0px rgba(0,0,0,0.14), 0px 1px 3px 0px rgba(0,0,0,0.12); }
 .hrms-balance-body { flex: 1; display: flex; align-items: stretch; }
 .hrms-balance-ring { flex: 1; display: grid; place-items: center; }
-.hrms-balance p { margin: 0; font-family: ${bodyFont}; font-weight: 400; font-size: 1rem; line-height: 1.5; letter-spacing: 0.00938em; }
+.hrms-balance p { margin: 0; font-family: ${bodyFont}; font-weight: 400; font-size: 1rem; line-height: 1.5; }
 .hrms-balance .hrms-balance-share { color: ${orange}; font-size: 22px; font-weight: 700; }
 .hrms-balance .hrms-balance-complete { font-size: 14px; }
 .hrms-balance .hrms-balance-name { font-size: 22px; font-weight: 700; line-height: 1.2; margin-bottom: 6px; }
