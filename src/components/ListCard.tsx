@@ -24,6 +24,8 @@ const cardStyles = `
 .hrms-card-text { margin: 0; font-family: ${bodyFont}; font-weight: 400; }
 .hrms-card-line { font-size: 15px; line-height: 1.5; overflow-wrap: anywhere; }
 .hrms-card-caption { line-height: 1.4; color: ${orange}; }
+.hrms-card-body { line-height: 1.5; overflow-wrap: anywhere; }
+.hrms-card-body.hrms-clamped { white-space: pre-line; display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 3; overflow: hidden; }
 .hrms-card-head { display: flex; flex-wrap: wrap; align-items: center; justify-content: space-between; gap: 8px; }
 .hrms-card-head > :first-child { flex: 0 1 auto; min-width: 0; max-width: 100%; }
 .hrms-card-head > :last-child { flex: 1 0 auto; max-width: 100%; text-align: right; font-size: 14px; overflow-wrap: anywhere; }
@@ -77,6 +79,15 @@ export function CardLine({ label = '', value }: { label?: string; value: string 
     <p className="hrms-card-text hrms-card-line">
       {label}
       {value}
+    </p>
+  );
+}
+
+/** A text of a card in the kit's body type, at `size`; `clamped`, at most three lines with an ellipsis, keeping its line breaks. */
+export function CardText({ size, bold = false, spaceBelow = 0, clamped = false, children }: { size: number; bold?: boolean; spaceBelow?: number; clamped?: boolean; children: string }) {
+  return (
+    <p className={clamped ? 'hrms-card-text hrms-card-body hrms-clamped' : 'hrms-card-text hrms-card-body'} style={{ fontSize: size, fontWeight: bold ? 700 : undefined, marginBottom: spaceBelow }}>
+      {children}
     </p>
   );
 }

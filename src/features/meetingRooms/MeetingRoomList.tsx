@@ -1,6 +1,5 @@
-import { Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { CardHeader, cardHeight, CardLine, ListCard } from '../../components/ListCard';
+import { CardHeader, cardHeight, CardLine, CardText, ListCard } from '../../components/ListCard';
 import { ListScreen } from '../../components/ListScreen';
 import { StatusBadge } from '../../components/StatusBadge';
 import { shown } from '../../core/json';
@@ -29,7 +28,7 @@ function BookingCard({ booking: b }: { booking: Booking }) {
   return (
     <ListCard height={cardHeight(0.22)} square>
       <CardHeader badge={<StatusBadge {...bookingBadge(b.get('Status'))} width={90} height={25} />} application={shown(b.get('Applied'))} />
-      <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>{shown(b.get('Name'))}</Typography>
+      <CardText size={18}>{shown(b.get('Name'))}</CardText>
       <CardLine label="Start Time : " value={shown(b.get('StartTime'))} />
       <CardLine label="End Time : " value={shown(b.get('EndTime'))} />
       <CardLine label="Meeting Date : " value={shown(b.get('MeetingDate'))} />

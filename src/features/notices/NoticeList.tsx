@@ -1,6 +1,5 @@
-import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { CardCaption, CardEnd, CardHeader, cardHeight, ListCard, ViewDetailsButton } from '../../components/ListCard';
+import { CardCaption, CardEnd, CardHeader, cardHeight, CardText, ListCard, ViewDetailsButton } from '../../components/ListCard';
 import { ListScreen } from '../../components/ListScreen';
 import { shown } from '../../core/json';
 import { navigation } from '../../core/navigation';
@@ -26,28 +25,18 @@ function NoticeCard({ notice: n }: { notice: Notice }) {
   return (
     <ListCard height={cardHeight(0.29)} square>
       <CardHeader application={shown(n.get('Date'))} gapAfter={5} />
-      <Typography sx={{ fontSize: 15, fontWeight: 700, overflowWrap: 'anywhere', mb: '5px' }}>{`TITLE : ${shown(n.get('Title'))}`}</Typography>
+      <CardText size={15} bold spaceBelow={5}>{`TITLE : ${shown(n.get('Title'))}`}</CardText>
       <CardCaption size={16} spaceBelow={3}>
         NOTICE
       </CardCaption>
       {/* up to three lines, never fewer than fit (the card grows on a narrow phone); the whole text is on the details.
           The rest of the card's height is room around the text: the clamped box itself stays three lines high,
           or a fourth line would show under the ellipsis. */}
-      <Box sx={{ flex: '1 0 auto' }}>
-        <Typography
-          sx={{
-            fontSize: 15,
-            overflowWrap: 'anywhere',
-            whiteSpace: 'pre-line',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 3,
-            overflow: 'hidden',
-          }}
-        >
+      <div style={{ flex: '1 0 auto' }}>
+        <CardText size={15} clamped>
           {shown(n.get('Description'))}
-        </Typography>
-      </Box>
+        </CardText>
+      </div>
       <CardEnd>
         <ViewDetailsButton onClick={() => navigation.open('/NoticeDetails', n)} />
       </CardEnd>
