@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { AppDrawer } from '../../components/AppDrawer';
 import { drawerEntries } from './drawerEntries';
 import { signOut } from './signOut';
@@ -13,10 +14,13 @@ export interface UserDrawerProps {
 /** The navigation drawer with the signed-in employee in its header; the header follows the profile as it arrives. */
 export const UserDrawer = observer(function UserDrawer(props: UserDrawerProps) {
   const profile = useSignedInProfile();
+  const { name, designation, image } = profile ?? {};
+  // the same header while the profile is the same: opening and closing the drawer draws none of its entries
+  const header = useMemo(() => ({ name, designation, image }), [name, designation, image]);
   return (
     <AppDrawer
       {...props}
-      profile={{ name: profile?.name, designation: profile?.designation, image: profile?.image }}
+      profile={header}
       entries={drawerEntries}
       onSignOut={() => signOut()}
     />
