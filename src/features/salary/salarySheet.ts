@@ -45,12 +45,19 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   else node.setAttribute('style', kept);
 });
 
+// whether a sheet has been cleaned in this run (the cleaner's code is warm then)
+let cleanedOnce = false;
+
 /** The salary sheet's HTML with only markup and layout left. */
 export function sanitizeSheet(html: string): string {
+  cleanedOnce = true;
   return purifier.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS });
 }
 
-/** Cleans a small sheet: the cleaner's first run costs twice a later one's, which the first real sheet then need not pay. */
+/**
+ * Cleans a small sheet, once a run: the cleaner's first run costs twice a later one's, which the first
+ * real sheet then need not pay.
+ */
 export function warmSanitizer() {
-  sanitizeSheet('<table style="width: 1px"><tr><td style="color: red">0</td></tr></table>');
+  if (!cleanedOnce) sanitizeSheet('<table style="width: 1px"><tr><td style="color: red">0</td></tr></table>');
 }
