@@ -96,8 +96,9 @@ export function Page({ entry, top, intro, look, zooms, aheadReady = false, overS
   const element = useRef<HTMLDivElement>(null);
   const ahead = look === 'ahead';
   // the same handle for the page's life: views hear of its changes without the screen being drawn again
-  const [page] = useState(() => new PageHandle({ top, intro, ahead }));
-  useLayoutEffect(() => page.update({ top, intro, ahead }), [page, top, intro, ahead]);
+  const front = look === 'front';
+  const [page] = useState(() => new PageHandle({ top, intro, ahead, front }));
+  useLayoutEffect(() => page.update({ top, intro, ahead, front }), [page, top, intro, ahead, front]);
   const { key } = entry;
   const drawn = useCallback(() => onDrawn(key), [onDrawn, key]);
   useLayoutEffect(() => {
@@ -146,7 +147,7 @@ export function Page({ entry, top, intro, look, zooms, aheadReady = false, overS
     return () => window.removeEventListener('click', ignoreTap, true);
   }, [due]);
 
-  usePageFocus(element, look === 'front', top);
+  usePageFocus(element, front, top);
 
   const zooming = zooms && look === 'front';
   useLayoutEffect(() => {

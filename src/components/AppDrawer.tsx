@@ -87,10 +87,13 @@ function useEdgeSwipe(enabled: boolean, page: PageHandle, onOpen: () => void) {
 }
 
 /**
- * Whether the drawer's page is on top, as far as the drawer shows it. Open, the drawer hides as an entry's
- * screen covers its page after the frame of that tap, so the tap paints at once (the slide out measures
- * the panel); it is back at once as the page is uncovered. Closed, it follows nothing of its page, and a
- * tap that covers the page draws none of the drawer; its edge swipe asks the page at the touch.
+ * Whether the drawer's page is on top, as far as the drawer shows it. Open, the drawer stays while an
+ * entry's screen waits for its answers, and hides in the first task after the frame that shows that
+ * screen over its page: its slide out (which measures the panel) and the focus it gives back are no work
+ * for the frames before. By then its page is inert, so its focus trap can take nothing back, and the new
+ * page takes the focus after it. It is back at once as the page is uncovered. Closed, it follows nothing
+ * of its page, and a tap that covers the page draws none of the drawer; its edge swipe asks the page at
+ * the touch.
  */
 function useTopWhileOpen(page: PageHandle, open: boolean): boolean {
   const [top, setTop] = useState(() => page.current.top);
@@ -98,11 +101,15 @@ function useTopWhileOpen(page: PageHandle, open: boolean): boolean {
     if (!open) return undefined;
     let cancel: (() => void) | undefined;
     const follow = () => {
-      cancel?.();
-      cancel = undefined;
-      if (page.current.top) setTop(true);
-      // drawn in this task: handed to React's scheduler, it would wait for a task of its own, after a frame
-      else cancel = afterNextFrame(() => flushSync(() => setTop(false)));
+      const { top: onTop, front } = page.current;
+      if (onTop) {
+        cancel?.();
+        cancel = undefined;
+        setTop(true);
+      } else if (!front && !cancel) {
+        // drawn in this task: handed to React's scheduler, it would wait for a task of its own, after a frame
+        cancel = afterNextFrame(() => flushSync(() => setTop(false)));
+      }
     };
     follow();
     const stop = page.subscribe(follow);

@@ -11,6 +11,8 @@ export interface PageState {
   top: boolean;
   intro: boolean;
   ahead: boolean;
+  /** in view: no page above it has drawn yet (one opened on it waits for its screen) */
+  front: boolean;
 }
 
 /**
@@ -30,7 +32,7 @@ export class PageHandle {
 
   update(next: PageState) {
     const now = this.state;
-    if (now.top === next.top && now.intro === next.intro && now.ahead === next.ahead) return;
+    if (now.top === next.top && now.intro === next.intro && now.ahead === next.ahead && now.front === next.front) return;
     this.state = next;
     this.showTitle();
     for (const listener of this.listeners) listener();
@@ -52,7 +54,7 @@ export class PageHandle {
 }
 
 // a view shown outside the stack is on top
-export const PageContext = createContext(new PageHandle({ top: true, intro: false, ahead: false }));
+export const PageContext = createContext(new PageHandle({ top: true, intro: false, ahead: false, front: true }));
 
 /**
  * Names the window after the screen on top, "Dashboard · HRMS": screen readers announce it, and a

@@ -17,7 +17,7 @@ describe('the controller of a screen drawn ahead', () => {
 
   it('is started as the page opens, and reaches the screen only after the frame that shows it', async () => {
     vi.useFakeTimers();
-    const page = new PageHandle({ top: false, intro: false, ahead: true });
+    const page = new PageHandle({ top: false, intro: false, ahead: true, front: false });
     const seen: (Counter | undefined)[] = [];
     function Screen() {
       seen.push(useControllerOnceOpened(Counter));
@@ -32,7 +32,7 @@ describe('the controller of a screen drawn ahead', () => {
       vi.advanceTimersByTime(100);
     });
     expect(isRegistered(Counter)).toBe(false);
-    act(() => page.update({ top: true, intro: false, ahead: false }));
+    act(() => page.update({ top: true, intro: false, ahead: false, front: true }));
     // its fetches are on their way, and the opening has drawn nothing of the screen
     expect([isRegistered(Counter), seen.length]).toEqual([true, 1]);
     // the frame comes on the fake clock, the task after it as a message
