@@ -1,5 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
+import companyLogo from '../assets/company-logo.png';
+import noData from '../assets/no_data.png';
 import { afterNextFrame } from '../core/idle';
 import { TextHolder } from '../core/TextHolder';
 import { DetailItem, DetailsHeader, DetailTextBox } from './DetailsScreen';
@@ -12,11 +14,26 @@ const options = [{ value: '1', label: '' }];
 const nothing = () => undefined;
 const unseen = { position: 'fixed', top: 0, left: 0, width: 360, height: 640, overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none', contain: 'strict' } as const;
 
+// The pictures later screens show, held for the run: an <img> of one then takes it from memory and draws
+// it in its screen's first frame, where from the disk cache it would come in a later one.
+const pictures: HTMLImageElement[] = [];
+function holdPictures() {
+  if (pictures.length > 0) return;
+  for (const src of [companyLogo, noData]) {
+    const picture = new Image();
+    picture.src = src;
+    pictures.push(picture);
+  }
+}
+
 /** One part of each kind the lists, details screens and forms draw, with empty texts, unseen and out of reach until the next frame. */
 export function WarmupParts() {
   const [text] = useState(() => new TextHolder());
   const [done, setDone] = useState(false);
-  useEffect(() => afterNextFrame(() => setDone(true)), []);
+  useEffect(() => {
+    holdPictures();
+    return afterNextFrame(() => setDone(true));
+  }, []);
   if (done) return null;
   const badge = <StatusBadge text="" colour="#fff" width={80} height={24} />;
   return (
