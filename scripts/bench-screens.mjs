@@ -1,6 +1,8 @@
 // Every screen after the sign-in, as the bench opens it: the steps that lead up to it (driven as a
 // user would, not measured) and the tap on its way in (measured). `title` is the window title the
-// screen names itself with; `state` tells two openings of one screen apart.
+// screen names itself with; `state` tells two openings of one screen apart. `content` is what a tap
+// that keeps the screen (a pick) waits for on it, an element with a text: the answer's reads being in
+// is not yet their drawing.
 
 const button = (name) => (page) => page.getByRole('button', { name, exact: true }).first();
 const tile = (name) => (page) => page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name, exact: true });
@@ -15,9 +17,16 @@ const pickDay = (field, day, months) => [
   ),
   (page) => page.getByRole('dialog', { name: 'Choose a date' }).getByRole('gridcell', { name: String(day), exact: true }),
 ];
+// the day the Report's pick lands on, as its rows write it: the 27th, two months back
+const reportDay = (() => {
+  const day = new Date();
+  day.setDate(1);
+  day.setMonth(day.getMonth() - 2);
+  return `27 ${day.toLocaleString('en-GB', { month: 'short' })} ${day.getFullYear()}`;
+})();
 const ok = (page) => page.getByRole('dialog', { name: 'Choose a date' }).getByRole('button', { name: 'OK' });
 
-/** @type {{ title: string, state?: string, steps: ((page) => import('@playwright/test').Locator)[], tap: (page) => import('@playwright/test').Locator }[]} */
+/** @type {{ title: string, state?: string, content?: { selector: string, text?: string }, steps: ((page) => import('@playwright/test').Locator)[], tap: (page) => import('@playwright/test').Locator }[]} */
 export const screens = [
   { title: 'Dashboard', state: 'from "Log in"', steps: [], tap: button('Log in') },
   { title: 'Profile', steps: [], tap: button('Open profile') },
@@ -28,7 +37,7 @@ export const screens = [
   { title: 'Leave Details', steps: [tile('Leave'), button('View All leaves')], tap: button('View details') },
   { title: 'Leave Application', steps: [tile('Leave'), button('View All leaves')], tap: button('Add') },
   { title: 'My Salary', steps: [], tap: tile('My Salary') },
-  { title: 'My Salary', state: 'the year-end sheet picked', steps: [tile('My Salary'), ...pickDay('Month', 10, -11)], tap: ok },
+  { title: 'My Salary', state: 'the year-end sheet picked', content: { selector: '[role="region"][aria-label="Salary sheet"]' }, steps: [tile('My Salary'), ...pickDay('Month', 10, -11)], tap: ok },
   { title: 'Conveyances', steps: [], tap: tile('Conveyance') },
   { title: 'Conveyance Details', steps: [tile('Conveyance')], tap: button('View details') },
   { title: 'Conveyance Apply', steps: [tile('Conveyance')], tap: button('Add') },
@@ -45,5 +54,5 @@ export const screens = [
   { title: 'Document Details', steps: [tile('Document')], tap: button('View details') },
   { title: 'Document Apply', steps: [tile('Document')], tap: button('Add') },
   { title: 'Report', steps: [], tap: tile('Report') },
-  { title: 'Report', state: 'another day picked', steps: [tile('Report'), ...pickDay('Date', 27, -2)], tap: ok },
+  { title: 'Report', state: 'another day picked', content: { selector: '[role="table"] [role="row"][aria-rowindex="2"]', text: reportDay }, steps: [tile('Report'), ...pickDay('Date', 27, -2)], tap: ok },
 ];

@@ -86,14 +86,20 @@ function instrument({ clockIn, splashMs }) {
     table: () => visible(document.querySelector('[role="row"][aria-rowindex="2"]')),
     drawer: () => visible(document.querySelector('[aria-label="Navigation menu"]')),
     logoutDialog: () => visible(document.getElementById('logout-title')),
-    // a screen opened by a tap: its title, its page in front, no loading view, and its answers in
+    // a screen opened by a tap: its title, its page in front, no loading view, its answers in, and for a
+    // tap that keeps the screen, what its answer brings drawn
     screen: () => {
       const want = bench.screen;
       // the cheap tests first: a visibility test lays the page out, which this would do every frame
       if (!want || document.title !== `${want.title} · HRMS`) return false;
       if (bench.reads.started !== bench.reads.done || bench.reads.done - want.readsBefore < want.reads) return false;
       const front = [...document.querySelectorAll('.hrms-page')].filter((p) => visible(p) && !p.matches('.ahead, .waiting, [aria-hidden="true"]')).at(-1);
-      return !!front && ![...document.querySelectorAll(loading)].some(visible);
+      if (!front) return false;
+      if (want.content) {
+        const content = front.querySelector(want.content.selector);
+        if (!visible(content) || !content.textContent.includes(want.content.text ?? '')) return false;
+      }
+      return ![...document.querySelectorAll(loading)].some(visible);
     },
   };
   // Each watched state is checked once a frame; its mark is the task after that frame, when it has been painted.
@@ -507,15 +513,15 @@ async function tourScreens(browser, url, reads, traced = false) {
     await sleep(500);
     const box = await target.boundingBox();
     await page.evaluate(
-      ({ title, reads, traced }) => {
+      ({ title, content, reads, traced }) => {
         const b = window.__bench;
         b.taps.length = 0;
         delete b.marks.screen;
-        b.screen = { title, reads, readsBefore: b.reads.done };
+        b.screen = { title, content, reads, readsBefore: b.reads.done };
         b.traced = traced;
         b.watch('screen');
       },
-      { title: screen.title, reads: reads?.[i] ?? 0, traced },
+      { title: screen.title, content: screen.content, reads: reads?.[i] ?? 0, traced },
     );
     if (traced) await browser.startTracing(page, { categories: traceCategories(options.profile === 'js') });
     await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
