@@ -21,11 +21,15 @@ export function preloadUiKit() {
 
 // Each page is a layer of its own. A page drawn ahead is drawn and painted, only transparent, so that
 // opening it changes one opacity on the compositor, with no style, layout or paint to do in that frame.
-// A page opened before its screen has drawn waits hidden.
+// A page opened before its screen has drawn waits hidden; over a page in view it waits beneath that
+// page, which hides it from sight and from taps alike, so that coming to the front after its screen
+// drew changes none of the properties its elements inherit (visibility, inertness), and their styles
+// are not worked out again in the frame that shows them.
 export const pageStyles = `
 .hrms-page { position: absolute; inset: 0; overflow: hidden; background: #fff; will-change: opacity; }
 .hrms-page[hidden] { display: none; }
 .hrms-page.waiting { visibility: hidden; }
+.hrms-page.waiting.beneath { visibility: visible; z-index: -1; }
 .hrms-page.ahead { opacity: 0; pointer-events: none; }
 .hrms-page h1[tabindex="-1"]:focus { outline: none; }
 `;
@@ -37,8 +41,8 @@ export const pageStyles = `
 export type Look = 'hidden' | 'front' | 'behind' | 'waiting' | 'ahead' | 'lingering';
 
 /** A page element's class for its look; `showOnElement` writes the same as React does. */
-function pageClass(look: Look, zooming: boolean): string {
-  return `hrms-page${look === 'waiting' ? ' waiting' : look === 'ahead' ? ' ahead' : ''}${zooming ? ' zoom' : ''}`;
+function pageClass(look: Look, zooming: boolean, beneath = false): string {
+  return `hrms-page${look === 'waiting' ? (beneath ? ' waiting beneath' : ' waiting') : look === 'ahead' ? ' ahead' : ''}${zooming ? ' zoom' : ''}`;
 }
 
 // Opening a page drawn ahead shows it on its element first, in the task of the tap (navigation.aheadShown),
@@ -150,6 +154,9 @@ export function Page({ entry, top, intro, look, zooms, aheadReady = false, overS
   usePageFocus(element, front, top);
 
   const zooming = zooms && look === 'front';
+  // out of reach beneath the page in view, it need not be inert: it holds nothing until its screen draws,
+  // and then it comes to the front in the same task
+  const beneath = look === 'waiting' && overShown;
   useLayoutEffect(() => {
     if (!zooming) return undefined;
     const settle = () => onSettled(key);
@@ -200,12 +207,12 @@ export function Page({ entry, top, intro, look, zooms, aheadReady = false, overS
     <PageContext.Provider value={page}>
       <div
         ref={element}
-        className={pageClass(look, zooming)}
+        className={pageClass(look, zooming, beneath)}
         hidden={look === 'hidden'}
         // a page not in front is neither read nor reached: a lingering page's dialog can no longer hold
         // the focus, nor take a tap
         aria-hidden={look !== 'front'}
-        inert={look !== 'front'}
+        inert={look !== 'front' && !beneath}
       >
         <ScreenErrorBoundary fallback={failed}>{content}</ScreenErrorBoundary>
       </div>
