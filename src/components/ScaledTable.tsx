@@ -134,8 +134,9 @@ export function ScaledTable<Row>({ label, columns, rows, scroller, heading = {} 
     // a row of one line is exactly as tall as the rest (its height is rounded here), so it moves nothing
     return height > oneLine + 1 ? height : oneLine;
   };
-  // The first drawing takes the scrolling area to be the window, and draws the rows in view at once. The
-  // area itself is read after that drawing's frame: read in its task, its height (the window's less the
+  // The first drawing takes the scrolling area to be the window, and draws the rows in view at once, with
+  // none beyond them: those a scroll would bring are drawn after that frame, off the way to it. The area
+  // itself is read after that drawing's frame too: read in its task, its height (the window's less the
   // app bar) would draw the rows all over again, one fewer, before anything is painted.
   const [reading, setReading] = useState(false);
   useEffect(() => afterNextFrame(() => setReading(true)), []);
@@ -146,7 +147,7 @@ export function ScaledTable<Row>({ label, columns, rows, scroller, heading = {} 
     estimateSize: () => usual.current,
     measureElement: rowSize,
     scrollMargin: px(headingHeight), // the heading row stands above the first row
-    overscan: 10,
+    overscan: reading ? 10 : 0,
   });
   // At each scale, once the first rows are drawn (the table has laid out by then), the estimate is
   // theirs. While the list is at its start, it follows those rows: their heights can still change after
