@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Dialog } from '@mui/material';
-import { Suspense, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Suspense, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type FocusEvent } from 'react';
 import { importAgain } from '../core/importAgain';
 import { lazyView } from '../core/lazyView';
 import { namedExport } from '../core/namedExport';
@@ -48,16 +48,23 @@ export interface PickerDialogProps {
 const paperSx = { m: 'clamp(0px, calc((100vw - 320px) / 2), 16px)', maxWidth: 'none' } as const;
 
 /** The date or the time picker as a modal dialog; back closes it before the screen. */
-export function PickerDialog({ picker, open, initial, onClose, onPick }: PickerDialogProps) {
+export const PickerDialog = memo(function PickerDialog({ picker, open, initial, onClose, onPick }: PickerDialogProps) {
   useOverlayBack(open, onClose);
   const behind = useInertBehind(open);
   const { Panel, label, loadingLabel, height } = pickers[picker];
   // The panel is drawn for the day it opens at, and stays as it is while the dialog closes: drawing its
   // month again for new callbacks, or for the day just picked, is work the closing frames need not do.
   const handlers = useRef({ onPick, onClose });
+  const closing = useRef(false);
   useLayoutEffect(() => {
     handlers.current = { onPick, onClose };
+    closing.current = !open;
   });
+  // Nor does it follow the focus leaving it as the dialog closes and gives the focus back: in the
+  // calendar, that draws the month again, in the task of the tap that closes it.
+  const leaving = useCallback((e: FocusEvent) => {
+    if (closing.current) e.stopPropagation();
+  }, []);
   const [opensAt, setOpensAt] = useState(initial.getTime());
   if (open && opensAt !== initial.getTime()) setOpensAt(initial.getTime());
   const panel = useMemo(
@@ -74,7 +81,7 @@ export function PickerDialog({ picker, open, initial, onClose, onPick }: PickerD
     [Panel, opensAt],
   );
   return (
-    <Dialog ref={behind} open={open} onClose={onClose} disablePortal slotProps={{ paper: { 'aria-label': label, sx: paperSx } }}>
+    <Dialog ref={behind} open={open} onClose={onClose} disablePortal slotProps={{ paper: { 'aria-label': label, sx: paperSx, onBlurCapture: leaving } }}>
       {/* the picker's height while its script loads, so the dialog does not jump when it comes */}
       <Suspense
         fallback={
@@ -87,4 +94,4 @@ export function PickerDialog({ picker, open, initial, onClose, onPick }: PickerD
       </Suspense>
     </Dialog>
   );
-}
+});

@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { IconButton, InputAdornment, OutlinedInput, type InputBaseComponentProps, type SxProps, type Theme } from '@mui/material';
 import { format, isValid, parse } from 'date-fns';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DatePattern, formatClockTime, type DatePatternName } from '../core/dates';
 import { PickerDialog } from './PickerDialog';
 
@@ -48,12 +48,28 @@ export function PickerInput({
   const [everPicked, setEverPicked] = useState(false);
   if (picking && !everPicked) setEverPicked(true);
   const [focused, setFocused] = useState(false);
-  const written = parse(opensAt, DatePattern[clock ? 'clockTime' : pattern], new Date());
-  const initial = opensAt !== '' && isValid(written) ? written : new Date();
+  // Reading the text is the slowest part of drawing the field, so it is read once for each text; an
+  // empty field opens at the day it is opened on.
+  const written = useMemo(
+    () => (opensAt === '' ? undefined : parse(opensAt, DatePattern[clock ? 'clockTime' : pattern], new Date())),
+    [opensAt, clock, pattern],
+  );
+  const [openedOn, setOpenedOn] = useState(() => new Date());
+  const initial = written && isValid(written) ? written : openedOn;
+  const startPicking = () => {
+    setOpenedOn(new Date());
+    setPicking(true);
+  };
   const close = useCallback(() => {
     setPicking(false);
     onTouch?.();
   }, [onTouch]);
+  // the dialog is not drawn again when the field is, for a new callback of the same pick
+  const changed = useRef(onChange);
+  useLayoutEffect(() => {
+    changed.current = onChange;
+  });
+  const pick = useCallback((chosen: Date) => changed.current(clock ? formatClockTime(chosen) : format(chosen, DatePattern[pattern])), [clock, pattern]);
   return (
     <>
       <OutlinedInput
@@ -63,12 +79,12 @@ export function PickerInput({
         value={value}
         placeholder={hint}
         error={error}
-        onClick={() => setPicking(true)}
+        onClick={startPicking}
         onKeyDown={(e) => {
           if (e.key !== 'Enter' && e.key !== ' ') return;
           // the key opens the picker, and does not also submit the form the field is in
           e.preventDefault();
-          setPicking(true);
+          startPicking();
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -101,7 +117,7 @@ export function PickerInput({
           open={picking}
           initial={initial}
           onClose={close}
-          onPick={(chosen) => onChange(clock ? formatClockTime(chosen) : format(chosen, DatePattern[pattern]))}
+          onPick={pick}
         />
       )}
     </>

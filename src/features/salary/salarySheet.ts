@@ -45,13 +45,16 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   else node.setAttribute('style', kept);
 });
 
+// set once, not read again at each sheet
+purifier.setConfig({ USE_PROFILES: { html: true }, FORBID_TAGS });
+
 // whether a sheet has been cleaned in this run (the cleaner's code is warm then)
 let cleanedOnce = false;
 
 /** The salary sheet's HTML with only markup and layout left. */
 export function sanitizeSheet(html: string): string {
   cleanedOnce = true;
-  return purifier.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS });
+  return purifier.sanitize(html);
 }
 
 /**
