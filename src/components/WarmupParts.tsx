@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import companyLogo from '../assets/company-logo.png';
 import noData from '../assets/no_data.png';
 import { afterNextFrame } from '../core/idle';
@@ -8,9 +8,12 @@ import { DetailItem, DetailsHeader, DetailTextBox } from './DetailsScreen';
 import { DateField, FormSizesContext, SelectField, SubmitButton, TextAreaField, TextInputField, TimeField } from './FormFields';
 import { CardEnd, CardHeader, CardLine, EditButton, ListCard, ViewDetailsButton } from './ListCard';
 import { AddButton } from './ListScreen';
+import { ScaledTable, type ScaledColumn } from './ScaledTable';
 import { StatusBadge } from './StatusBadge';
 
 const options = [{ value: '1', label: '' }];
+const tableColumns: readonly ScaledColumn<string>[] = [{ heading: '', width: 100, value: (row) => row }];
+const tableRows = ['', ''];
 const nothing = () => undefined;
 const unseen = { position: 'fixed', top: 0, left: 0, width: 360, height: 640, overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none', contain: 'strict' } as const;
 
@@ -26,10 +29,11 @@ function holdPictures() {
   }
 }
 
-/** One part of each kind the lists, details screens and forms draw, with empty texts, unseen and out of reach until the next frame. */
+/** One part of each kind the lists, tables, details screens and forms draw, with empty texts, unseen and out of reach until the next frame. */
 export function WarmupParts() {
   const [text] = useState(() => new TextHolder());
   const [done, setDone] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     holdPictures();
     return afterNextFrame(() => setDone(true));
@@ -50,6 +54,9 @@ export function WarmupParts() {
       <DetailsHeader caption="" value="" badge={badge} />
       <DetailItem caption="" value="" />
       <DetailTextBox label="" text="" />
+      <Box ref={scroller} sx={{ height: 200, overflowY: 'auto' }}>
+        <ScaledTable label="" columns={tableColumns} rows={tableRows} scroller={scroller} heading={{}} />
+      </Box>
       <FormSizesContext.Provider value={{ captionSize: 18, gap: 17 }}>
         <form noValidate>
           <SelectField caption="" hint="" text={text} options={options} />
