@@ -1,8 +1,8 @@
 // Every screen after the sign-in, as the bench opens it: the steps that lead up to it (driven as a
 // user would, not measured) and the tap on its way in (measured). `title` is the window title the
 // screen names itself with; `state` tells two openings of one screen apart. `content` is what a tap
-// that keeps the screen (a pick) waits for on it, an element with a text: the answer's reads being in
-// is not yet their drawing.
+// waits for on a screen that is in front before its answer is drawn (a pick, the dashboard), an element
+// with a text: the answer's reads being in is not yet their drawing.
 
 const button = (name) => (page) => page.getByRole('button', { name, exact: true }).first();
 const tile = (name) => (page) => page.getByRole('navigation', { name: 'Features' }).getByRole('button', { name, exact: true });
@@ -28,7 +28,8 @@ const ok = (page) => page.getByRole('dialog', { name: 'Choose a date' }).getByRo
 
 /** @type {{ title: string, state?: string, content?: { selector: string, text?: string }, steps: ((page) => import('@playwright/test').Locator)[], tap: (page) => import('@playwright/test').Locator }[]} */
 export const screens = [
-  { title: 'Dashboard', state: 'from "Log in"', steps: [], tap: button('Log in') },
+  // drawn ahead, behind the sign-in form, the dashboard is in front before its answers are drawn: the notice is the answer's
+  { title: 'Dashboard', state: 'from "Log in"', content: { selector: '[role="marquee"]:not([aria-label=""])' }, steps: [], tap: button('Log in') },
   { title: 'Profile', steps: [], tap: button('Open profile') },
   { title: 'Attendance', steps: [], tap: tile('Attendance') },
   { title: 'Attendance Update', steps: [menu, entry('Leave Attendance')], tap: entry('Attendance Update') },

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { memo } from 'react';
 import attendance from '../../assets/attendance.png';
 import barChart from '../../assets/bar-chart.png';
 import bed from '../../assets/bed.png';
@@ -24,8 +25,8 @@ const tiles = [
   { label: 'Report', picture: team, route: '/ReportPage' },
 ] as const;
 
-/** The dashboard's strip of feature tiles, scrolling sideways. */
-export function HorizontalListView() {
+/** The dashboard's strip of feature tiles, scrolling sideways; the same whatever the dashboard's answer says. */
+export const HorizontalListView = memo(function HorizontalListView() {
   return (
     <Box component="nav" aria-label="Features" sx={{ height: '100%', display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
       {tiles.map((tile) => (
@@ -44,4 +45,4 @@ export function HorizontalListView() {
       ))}
     </Box>
   );
-}
+});
