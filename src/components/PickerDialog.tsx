@@ -48,6 +48,14 @@ export interface PickerDialogProps {
 const paperSx = { m: 'clamp(0px, calc((100vw - 320px) / 2), 16px)', maxWidth: 'none' } as const;
 
 /** The date or the time picker as a modal dialog; back closes it before the screen. */
+// A closed dialog is not drawn again for a new day to open at: it reads the day only as it opens.
+const sameDialog = (was: PickerDialogProps, now: PickerDialogProps) =>
+  was.picker === now.picker &&
+  was.open === now.open &&
+  was.onClose === now.onClose &&
+  was.onPick === now.onPick &&
+  (!now.open || was.initial.getTime() === now.initial.getTime());
+
 export const PickerDialog = memo(function PickerDialog({ picker, open, initial, onClose, onPick }: PickerDialogProps) {
   useOverlayBack(open, onClose);
   const behind = useInertBehind(open);
@@ -94,4 +102,4 @@ export const PickerDialog = memo(function PickerDialog({ picker, open, initial, 
       </Suspense>
     </Dialog>
   );
-});
+}, sameDialog);
