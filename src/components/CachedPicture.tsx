@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { afterNextFrame } from '../core/idle';
 
 // What became of each address this run. The bytes themselves stay in the HTTP cache, which the
 // server fills for a year; this lets a picture seen before show at once on the next screen, and
@@ -43,11 +44,16 @@ export function CachedPicture({ src, fallback, width, height, fit, whileLoading,
   useSyncExternalStore(subscribe, () => version);
   const remote = src && !hasFailed(src) ? src : undefined;
   const ready = remote !== undefined && loaded.has(remote);
+  // A picture not loaded yet is asked for after the frame that draws it: the text drawn with it is
+  // painted first, before the picture's arrival and decoding take their turns on the main thread.
+  const [asked, setAsked] = useState<string | undefined>(undefined);
+  useEffect(() => (remote && !ready && asked !== remote ? afterNextFrame(() => setAsked(remote)) : undefined), [remote, ready, asked]);
+  const shown = remote === undefined ? fallback : ready || asked === remote ? remote : undefined;
   return (
     <Box sx={{ position: 'relative', width, height, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
       <img
         key={remote ?? fallback}
-        src={remote ?? fallback}
+        src={shown}
         alt=""
         draggable={false}
         onLoad={() => {

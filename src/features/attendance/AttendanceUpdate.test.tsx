@@ -58,7 +58,8 @@ describe('the punch screen', () => {
       ['Name', 'Arjun Nair'],
       ['E-Code', '7'],
     ]);
-    expect(document.querySelector('img[src="http://127.0.0.1:9/arjun.jpg"]')).not.toBeNull();
+    // asked for after the screen's first frame
+    await vi.waitFor(() => expect(document.querySelector('img[src="http://127.0.0.1:9/arjun.jpg"]')).not.toBeNull());
     expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toHaveStyle({ color: 'rgb(246, 129, 33)' });
   });
 
