@@ -47,7 +47,6 @@ export interface PickerDialogProps {
 // The pickers are 320 wide: on a phone that narrow the dialog gives up its margin rather than cut them.
 const paperSx = { m: 'clamp(0px, calc((100vw - 320px) / 2), 16px)', maxWidth: 'none' } as const;
 
-/** The date or the time picker as a modal dialog; back closes it before the screen. */
 // A closed dialog is not drawn again for a new day to open at: it reads the day only as it opens.
 const sameDialog = (was: PickerDialogProps, now: PickerDialogProps) =>
   was.picker === now.picker &&
@@ -56,6 +55,7 @@ const sameDialog = (was: PickerDialogProps, now: PickerDialogProps) =>
   was.onPick === now.onPick &&
   (!now.open || was.initial.getTime() === now.initial.getTime());
 
+/** The date or the time picker as a modal dialog; back closes it before the screen. */
 export const PickerDialog = memo(function PickerDialog({ picker, open, initial, onClose, onPick }: PickerDialogProps) {
   useOverlayBack(open, onClose);
   const behind = useInertBehind(open);
