@@ -54,9 +54,9 @@ export function WarmupParts() {
       <DetailsHeader caption="" value="" badge={badge} />
       <DetailItem caption="" value="" />
       <DetailTextBox label="" text="" />
-      <Box ref={scroller} sx={{ height: 200, overflowY: 'auto' }}>
+      <div ref={scroller} style={{ height: 200, overflowY: 'auto' }}>
         <ScaledTable label="" columns={tableColumns} rows={tableRows} scroller={scroller} heading={{}} />
-      </Box>
+      </div>
       <FormSizesContext.Provider value={{ captionSize: 18, gap: 17 }}>
         <form noValidate>
           <SelectField caption="" hint="" text={text} options={options} />
