@@ -109,17 +109,26 @@ export function Page({ entry, top, intro, look, zooms, aheadReady = false, overS
     const el = element.current;
     if (!ahead || !aheadReady || !el) return undefined;
     navigation.aheadReady.add(key);
-    const stop = reaction(
+    const stopShowing = reaction(
       () => navigation.aheadShown === key,
       (shown) => {
         if (shown) showOnElement(el);
       },
     );
+    // Opened, it is no longer ahead from the action that opens it: its controller starts there, and its
+    // first fetches leave before React draws the stack again (a screen's worth of work at sign-in).
+    const stopOpening = reaction(
+      () => navigation.stack.some((opened) => opened.key === key),
+      (opened) => {
+        if (opened) page.update({ ...page.current, ahead: false });
+      },
+    );
     return () => {
-      stop();
+      stopShowing();
+      stopOpening();
       navigation.aheadReady.delete(key);
     };
-  }, [ahead, aheadReady, key]);
+  }, [ahead, aheadReady, key, page]);
 
   // A screen whose script is here starts the controller it names in the task of the tap that opened it,
   // so its first fetches are on their way while it waits for its turn to draw, below.

@@ -1,6 +1,7 @@
 import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
-import { whenIdle } from '../core/idle';
+import type { Controller } from '../core/Controller';
+import { onItsWay, whenSettled } from '../core/idle';
 
 // typed as its render function, it is a forwardRef component
 const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
@@ -9,12 +10,13 @@ const unseen = { position: 'fixed', width: 1, height: 1, visibility: 'hidden', p
 
 /**
  * The ripple's styles and keyframes are compiled and inserted the first time any button is pressed,
- * inside that tap. One ripple, unseen and run once when the page is idle, puts them in place ahead.
+ * inside that tap. One ripple, unseen and run once when `page`'s answers are drawn and the page is idle,
+ * puts them in place ahead.
  */
-export function RippleWarmup() {
+export function RippleWarmup({ page }: { page: Controller }) {
   const [running, setRunning] = useState<boolean | undefined>(undefined);
   const ripple = useRef<TouchRippleActions>(null);
-  useEffect(() => whenIdle(() => setRunning(true)), []);
+  useEffect(() => whenSettled(() => onItsWay(page), 5000, () => setRunning(true)), [page]);
   useEffect(() => {
     if (running) ripple.current?.start(undefined, { center: true }, () => setRunning(false));
   }, [running]);

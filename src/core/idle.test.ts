@@ -1,17 +1,18 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './Controller';
-import { whenAnswered } from './idle';
+import { onItsWay, whenAnswered, whenSettled } from './idle';
+
+class Counter extends Controller {}
+class Loading extends Controller {
+  isLoading = true;
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable });
+  }
+}
 
 describe('waiting for a controller\'s first answers', () => {
-  class Counter extends Controller {}
-  class Loading extends Controller {
-    isLoading = true;
-    constructor() {
-      super();
-      makeObservable(this, { isLoading: observable });
-    }
-  }
   afterEach(() => vi.useRealTimers());
 
   it.each([
@@ -39,5 +40,28 @@ describe('waiting for a controller\'s first answers', () => {
     runInAction(() => (controller.isLoading = false));
     vi.advanceTimersByTime(200);
     expect(task).not.toHaveBeenCalled();
+  });
+});
+
+describe('waiting for the answers to be drawn and the page idle', () => {
+  it('runs the task after the frame that follows the answers, not in their task', async () => {
+    const controller = new Loading();
+    const task = vi.fn();
+    whenSettled(() => onItsWay(controller), 5000, task, 50);
+    runInAction(() => (controller.isLoading = false));
+    expect(task).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(task).toHaveBeenCalledOnce());
+  });
+
+  it('never runs the task once cancelled, before or after the answers', async () => {
+    const controller = new Loading();
+    const early = vi.fn();
+    const late = vi.fn();
+    whenSettled(() => onItsWay(controller), 5000, early, 50)();
+    const cancelLate = whenSettled(() => onItsWay(controller), 5000, late, 50);
+    runInAction(() => (controller.isLoading = false));
+    cancelLate();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([early, late].map((task) => task.mock.calls.length)).toEqual([0, 0]);
   });
 });

@@ -38,13 +38,38 @@ export function afterNextFrame(task: () => void): () => void {
   return () => void (live = false);
 }
 
+/** Whether `controller` has a read or a send on its way (its loading flag is on); none has not. */
+export function onItsWay(controller: Controller | undefined): boolean {
+  return controller !== undefined && 'isLoading' in controller && controller.isLoading === true;
+}
+
 /**
  * Runs `task` once `controller` has nothing on its way (its loading flag is off), at the latest after
  * `ms`; at once for a controller without a loading flag. Returns its cancel.
  */
 export function whenAnswered(controller: Controller | undefined, ms: number, task: () => void): () => void {
-  const loading = () => controller !== undefined && 'isLoading' in controller && controller.isLoading === true;
-  if (!loading()) {
+  return whenQuiet(() => onItsWay(controller), ms, task);
+}
+
+/**
+ * Runs `task` in an idle moment after `busy` has turned false (at the latest `ms` after the call) and the
+ * frame after that has been drawn: work a screen does not need, such as warming up what later screens
+ * use, stays out of the way of its answers and their drawing. An idle moment can come between an answer's
+ * task and the frame that paints it. Returns its cancel.
+ */
+export function whenSettled(busy: () => boolean, ms: number, task: () => void, idleTimeout = 1000): () => void {
+  let cancel = () => undefined as void;
+  const stopWaiting = whenQuiet(busy, ms, () => {
+    cancel = afterNextFrame(() => (cancel = whenIdle(task, idleTimeout)));
+  });
+  return () => {
+    stopWaiting();
+    cancel();
+  };
+}
+
+function whenQuiet(busy: () => boolean, ms: number, task: () => void): () => void {
+  if (!busy()) {
     task();
     return () => undefined;
   }
@@ -53,7 +78,7 @@ export function whenAnswered(controller: Controller | undefined, ms: number, tas
     stopWaiting();
     task();
   }, ms);
-  stopWaiting = reaction(loading, () => {
+  stopWaiting = reaction(busy, () => {
     stopWaiting();
     clearTimeout(timer);
     task();

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { Controller } from './Controller';
 import { errorText } from './errorText';
+import { onItsWay } from './idle';
 
 type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
 
@@ -29,6 +30,11 @@ export function find<T extends Controller>(type: ControllerClass<T>): T {
 /** The controller of this class the registry holds, or none; a view that reads it follows its coming and going. */
 export function current<T extends Controller>(type: ControllerClass<T>): T | undefined {
   return held.get(type) as T | undefined;
+}
+
+/** Whether any controller held has a read or a send on its way; a view or a reaction that asks follows it. */
+export function anyOnItsWay(): boolean {
+  return [...held.values()].some(onItsWay);
 }
 
 export function isRegistered(type: ControllerClass<Controller>): boolean {

@@ -33,9 +33,10 @@ export class DashboardController extends FeatureController {
   }
 
   protected start() {
-    // the profile controller starts (and fetches) as soon as it is registered
-    this.profile = put(new UserController(this.store));
+    // The day's summary is asked for first: its answer is what the screen opens with. The profile
+    // controller starts (and fetches) as soon as it is registered.
     void this.getDashboardData();
+    this.profile = put(new UserController(this.store));
     void this.userController.userInformation();
   }
 

@@ -1,17 +1,18 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import calendarBanner from '../../assets/Dashbord_calender.jpg';
 import noticeIcon from '../../assets/notice_icon.png';
 import { brandOrange, darkBlue } from '../../components/colours';
 import { PartsWarmup } from '../../components/PartsWarmup';
 import { RippleWarmup } from '../../components/RippleWarmup';
 import { Screen } from '../../components/Screen';
-import { whenIdle } from '../../core/idle';
+import { onItsWay, whenSettled } from '../../core/idle';
 import { shown, type Row } from '../../core/json';
 import { lazyView } from '../../core/lazyView';
 import { namedExport } from '../../core/namedExport';
+import { current } from '../../core/registry';
 import { useControllerOnceOpened } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { DashboardController, type Birthday, type Holiday } from './DashboardController';
@@ -25,13 +26,21 @@ const UserDrawer = lazyView(namedExport(() => import('../profile/UserDrawer'), '
 const PickerDialog = lazyView(namedExport(() => import('../../components/PickerDialog'), 'PickerDialog'));
 
 const cell = <K extends string>(row: Row<K>, key: NoInfer<K>) => shown(row.get(key));
-const noRows: readonly never[] = Object.freeze([]);
-// one empty list for all, so that the events do not redraw when the controller comes with its own
-const rows = <R,>(list: readonly R[] | undefined): readonly R[] => (list?.length ? list : noRows);
+
+// The screen is drawn once, with the defaults. The texts an answer changes follow the page's controller
+// themselves (`Answered`), so an answer redraws those texts alone, not the bar, the cards and the lists
+// around them; nor does the controller's coming, which this context brings to them past the rest.
+const PageController = createContext<DashboardController | undefined>(undefined);
+
+/** What `of` reads from the page's controller, or from an empty one while there is none. */
+const Answered = observer(function Answered({ of }: { of: (c: DashboardController | undefined, m: DashboardModel) => ReactNode }) {
+  const c = useContext(PageController);
+  return of(c, c?.dashboardModel ?? emptyDashboardModel);
+});
 
 export const DashboardPage = observer(function DashboardPage() {
   // Drawn ahead behind the sign-in form, with the defaults; the controller, and with it the fetches,
-  // come after the frame that shows the page. The sections below redraw only when what they show changes.
+  // come as the page opens.
   const c = useControllerOnceOpened(DashboardController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
@@ -44,43 +53,74 @@ export const DashboardPage = observer(function DashboardPage() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openCalendar = useCallback(() => setCalendarOpen(true), []);
   const closeCalendar = useCallback(() => setCalendarOpen(false), []);
-  const refresh = useCallback(() => c?.refreshData() ?? Promise.resolve(), [c]);
-  // the edge swipe needs the drawer listening: it comes once the page is open (its controller is there) and idle
-  useEffect(() => (c ? whenIdle(() => setDrawerMounted(true)) : undefined), [c]);
-  const m = c?.dashboardModel ?? emptyDashboardModel;
+  // the controller the page holds from its opening to its closing (a page drawn ahead pulls nothing)
+  const refresh = useCallback(() => current(DashboardController)?.refreshData() ?? Promise.resolve(), []);
+  // the edge swipe needs the drawer listening: it comes once the page is open and idle, its answers drawn
+  useEffect(() => (c ? whenSettled(() => onItsWay(c), 1000, () => setDrawerMounted(true)) : undefined), [c]);
 
-  return (
-    <Screen
-      appBar={<DashboardAppBar model={m} onMenu={openDrawer} />}
-      onRefresh={refresh}
-      overlay={
-        <>
-          {c && <RippleWarmup />}
-          {c && <PartsWarmup page={c} />}
-          {drawerMounted && (
-            <Suspense fallback={null}>
-              <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
-            </Suspense>
-          )}
-          {calendarOpen !== undefined && (
-            <Suspense fallback={null}>
-              <PickerDialog picker="calendar" open={calendarOpen} initial={new Date()} onClose={closeCalendar} />
-            </Suspense>
-          )}
-        </>
-      }
-    >
-      <DashboardBody model={m} holidays={rows(c?.holidayThisMonth)} birthdays={rows(c?.birthdayThisMonth)} onCalendar={openCalendar} />
-    </Screen>
+  // the same element while none of these change, so that the controller's coming redraws none of it
+  const screen = useMemo(
+    () => (
+      <Screen
+        appBar={<DashboardAppBar onMenu={openDrawer} />}
+        onRefresh={refresh}
+        overlay={
+          <>
+            <Warmups />
+            {drawerMounted && (
+              <Suspense fallback={null}>
+                <UserDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
+              </Suspense>
+            )}
+            {calendarOpen !== undefined && (
+              <Suspense fallback={null}>
+                <PickerDialog picker="calendar" open={calendarOpen} initial={new Date()} onClose={closeCalendar} />
+              </Suspense>
+            )}
+          </>
+        }
+      >
+        <DashboardBody onCalendar={openCalendar} />
+      </Screen>
+    ),
+    [drawerMounted, drawerOpen, calendarOpen, openDrawer, closeDrawer, openCalendar, closeCalendar, refresh],
   );
+  return <PageController.Provider value={c}>{screen}</PageController.Provider>;
 });
+
+/** Once the page is open: the parts the next screens share, worked out ahead while it is idle. */
+function Warmups() {
+  const c = useContext(PageController);
+  return c ? (
+    <>
+      <RippleWarmup page={c} />
+      <PartsWarmup page={c} />
+    </>
+  ) : null;
+}
 
 // The notice strip's height; large text makes its line, and with it the strip, taller. The picture takes
 // its share of this height, not of the strip's: a share of a grown box would not resolve, and it would
 // come at its own size.
 const noticeStripHeight = 'max(28px, calc((100vh - 56px) * 0.05))';
 
-const DashboardAppBar = memo(function DashboardAppBar({ model: m, onMenu }: { model: DashboardModel; onMenu: () => void }) {
+type Text = (m: DashboardModel) => string;
+type Cells = (c: DashboardController | undefined) => readonly (readonly [string, string])[];
+
+const notice = (_: unknown, m: DashboardModel) => <NoticeTicker text={m.notice ?? ''} />;
+const inTime: Text = (m) => shown(m.inTime?.clock_in, '00:00 AM');
+const outTime: Text = (m) => shown(m.outTime?.clock_out, '00:00 PM');
+const tenure: Text = (m) => shown(m.empTenure, '0');
+const pending: Text = (m) => shown(m.pendingApproval, '0');
+const balance: Text = (m) => shown(m.leaveBalance, '0');
+// The raw rows, which change in the same step as the model. One empty list for all, so that an empty
+// list is not drawn again when the controller comes with its own.
+const noRows: readonly never[] = Object.freeze([]);
+const pairs = <R,>(rows: readonly R[] | undefined, of: (row: R) => readonly [string, string]) => (rows?.length ? rows.map(of) : noRows);
+const holidays: Cells = (c) => pairs(c?.holidayThisMonth, (row: Holiday) => [cell(row, 'occasion'), cell(row, 'holiday')]);
+const birthdays: Cells = (c) => pairs(c?.birthdayThisMonth, (row: Birthday) => [cell(row, 'fname'), cell(row, 'lname')]);
+
+const DashboardAppBar = memo(function DashboardAppBar({ onMenu }: { onMenu: () => void }) {
   return (
     <UserAppBar
       title="Dashboard"
@@ -96,32 +136,25 @@ const DashboardAppBar = memo(function DashboardAppBar({ model: m, onMenu }: { mo
       <Box sx={{ minHeight: 'max(150px, 20vh)', p: 1, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ minHeight: noticeStripHeight, flex: 'none', bgcolor: '#fff', borderRadius: '15px', display: 'flex', gap: 1, px: 1 }}>
           <img src={noticeIcon} alt="Notice" style={{ height: `calc(${noticeStripHeight} * 0.7)`, aspectRatio: '1', flex: 'none', alignSelf: 'center' }} />
-          <NoticeTicker text={m.notice ?? ''} />
+          <Answered of={notice} />
         </Box>
         <Typography sx={{ mt: '17px', mb: '5px', color: '#fff', fontSize: 18, fontWeight: 700 }}>My Attendance</Typography>
         <Box sx={{ display: 'flex', gap: '25px' }}>
-          <TimeCard time={shown(m.inTime?.clock_in, '00:00 AM')} label="Today's in time" />
-          <TimeCard time={shown(m.outTime?.clock_out, '00:00 PM')} label="Today's out time" />
+          <TimeCard time={inTime} label="Today's in time" />
+          <TimeCard time={outTime} label="Today's out time" />
         </Box>
       </Box>
     </UserAppBar>
   );
 });
 
-interface BodyProps {
-  model: DashboardModel;
-  holidays: readonly Holiday[];
-  birthdays: readonly Birthday[];
-  onCalendar: () => void;
-}
-
-const DashboardBody = memo(function DashboardBody({ model: m, holidays, birthdays, onCalendar }: BodyProps) {
+const DashboardBody = memo(function DashboardBody({ onCalendar }: { onCalendar: () => void }) {
   return (
     <Box sx={{ minHeight: 700, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ minHeight: 73, px: '12px', py: 1, display: 'flex', alignItems: 'center', gap: '10px', boxSizing: 'content-box', flex: 'none' }}>
-        <ValueCard value={shown(m.empTenure, '0')} label="Employee Tenure" />
-        <ValueCard value={shown(m.pendingApproval, '0')} label="Pending Approval" />
-        <ValueCard value={shown(m.leaveBalance, '0')} label="Leave Balance" />
+        <ValueCard value={tenure} label="Employee Tenure" />
+        <ValueCard value={pending} label="Pending Approval" />
+        <ValueCard value={balance} label="Leave Balance" />
       </Box>
       <Box sx={{ height: 128, px: 1, pb: 1, flex: 'none', boxSizing: 'content-box' }}>
         <HorizontalListView />
@@ -138,25 +171,19 @@ const DashboardBody = memo(function DashboardBody({ model: m, holidays, birthday
           </ButtonBase>
         </Box>
         <Box sx={{ height: 10 }} />
-        <EventBox title="Public Holiday in this month">
-          {holidays.map((row, i) => (
-            <EventRow key={i} first={cell(row, 'occasion')} second={cell(row, 'holiday')} />
-          ))}
-        </EventBox>
-        <EventBox title="Birthday in this month">
-          {birthdays.map((row, i) => (
-            <EventRow key={i} first={cell(row, 'fname')} second={cell(row, 'lname')} />
-          ))}
-        </EventBox>
+        <EventBox title="Public Holiday in this month" rows={holidays} />
+        <EventBox title="Birthday in this month" rows={birthdays} />
       </Box>
     </Box>
   );
 });
 
-function TimeCard({ time, label }: { time: string; label: string }) {
+function TimeCard({ time, label }: { time: Text; label: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 60, p: '4px', boxSizing: 'border-box', textAlign: 'center', overflowWrap: 'anywhere', bgcolor: '#fff', borderRadius: '15px', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', color: '#212121' }}>
-      <Typography sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.2 }}>{time}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.2 }}>
+        <Answered of={(_, m) => time(m)} />
+      </Typography>
       <Typography sx={{ fontSize: 13, color: '#555' }}>{label}</Typography>
     </Box>
   );
@@ -166,8 +193,7 @@ function TimeCard({ time, label }: { time: string; label: string }) {
 // phone, or with large text, the label wraps under the value and the card grows.
 const valueRoom = 48; // the circle, or "Months" in a pill
 
-function ValueCard({ value, label }: { value: string; label: string }) {
-  const long = value.length > 4;
+function ValueCard({ value, label }: { value: Text; label: string }) {
   return (
     <Box
       sx={{
@@ -202,14 +228,12 @@ function ValueCard({ value, label }: { value: string; label: string }) {
             placeItems: 'center',
             color: '#fff',
             fontWeight: 700,
-            // a long value (the tenure) wraps in the circle, grown to a pill; never under 11 px
-            fontSize: long ? 11 : 16,
             lineHeight: 1.1,
             textAlign: 'center',
             overflowWrap: 'anywhere',
           }}
         >
-          {value}
+          <Answered of={(_, m) => circled(value(m))} />
         </Box>
       </Box>
       <Typography sx={{ flex: '1 1 0', pl: '2px', color: '#fff', fontSize: 12, lineHeight: 1.2, textAlign: 'center' }}>
@@ -219,16 +243,27 @@ function ValueCard({ value, label }: { value: string; label: string }) {
   );
 }
 
-function EventBox({ title, children }: { title: string; children: ReactNode[] }) {
+// a long value (the tenure) wraps in the circle, grown to a pill; never under 11 px
+function circled(value: string) {
+  return <span style={{ fontSize: value.length > 4 ? 11 : 16 }}>{value}</span>;
+}
+
+function EventBox({ title, rows }: { title: string; rows: Cells }) {
   return (
     <>
       <Typography sx={{ color: brandOrange, fontSize: 16 }}>{title}</Typography>
-      <Box role="list" aria-label={title} sx={{ height: 85, overflowY: 'auto', ...(children.length ? {} : { display: 'grid', placeItems: 'center' }) }}>
-        {children.length ? children : <Typography role="listitem">No events</Typography>}
-      </Box>
+      <Answered of={(c) => <EventList title={title} rows={rows(c)} />} />
     </>
   );
 }
+
+const EventList = memo(function EventList({ title, rows }: { title: string; rows: readonly (readonly [string, string])[] }) {
+  return (
+    <Box role="list" aria-label={title} sx={{ height: 85, overflowY: 'auto', ...(rows.length ? {} : { display: 'grid', placeItems: 'center' }) }}>
+      {rows.length ? rows.map(([first, second], i) => <EventRow key={i} first={first} second={second} />) : <Typography role="listitem">No events</Typography>}
+    </Box>
+  );
+});
 
 function EventRow({ first, second }: { first: string; second: string }) {
   return (

@@ -1,6 +1,6 @@
 import { Box, useMediaQuery } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 const speed = 60; // pixels per second
 const gap = 20;
@@ -14,7 +14,7 @@ const run = keyframes`
  * One line of bold text running right to left without end, its ends faded while it moves. When the
  * system asks for less motion it stands still, and a finger (or the keyboard) scrolls it instead.
  */
-export function NoticeTicker({ text }: { text: string }) {
+export const NoticeTicker = memo(function NoticeTicker({ text }: { text: string }) {
   const still = useMediaQuery('(prefers-reduced-motion: reduce)');
   const box = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
@@ -89,4 +89,4 @@ export function NoticeTicker({ text }: { text: string }) {
       </Box>
     </Box>
   );
-}
+});

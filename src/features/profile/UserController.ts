@@ -10,6 +10,8 @@ import { emptyUserModel, userModelFromJson, type Profile, type UserModel } from 
 /** The signed-in employee's profile, shared by every screen that shows or sends part of it. */
 export class UserController extends FeatureController {
   userModel: UserModel = emptyUserModel;
+  // the body the model was read from: the sign-in's second read brings the same one, which redraws nothing
+  private shownBody: string | undefined;
 
   constructor(store: SignInRecordSource = localData()) {
     super(store);
@@ -26,7 +28,9 @@ export class UserController extends FeatureController {
       'profile',
       () => RemoteServices.getProfile({ emp_id: this.empId() }),
       (body) => {
+        if (body === this.shownBody) return;
         this.userModel = userModelFromJson(objectOf(decodeJson(body)));
+        this.shownBody = body;
       },
       { anyStatus: true }, // an error status with a JSON body is read like any answer
     );
