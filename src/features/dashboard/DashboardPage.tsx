@@ -257,19 +257,29 @@ function EventBox({ title, rows }: { title: string; rows: Cells }) {
   );
 }
 
+// One style rule for the list and its rows (plain elements), empty or not, in place from the first
+// drawing: the rows' coming adds none.
+const eventList = {
+  height: 85,
+  overflowY: 'auto',
+  '&[data-empty]': { display: 'grid', placeItems: 'center' },
+  '& > div': { minHeight: 25, display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '5px', fontSize: 14, overflowWrap: 'anywhere' },
+} as const;
+
 const EventList = memo(function EventList({ title, rows }: { title: string; rows: readonly (readonly [string, string])[] }) {
   return (
-    <Box role="list" aria-label={title} sx={{ height: 85, overflowY: 'auto', ...(rows.length ? {} : { display: 'grid', placeItems: 'center' }) }}>
-      {rows.length ? rows.map(([first, second], i) => <EventRow key={i} first={first} second={second} />) : <Typography role="listitem">No events</Typography>}
+    <Box role="list" aria-label={title} data-empty={rows.length ? undefined : ''} sx={eventList}>
+      {rows.length ? (
+        rows.map(([first, second], i) => (
+          <div key={i} role="listitem">
+            <span>{first}</span>
+            <span>{second}</span>
+          </div>
+        ))
+      ) : (
+        <Typography role="listitem">No events</Typography>
+      )}
     </Box>
   );
 });
 
-function EventRow({ first, second }: { first: string; second: string }) {
-  return (
-    <Box role="listitem" sx={{ minHeight: 25, display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '5px', fontSize: 14, overflowWrap: 'anywhere' }}>
-      <span>{first}</span>
-      <span>{second}</span>
-    </Box>
-  );
-}
