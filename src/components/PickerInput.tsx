@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { IconButton, InputAdornment, OutlinedInput, type InputBaseComponentProps, type SxProps, type Theme } from '@mui/material';
 import { format, isValid, parse } from 'date-fns';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DatePattern, formatClockTime, type DatePatternName } from '../core/dates';
 import { PickerDialog } from './PickerDialog';
 
@@ -48,16 +48,13 @@ export function PickerInput({
   const [everPicked, setEverPicked] = useState(false);
   if (picking && !everPicked) setEverPicked(true);
   const [focused, setFocused] = useState(false);
-  // Reading the text is the slowest part of drawing the field, so it is read once for each text; an
-  // empty field opens at the day it is opened on.
-  const written = useMemo(
-    () => (opensAt === '' ? undefined : parse(opensAt, DatePattern[clock ? 'clockTime' : pattern], new Date())),
-    [opensAt, clock, pattern],
-  );
-  const [openedOn, setOpenedOn] = useState(() => new Date());
-  const initial = written && isValid(written) ? written : openedOn;
+  // The text is read as the picker opens, not as the field draws: reading it is the slowest part of the
+  // field, and a picked text is read only if the picker opens again. An empty field opens at the day
+  // it is opened on.
+  const [initial, setInitial] = useState(() => new Date());
   const startPicking = () => {
-    setOpenedOn(new Date());
+    const written = opensAt === '' ? undefined : parse(opensAt, DatePattern[clock ? 'clockTime' : pattern], new Date());
+    setInitial(written && isValid(written) ? written : new Date());
     setPicking(true);
   };
   const close = useCallback(() => {

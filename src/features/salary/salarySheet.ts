@@ -34,7 +34,11 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
 });
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (!(node as Element).hasAttribute?.('style')) return;
+  const written = (node as Element).getAttribute?.('style');
+  // Nothing in a declaration fetches without a function, and a function needs a bare "(" (an escaped
+  // one is a letter of a name): a style without one, and without custom properties, is kept as written,
+  // and the sheet's many styled cells are not each read through the parser.
+  if (written == null || (!written.includes('(') && !written.includes('--'))) return;
   // read through the browser's own CSS parser, so an escaped "u\rl(" is seen as what it is
   const declarations = (node as HTMLElement).style;
   for (const name of Array.from({ length: declarations.length }, (_, i) => declarations.item(i))) {
