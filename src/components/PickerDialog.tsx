@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Dialog } from '@mui/material';
-import { Suspense, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type FocusEvent } from 'react';
+import { Suspense, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type FocusEvent } from 'react';
+import { afterNextFrame } from '../core/idle';
 import { importAgain } from '../core/importAgain';
 import { lazyView } from '../core/lazyView';
 import { namedExport } from '../core/namedExport';
@@ -59,6 +60,7 @@ const sameDialog = (was: PickerDialogProps, now: PickerDialogProps) =>
 export const PickerDialog = memo(function PickerDialog({ picker, open, initial, onClose, onPick }: PickerDialogProps) {
   useOverlayBack(open, onClose);
   const behind = useInertBehind(open);
+  useFocusBack(open);
   const { Panel, label, loadingLabel, height } = pickers[picker];
   // The panel is drawn for the day it opens at, and stays as it is while the dialog closes: drawing its
   // month again for new callbacks, or for the day just picked, is work the closing frames need not do.
@@ -89,7 +91,7 @@ export const PickerDialog = memo(function PickerDialog({ picker, open, initial, 
     [Panel, opensAt],
   );
   return (
-    <Dialog ref={behind} open={open} onClose={onClose} disablePortal slotProps={{ paper: { 'aria-label': label, sx: paperSx, onBlurCapture: leaving } }}>
+    <Dialog ref={behind} open={open} onClose={onClose} disablePortal disableRestoreFocus slotProps={{ paper: { 'aria-label': label, sx: paperSx, onBlurCapture: leaving } }}>
       {/* the picker's height while its script loads, so the dialog does not jump when it comes */}
       <Suspense
         fallback={
@@ -103,3 +105,27 @@ export const PickerDialog = memo(function PickerDialog({ picker, open, initial, 
     </Dialog>
   );
 }, sameDialog);
+
+/**
+ * Gives the focus back to what opened the dialog (its field) after the frame that shows it closed. The
+ * kit gives it back in the closing tap's own task, where the focus forces a style pass over the page
+ * coming out from behind, and the field is drawn focused before the frame: work that then delays the
+ * pick's answer. The focus is left where the user has put it meanwhile.
+ */
+function useFocusBack(open: boolean) {
+  const opener = useRef<HTMLElement | null>(null);
+  // before the kit's focus trap, an effect, takes the focus into the dialog
+  useLayoutEffect(() => {
+    if (open) opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }, [open]);
+  useEffect(() => {
+    const to = opener.current;
+    if (open || !to) return undefined;
+    opener.current = null;
+    const dialog = document.activeElement?.closest('[role="dialog"]');
+    return afterNextFrame(() => {
+      const now = document.activeElement;
+      if (now === null || now === document.body || (dialog && dialog.contains(now))) to.focus();
+    });
+  }, [open]);
+}
