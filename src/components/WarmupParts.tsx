@@ -5,7 +5,8 @@ import noData from '../assets/no_data.png';
 import { afterNextFrame } from '../core/idle';
 import { TextHolder } from '../core/TextHolder';
 import { DetailItem, DetailsHeader, DetailTextBox } from './DetailsScreen';
-import { DateField, FormSizesContext, SelectField, SubmitButton, TextAreaField, TextInputField, TimeField } from './FormFields';
+import { DateField, SelectField, SubmitButton, TextAreaField, TextInputField, TimeField } from './FormFields';
+import { FormScreen } from './FormScreen';
 import { CardEnd, CardHeader, CardLine, EditButton, ListCard, ViewDetailsButton } from './ListCard';
 import { AddButton } from './ListScreen';
 import { ScaledTable, type ScaledColumn } from './ScaledTable';
@@ -32,6 +33,8 @@ function holdPictures() {
 /** One part of each kind the lists, tables, details screens and forms draw, with empty texts, unseen and out of reach until the next frame. */
 export function WarmupParts() {
   const [text] = useState(() => new TextHolder());
+  // a filled field draws more than an empty one: the picked option, the clearing cross
+  const [filled] = useState(() => new TextHolder('1'));
   const [done, setDone] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -57,16 +60,16 @@ export function WarmupParts() {
       <div ref={scroller} style={{ height: 200, overflowY: 'auto' }}>
         <ScaledTable label="" columns={tableColumns} rows={tableRows} scroller={scroller} heading={{}} />
       </div>
-      <FormSizesContext.Provider value={{ captionSize: 18, gap: 17 }}>
-        <form noValidate>
-          <SelectField caption="" hint="" text={text} options={options} />
-          <DateField caption="" hint="" text={text} />
-          <TimeField caption="" hint="" text={text} />
-          <TextAreaField caption="" hint="" text={text} />
-          <TextInputField caption="" hint="" text={text} />
-          <SubmitButton busy={false}>{''}</SubmitButton>
-        </form>
-      </FormSizesContext.Provider>
+      <FormScreen appBar={null} onSubmit={nothing}>
+        <SelectField caption="" hint="" text={text} options={options} />
+        <SelectField caption="" hint="" text={filled} options={options} />
+        <DateField caption="" hint="" text={text} />
+        <DateField caption="" hint="" text={filled} />
+        <TimeField caption="" hint="" text={text} />
+        <TextAreaField caption="" hint="" text={text} />
+        <TextInputField caption="" hint="" text={text} />
+        <SubmitButton busy={false}>{''}</SubmitButton>
+      </FormScreen>
     </Box>
   );
 }
