@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { Suspense, useEffect, useState } from 'react';
 import { ScreenErrorBoundary } from '../components/ScreenError';
 import { ConnectionNote } from '../components/connectionNote';
@@ -10,7 +10,6 @@ import { introPictures } from '../features/shell/introPictures';
 import { lazyView } from '../core/lazyView';
 import { preloadUiKit } from './Page';
 import { PageStack } from './PageStack';
-import { prefetchScreensAfterSignIn } from './prefetch';
 import { preload } from './routes';
 
 // The UI kit loads beside the splash, not before it: the first screen shows at the speed of the page.
@@ -78,11 +77,23 @@ export function MyApp({ startValue }: { startValue: number | undefined }) {
       },
       { fireImmediately: true },
     );
-    const stopPrefetch = prefetchScreensAfterSignIn();
+    // once the dashboard shows after a sign-in; the prefetch's script is not on the sign-in's way
+    let stopPrefetch: (() => void) | undefined;
+    let closed = false;
+    const stopWatching = when(
+      () => navigation.currentRoute === '/DashboardPage',
+      () =>
+        void import('./prefetch').then(
+          ({ prefetchScreens }) => void (closed || (stopPrefetch = prefetchScreens())),
+          () => undefined, // the screens are then fetched as they open
+        ),
+    );
     return () => {
       stop();
       cancel?.();
-      stopPrefetch();
+      stopWatching();
+      closed = true;
+      stopPrefetch?.();
     };
   }, []);
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import type { Controller } from '../core/Controller';
-import { onItsWay, whenSettled } from '../core/idle';
+import { onItsWay } from '../core/idle';
+import { whenSettled } from '../core/settled';
 
 // how long the page's first answers may keep the warm-up waiting
 const answersMs = 5000;

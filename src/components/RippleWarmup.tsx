@@ -1,7 +1,8 @@
 import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
 import type { Controller } from '../core/Controller';
-import { onItsWay, whenSettled } from '../core/idle';
+import { onItsWay } from '../core/idle';
+import { whenSettled } from '../core/settled';
 
 // typed as its render function, it is a forwardRef component
 const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;

@@ -1,7 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './Controller';
-import { onItsWay, whenAnswered, whenSettled } from './idle';
+import { onItsWay, whenAnswered } from './idle';
+import { whenSettled } from './settled';
 
 class Counter extends Controller {}
 class Loading extends Controller {
