@@ -317,7 +317,15 @@ export default defineConfig({
     // falls back to rel="preload" where modulepreload is missing (Safari before 17). The polyfill would
     // only add its bytes to every start's first script.
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: signInChunks() } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: signInChunks(),
+        // the first script names every script it may load: seven characters tell the builds apart as well
+        // as eight, and are fewer bytes before the sign-in
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

@@ -77,7 +77,7 @@ export function summariseTrace(buffer, from, to) {
       const frame = profile.nodes.get(id);
       const next = timeDeltas[i + 1] ?? 0;
       if (!frame || profile.t < start || profile.t >= end) return;
-      const file = frame.url ? frame.url.split('/').pop().replace(/-[\w-]{8}\.js$/, '.js') : '';
+      const file = frame.url ? frame.url.split('/').pop().replace(/-[\w-]{7}\.js$/, '.js') : '';
       const name = `${frame.functionName || '(anonymous)'}${file ? ` ${file}` : ''}`;
       selfTime.set(name, (selfTime.get(name) ?? 0) + next);
     });

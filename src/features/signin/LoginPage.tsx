@@ -114,25 +114,28 @@ export const LoginPage = observer(function LoginPage() {
 });
 
 /**
- * The spinner coming and going redraws the label alone, not the button and its styles. No ripple, and
- * none mounted on the first touch: the tap that signs in spends nothing on drawing one, the press shows
- * in the colour instead.
+ * The spinner coming and going redraws the label alone, not the button and its styles. A plain button,
+ * not the kit's: no ripple to draw in the tap that signs in (the press shows in the colour), and no state
+ * of its own that the button's blur, as the dashboard covers the form, would draw again.
  */
 const LogInButton = memo(function LogInButton({ c }: { c: LoginController }) {
   return (
-    <ButtonBase
+    <Box
+      component="button"
       type="submit"
       aria-label="Log in"
-      disableRipple
-      disableTouchRipple
       sx={{
+        border: 0,
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
         width: '47vw',
         height: '14vw',
         maxWidth: 320,
         maxHeight: 96,
         borderRadius: '14px',
         bgcolor: brandOrange,
-        '&:hover, &.Mui-focusVisible': { bgcolor: '#e07010' },
+        '&:hover, &:focus-visible': { bgcolor: '#e07010' },
         '&:active': { bgcolor: '#c9650e' },
         color: '#fff',
         font: 'inherit',
@@ -141,7 +144,7 @@ const LogInButton = memo(function LogInButton({ c }: { c: LoginController }) {
       }}
     >
       <LogInLabel c={c} />
-    </ButtonBase>
+    </Box>
   );
 });
 
