@@ -1,7 +1,8 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, memo, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import calendarBanner from '../../assets/Dashbord_calender.jpg';
 import noticeIcon from '../../assets/notice_icon.png';
 import { brandOrange, darkBlue } from '../../components/colours';
@@ -28,15 +29,23 @@ const PickerDialog = lazyView(namedExport(() => import('../../components/PickerD
 
 const cell = <K extends string>(row: Row<K>, key: NoInfer<K>) => shown(row.get(key));
 
-// The screen is drawn once, with the defaults. The texts an answer changes follow the page's controller
-// themselves (`Answered`), so an answer redraws those texts alone, not the bar, the cards and the lists
-// around them; nor does the controller's coming, which this context brings to them past the rest.
-const PageController = createContext<DashboardController | undefined>(undefined);
+// The screen is drawn once, with the defaults. The texts an answer changes follow the registry's
+// controller themselves (`Answered`), so an answer redraws those texts alone, not the bar, the cards and
+// the lists around them. The controller's coming redraws nothing: it comes with the defaults' own model,
+// and the texts follow the model, not the controller.
+const answers = computed(
+  () => {
+    const c = current(DashboardController);
+    return { c, m: c?.dashboardModel ?? emptyDashboardModel };
+  },
+  // the raw rows change in the same step as the model
+  { equals: (a, b) => a.m === b.m },
+);
 
 /** What `of` reads from the page's controller, or from an empty one while there is none. */
 const Answered = observer(function Answered({ of }: { of: (c: DashboardController | undefined, m: DashboardModel) => ReactNode }) {
-  const c = useContext(PageController);
-  return of(c, c?.dashboardModel ?? emptyDashboardModel);
+  const { c, m } = answers.get();
+  return of(c, m);
 });
 
 export const DashboardPage = observer(function DashboardPage() {
@@ -86,19 +95,19 @@ export const DashboardPage = observer(function DashboardPage() {
     ),
     [drawerMounted, drawerOpen, calendarOpen, openDrawer, closeDrawer, openCalendar, closeCalendar, refresh],
   );
-  return <PageController.Provider value={c}>{screen}</PageController.Provider>;
+  return screen;
 });
 
 /** Once the page is open: the parts the next screens share, worked out ahead while it is idle. */
-function Warmups() {
-  const c = useContext(PageController);
+const Warmups = observer(function Warmups() {
+  const c = current(DashboardController);
   return c ? (
     <>
       <RippleWarmup page={c} />
       <PartsWarmup page={c} />
     </>
   ) : null;
-}
+});
 
 // The notice strip's height; large text makes its line, and with it the strip, taller. The picture takes
 // its share of this height, not of the strip's: a share of a grown box would not resolve, and it would
