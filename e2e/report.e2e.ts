@@ -1,4 +1,5 @@
 import { expect, expectAccessible, onDashboard, openTile, pick, test } from './fixtures';
+import { largeText } from './layout';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -92,5 +93,21 @@ test.describe('the report on a 320 px phone', () => {
       expect(seen.background, `the heading of ${name}`).toBe('rgb(232, 232, 232)');
     }
     await page.screenshot({ path: test.info().outputPath('report-scrolled.png') });
+  });
+
+  test('at 200 % text the day field takes a row of its own: the date and the department stay whole', async ({ page }) => {
+    await onDashboard(page);
+    await largeText(page);
+    await openTile(page, 'Report');
+    await pick(page, 'Date', 14);
+    const field = page.getByRole('textbox', { name: 'Date' });
+    await expect(field).toHaveValue('2026-12-14');
+    expect(await field.evaluate((input: HTMLInputElement) => input.scrollWidth - input.clientWidth)).toBeLessThanOrEqual(0);
+    // the department's one word on one line
+    const department = page.getByText('Engineering', { exact: true });
+    expect(await department.evaluate((el) => Math.round(el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight)))).toBe(1);
+    const [name, day] = await Promise.all([department.boundingBox(), field.boundingBox()]);
+    expect(day!.y).toBeGreaterThan(name!.y + name!.height);
+    await page.screenshot({ path: test.info().outputPath('report-large-text.png') });
   });
 });

@@ -31,7 +31,10 @@ export const PillDateField = observer(function PillDateField({ label, hint, text
       onChange={(value) => text.setSoon(value, () => onChange?.(value))}
       clearWhileFocused
       startAdornment={icon}
-      inputProps={{ 'aria-label': label, style: { textAlign: 'center' } }}
+      // At its narrowest as wide as a day's characters at the phone's text size (a width in em or ch would
+      // not follow Android's font scale): a row that holds the field beside something else wraps before
+      // the day is cut.
+      inputProps={{ 'aria-label': label, size: 8, style: { textAlign: 'center', width: 'auto', flexGrow: 1 } }}
       sx={{
         bgcolor: lightGrey,
         borderRadius: '50px',

@@ -46,12 +46,14 @@ export const ReportPage = takes(ReportController, observer(function ReportPage()
   const profile = signedInProfile();
   return (
     <Screen appBar={<UserAppBar title="Report" />} layout="fill" padding="12px">
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* Two halves, each at least as wide as its longest word and the day: where the phone's text is too
+          large for both in a row, the field takes a row of its own. A word wider than the screen breaks. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
+        <Box sx={{ flex: '1 1 0', maxWidth: '100%' }}>
           <Typography sx={{ ...captionSx, fontWeight: 700 }}>Department</Typography>
-          <Typography sx={{ overflowWrap: 'anywhere' }}>{shown(profile?.department)}</Typography>
+          <Typography sx={{ overflowWrap: 'break-word' }}>{shown(profile?.department)}</Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 0', maxWidth: '100%' }}>
           <PillDateField label="Date" hint="Select date" text={c.date} pattern="formDate" />
         </Box>
       </Box>
