@@ -239,13 +239,20 @@ const paintOf = (page) =>
       ),
   );
 
-async function measureReference(browser, url) {
+async function loadReference(browser, url) {
   const { context, page } = await phonePage(browser);
   await page.goto(`${url}/reference/`);
   const firstPaint = await paintOf(page);
   const load = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
   await context.close();
   return { firstPaint, load };
+}
+
+/** The static page, loaded three times, each in a cold context: the median of each figure, so that one slow load does not move every ratio of its run. */
+async function measureReference(browser, url) {
+  const loads = [];
+  for (let i = 0; i < 3; i++) loads.push(await loadReference(browser, url));
+  return { firstPaint: median(loads.map((l) => l.firstPaint)), load: median(loads.map((l) => l.load)) };
 }
 
 /** Scrolls the list to its end in equal steps, one a frame; the figure is the mean time a frame took. */
