@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDecimal, JsonError, arrayAt, decodeJson, decodeJsonExactly, encodeJson, isObject, textOf, typedAt } from './json';
+import { JsonDecimal, JsonError, arrayAt, decodeJson, decodeJsonExactly, encodeJson, isObject, textOf } from './json';
+import { typedAt } from './records';
 
 // decodeJson takes a JSON.parse shortcut for answers without decimals; every case runs through it and
 // through the exact parser alone, so the two cannot drift apart

@@ -295,35 +295,3 @@ class Parser {
     return BigInt(written);
   }
 }
-
-// Typed records read each key as one JSON type; a value of another type fails the whole record,
-// so 12.0 under an integer key is refused like 12.5, and 3 under a decimal key like "3".
-export interface KindTypes {
-  int: number | bigint;
-  decimal: JsonDecimal;
-  number: JsonNumber;
-  text: string;
-  bool: boolean;
-  object: JsonObject;
-  array: JsonValue[];
-}
-
-export type JsonKind = keyof KindTypes;
-
-const kinds: { [K in JsonKind]: (v: JsonValue) => boolean } = {
-  int: (v) => typeof v === 'number' || typeof v === 'bigint',
-  decimal: (v) => v instanceof JsonDecimal,
-  number: (v) => typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonDecimal,
-  text: (v) => typeof v === 'string',
-  bool: (v) => typeof v === 'boolean',
-  object: (v) => isObject(v),
-  array: (v) => Array.isArray(v),
-};
-
-/** The value under `key` as `kind`; undefined when absent or null, a JsonError when of another type. */
-export function typedAt<K extends JsonKind>(record: JsonObject, key: string, kind: K): KindTypes[K] | undefined {
-  const value = record.get(key);
-  if (value === undefined || value === null) return undefined;
-  if (!kinds[kind](value)) throw new JsonError(`"${key}" is not of the type ${kind}: ${textOf(value)}`);
-  return value as KindTypes[K];
-}

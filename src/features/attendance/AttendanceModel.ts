@@ -1,7 +1,7 @@
 import { amber, cyan, green, orange, red } from '../../components/colours';
 import { statusTable } from '../../components/statusTable';
-import { objectOf, typedAt, type JsonObject } from '../../core/json';
-import { readRecord, writeRecord, type RecordOf } from '../../core/records';
+import { objectOf, type JsonObject } from '../../core/json';
+import { readRecord, typedAt, writeRecord, type RecordOf } from '../../core/records';
 
 // One row's keys in their order; the JSON form keeps it.
 const attendancesFields = { Id: 'int', InTime: 'text', OutTime: 'text', Status: 'text', Date: 'text' } as const;

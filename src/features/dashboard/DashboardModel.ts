@@ -1,5 +1,5 @@
-import { objectOf, typedAt, type JsonNumber, type JsonObject } from '../../core/json';
-import { readRecord, writeRecord, type RecordOf } from '../../core/records';
+import { objectOf, type JsonNumber, type JsonObject } from '../../core/json';
+import { readRecord, typedAt, writeRecord, type RecordOf } from '../../core/records';
 
 const inTimeFields = { clock_in: 'text' } as const;
 const outTimeFields = { clock_out: 'text' } as const;
