@@ -2,7 +2,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../core/navigation';
-import { isRegistered } from '../../core/registry';
+import { act } from 'react';
+import { deleteAll, isRegistered } from '../../core/registry';
 import type { MemoryPlatform } from '../../platform/memory';
 import { testDevice } from '../../testing/device';
 import { storeSignIn } from '../../testing/stores';
@@ -66,6 +67,20 @@ describe('the dashboard', () => {
     expect(holidays.map((row) => row.textContent)).toEqual(['Christmas DayFri, 25 Dec 2026']);
     const birthdays = within(screen.getByRole('list', { name: 'Birthday in this month' })).getAllByRole('listitem');
     expect(birthdays.map((row) => row.textContent)).toEqual(['LenaBrandt', 'Chloe']);
+  });
+
+  it('keeps its answer while its page closes under the sign-in form, and shows the defaults once drawn afresh', async () => {
+    dashboard = json({ inTime: { clock_in: '09:05 AM' }, birthdayThisMonth: [], holidayThisMonth: [{ occasion: 'Christmas Day', holiday: 'Fri, 25 Dec 2026' }] });
+    const page = render(<DashboardPage />);
+    expect(await screen.findByText('09:05 AM')).toBeVisible();
+    act(() => deleteAll()); // sign-out
+    expect(screen.getByText('09:05 AM')).toBeVisible();
+    expect(screen.getByText('Christmas Day')).toBeVisible();
+    page.unmount();
+    await refuseConnections();
+    render(<DashboardPage />);
+    expect(screen.getByText('00:00 AM')).toBeVisible();
+    expect(screen.queryByText('Christmas Day')).toBeNull();
   });
 
   it('opens each feature from its tile', async () => {

@@ -42,9 +42,15 @@ const answers = computed(
   { equals: (a, b) => a.m === b.m },
 );
 
-/** What `of` reads from the page's controller, or from an empty one while there is none. */
+/**
+ * What `of` reads from the registry's controller, or from an empty one while there is none. After the
+ * sign-out, while the page closes under the sign-in form as that comes in, it keeps what it showed.
+ */
 const Answered = observer(function Answered({ of }: { of: (c: DashboardController | undefined, m: DashboardModel) => ReactNode }) {
-  const { c, m } = answers.get();
+  const live = answers.get();
+  const [kept, setKept] = useState(live);
+  if (live.c && kept !== live) setKept(live);
+  const { c, m } = live.c ? live : kept;
   return of(c, m);
 });
 
