@@ -320,8 +320,9 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: signInChunks(),
-        // the first script names every script it may load: seven characters tell the builds apart as well
-        // as eight, and are fewer bytes before the sign-in
+        // The first script names every script it may load: seven characters tell the builds apart as well
+        // as eight, in fewer bytes before the sign-in. Seven is the fewest the build takes for this many
+        // scripts; with many more it stops and names the length it needs.
         entryFileNames: 'assets/[name]-[hash:7].js',
         chunkFileNames: 'assets/[name]-[hash:7].js',
       },
