@@ -10,6 +10,7 @@ import notification from '../../assets/notification.png';
 import salary from '../../assets/salary.png';
 import team from '../../assets/team.png';
 import { darkBlue } from '../../components/colours';
+import { InkStyles, startInk } from '../../components/ink';
 import { navigation } from '../../core/navigation';
 import { pressed } from '../../core/press';
 
@@ -25,14 +26,24 @@ const tiles = [
   { label: 'Report', picture: team, route: '/ReportPage' },
 ] as const;
 
-/** The dashboard's strip of feature tiles, scrolling sideways; the same whatever the dashboard's answer says. */
+/**
+ * The dashboard's strip of feature tiles, scrolling sideways; the same whatever the dashboard's answer says.
+ * A tile's press draws its ink with the browser alone: the tap that opens a screen leaves the main thread
+ * to the screen's answer.
+ */
 export const HorizontalListView = memo(function HorizontalListView() {
   return (
     <Box component="nav" aria-label="Features" sx={{ height: '100%', display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
+      <InkStyles />
       {tiles.map((tile) => (
         <Card key={tile.route} elevation={5} sx={{ flex: 'none', m: '10px', borderRadius: '12px' }}>
           <ButtonBase
-            onPointerDown={() => pressed(tile.route)}
+            disableRipple
+            disableTouchRipple
+            onPointerDown={(e) => {
+              pressed(tile.route);
+              startInk(e);
+            }}
             onClick={() => navigation.open(tile.route)}
             sx={{ height: '100%', px: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '6px' }}
           >
