@@ -5,6 +5,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale/en-US';
 import { useState, type MouseEvent } from 'react';
 import { firstPickableDay, lastPickableDay } from '../core/dates';
+import { inked } from './ink';
 
 export interface CalendarPanelProps {
   initial: Date;
@@ -31,10 +32,10 @@ export function CalendarPanel({ initial, onAccept, onCancel }: CalendarPanelProp
         slotProps={{ actionBar: { actions: [] } }}
       />
       <DialogActions>
-        <Button onMouseDown={keepFocus} onClick={onCancel}>
+        <Button {...inked} onMouseDown={keepFocus} onClick={onCancel}>
           Cancel
         </Button>
-        <Button onMouseDown={keepFocus} onClick={() => onAccept(day)}>
+        <Button {...inked} onMouseDown={keepFocus} onClick={() => onAccept(day)}>
           OK
         </Button>
       </DialogActions>

@@ -3,6 +3,7 @@ import type { FormEvent, ReactNode, RefObject } from 'react';
 import { EmptyState } from './EmptyState';
 import { LoadingView } from './LoadingView';
 import { PullToRefresh } from './PullToRefresh';
+import { InkStyles } from './ink';
 
 interface ScreenOptions {
   /** the screen's bar: `FeatureAppBar`, or the user app bar with the employee's avatar */
@@ -47,6 +48,7 @@ export function Screen({ appBar, background = '#fff', layout = 'scroll', padding
   return (
     // positioned, so that a floating button over the column stands against the screen's corner
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: background, overflowY: layout === 'page' ? 'auto' : undefined }}>
+      <InkStyles />
       {appBar}
       {layout === 'page' ? (
         content

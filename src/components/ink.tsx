@@ -3,7 +3,8 @@ import type { PointerEvent } from 'react';
 // The kit's ripple, drawn by the browser alone: a circle grows from where the finger came down and fades
 // once it lifts. The kit draws its ripple with React, mounting it at a button's first press and drawing it
 // again at each step of the press, all of it in the tap's own tasks; this is one element added and one
-// class set. The sheet stands in the page from the first drawing (`InkStyles`), so a tap adds no rule.
+// class set. The sheet stands in every screen from its first drawing (`InkStyles`, drawn by `Screen`), so a
+// tap adds no rule.
 const styles = `
 .hrms-ink { position: absolute; inset: 0; overflow: hidden; border-radius: inherit; pointer-events: none; }
 .hrms-ink.out { animation: hrms-ink-out 550ms cubic-bezier(0.4, 0, 0.2, 1) forwards; }
@@ -58,3 +59,9 @@ export function startInk(e: PointerEvent<HTMLElement>) {
   };
   for (const type of ends) host.addEventListener(type, end);
 }
+
+/**
+ * A kit button's props for the ink in place of its ripple, on the presses that open a screen or hand it its
+ * answer: the tap's tasks are then the screen's.
+ */
+export const inked = { disableRipple: true, disableTouchRipple: true, onPointerDown: startInk } as const;

@@ -10,7 +10,7 @@ import notification from '../../assets/notification.png';
 import salary from '../../assets/salary.png';
 import team from '../../assets/team.png';
 import { darkBlue } from '../../components/colours';
-import { InkStyles, startInk } from '../../components/ink';
+import { startInk } from '../../components/ink';
 import { navigation } from '../../core/navigation';
 import { pressed } from '../../core/press';
 
@@ -34,7 +34,6 @@ const tiles = [
 export const HorizontalListView = memo(function HorizontalListView() {
   return (
     <Box component="nav" aria-label="Features" sx={{ height: '100%', display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
-      <InkStyles />
       {tiles.map((tile) => (
         <Card key={tile.route} elevation={5} sx={{ flex: 'none', m: '10px', borderRadius: '12px' }}>
           <ButtonBase

@@ -9,6 +9,7 @@ import { navigation } from '../../core/navigation';
 import { takes, useController } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
 import { LeaveController, type LeaveBalance } from './LeaveController';
+import { inked } from '../../components/ink';
 
 /** The ring's share of "completePercent"; a missing or non-numeric value draws an empty ring. */
 function shareOf(percent: JsonValue | undefined): number {
@@ -68,7 +69,7 @@ function BalanceCard({ balance }: { balance: LeaveBalance }) {
             <p className="hrms-balance-complete">Complete</p>
           </PercentRing>
         </div>
-        <ButtonBase onClick={openList} sx={figuresSx}>
+        <ButtonBase {...inked} onClick={openList} sx={figuresSx}>
           <div style={{ minWidth: 0 }}>
             <p className="hrms-balance-name">{shown(balance.get('leaveName'))}</p>
             <DaysLine label="Leave Quota" days={balance.get('leaveQuota')} />
@@ -77,7 +78,7 @@ function BalanceCard({ balance }: { balance: LeaveBalance }) {
           </div>
         </ButtonBase>
       </div>
-      <ButtonBase onClick={openList} sx={linkSx}>
+      <ButtonBase {...inked} onClick={openList} sx={linkSx}>
         View All leaves
       </ButtonBase>
     </div>
