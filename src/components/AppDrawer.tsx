@@ -13,6 +13,7 @@ import { PickerDialog } from './PickerDialog';
 import { brandOrange } from './colours';
 import { useInertBehind } from './inertBehind';
 import { LogoutDialog } from './LogoutDialog';
+import { inked, startInk } from './ink';
 
 type DrawerAction = 'profile' | 'calendar' | 'logout';
 
@@ -228,7 +229,15 @@ const DrawerContent = memo(function DrawerContent({ profile, entries, expanded, 
                   <List disablePadding>
                     {entry.entries.map((sub) => (
                       <li key={sub.route}>
-                        <ListItemButton sx={{ pl: '50px' }} onPointerDown={() => pressed(sub.route)} onClick={() => navigation.open(sub.route)}>
+                        <ListItemButton
+                          {...inked}
+                          sx={{ pl: '50px' }}
+                          onPointerDown={(e) => {
+                            pressed(sub.route);
+                            startInk(e);
+                          }}
+                          onClick={() => navigation.open(sub.route)}
+                        >
                           <ListItemText primary={sub.title} slotProps={{ primary: { sx: { color: brandOrange, fontWeight: 700 } } }} />
                         </ListItemButton>
                       </li>
@@ -238,7 +247,11 @@ const DrawerContent = memo(function DrawerContent({ profile, entries, expanded, 
               </>
             ) : (
               <ListItemButton
-                onPointerDown={entry.kind === 'route' ? () => pressed(entry.route) : undefined}
+                {...inked}
+                onPointerDown={(e) => {
+                  if (entry.kind === 'route') pressed(entry.route);
+                  startInk(e);
+                }}
                 onClick={() => (entry.kind === 'route' ? navigation.open(entry.route) : onAct(entry.action))}
               >
                 <EntryIcon>{entry.icon}</EntryIcon>

@@ -4,6 +4,7 @@ import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { darkOrange, orange } from './colours';
 import { bodyFont } from './fonts';
+import { inked } from './ink';
 
 /** A card's height as a share of the screen below a standard app bar of 56. */
 export const cardHeight = (share: number) => `calc((100vh - 56px) * ${share})`;
@@ -117,6 +118,7 @@ export function EditButton({ onClick }: { onClick: () => void }) {
 function RoundButton({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (
     <IconButton
+      {...inked}
       aria-label={label}
       onClick={onClick}
       sx={{ width: 44, height: 44, flex: 'none', m: '-4px', p: '4px', backgroundClip: 'content-box', bgcolor: orange, color: '#fff', '&:hover': { bgcolor: darkOrange } }}

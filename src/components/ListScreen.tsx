@@ -3,6 +3,7 @@ import { Box, Fab } from '@mui/material';
 import type { Key, ReactNode } from 'react';
 import { lightGrey, orange } from './colours';
 import { Screen } from './Screen';
+import { inked } from './ink';
 
 export interface ListScreenProps<T> {
   appBar: ReactNode;
@@ -36,6 +37,7 @@ export function ListScreen<T>({ appBar, loading, items, onRefresh, renderItem, i
 export function AddButton({ onClick, elevation }: { onClick: () => void; elevation: number }) {
   return (
     <Fab
+      {...inked}
       aria-label="Add"
       onClick={onClick}
       sx={{
