@@ -1,7 +1,5 @@
 // English only: the latin faces are all the app needs, and they keep the blocking CSS tiny
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
+import './fonts.css';
 import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { applyConfig, ConfigError, loadConfig } from '../core/config';
