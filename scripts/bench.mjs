@@ -102,8 +102,16 @@ function instrument({ clockIn, splashMs }) {
       return ![...document.querySelectorAll(loading)].some(visible);
     },
   };
-  // Each watched state is checked once a frame; its mark is the task after that frame, when it has been painted.
+  // Each watched state is checked once a frame; its mark is the first task after that frame, when it has
+  // been painted. The task is posted at the scheduler's highest priority, so that the app's own tasks queued
+  // for after the frame (a focus to move, an image's load) do not come between the paint and the mark.
   const watching = new Set(['splash']);
+  const afterFrame = (task) => {
+    if (window.scheduler?.postTask) return void window.scheduler.postTask(task, { priority: 'user-blocking' });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = task;
+    channel.port2.postMessage(0);
+  };
   const frame = () => {
     bench.frames++;
     for (const name of watching) {
@@ -111,12 +119,10 @@ function instrument({ clockIn, splashMs }) {
       watching.delete(name);
       const seen = performance.now();
       const frames = bench.frames;
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      afterFrame(() => {
         bench.marks[name] = { seen, frames, painted: performance.now() };
         if (bench.traced) performance.mark(`bench:${name}`);
-      };
-      channel.port2.postMessage(0);
+      });
     }
     if (watching.size) requestAnimationFrame(frame);
   };
