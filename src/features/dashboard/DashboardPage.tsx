@@ -14,6 +14,7 @@ import { shown, type Row } from '../../core/json';
 import { lazyView } from '../../core/lazyView';
 import { namedExport } from '../../core/namedExport';
 import { current } from '../../core/registry';
+import { useKept } from '../../core/useKept';
 import { whenSettled } from '../../core/settled';
 import { useControllerOnceOpened } from '../../core/useController';
 import { UserAppBar } from '../profile/UserAppBar';
@@ -48,9 +49,7 @@ const answers = computed(
  */
 const Answered = observer(function Answered({ of }: { of: (c: DashboardController | undefined, m: DashboardModel) => ReactNode }) {
   const live = answers.get();
-  const [kept, setKept] = useState(live);
-  if (live.c && kept !== live) setKept(live);
-  const { c, m } = live.c ? live : kept;
+  const { c, m } = useKept(live, live.c !== undefined);
   return of(c, m);
 });
 

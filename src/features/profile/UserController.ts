@@ -1,8 +1,8 @@
 import { makeObservable, observableRef } from 'mobx';
-import { useState } from 'react';
 import { FeatureController, type SignInRecordSource } from '../../core/FeatureController';
 import { decodeJson, JsonError, objectOf } from '../../core/json';
 import { current } from '../../core/registry';
+import { useKept } from '../../core/useKept';
 import { localData } from '../../platform/localData';
 import { RemoteServices } from '../../services/RemoteServices';
 import { emptyUserModel, userModelFromJson, type Profile, type UserModel } from './UserModel';
@@ -48,10 +48,7 @@ export function signedInProfile(): Profile | undefined {
  */
 export function useSignedInProfile(): Profile | undefined {
   const live = current(UserController);
-  const profile = live?.userModel.profile;
-  const [kept, setKept] = useState(profile);
-  if (live && kept !== profile) setKept(profile);
-  return live ? profile : kept;
+  return useKept(live?.userModel.profile, live !== undefined);
 }
 
 /** An id of the signed-in employee's profile as sent; fails, so nothing is sent, while the profile has none. */
